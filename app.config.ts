@@ -1,0 +1,44 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { resolveBuildSettings } from './src/config/build_settings';
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = resolveBuildSettings(process.env);
+  const googleServicesFile = process.env.GOOGLE_SERVICES_FILE;
+  return {
+    ...config,
+    name: 'Vellora Delivery Boy',
+    slug: 'vellora-rider',
+    scheme: 'vellora-rider',
+    version: '1.0.0',
+    orientation: 'portrait',
+    platforms: ['android', 'web'],
+    userInterfaceStyle: 'light',
+    icon: './assets/Png/rider logo.png',
+    backgroundColor: '#F8F9FB',
+    android: {
+      package: 'com.vellora.rider',
+      allowBackup: false,
+      googleServicesFile,
+      permissions: [
+        'android.permission.INTERNET',
+        'android.permission.POST_NOTIFICATIONS',
+        'android.permission.CALL_PHONE',
+      ],
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
+    },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/Png/rider logo.png' },
+    plugins: [
+      'expo-font',
+      'expo-secure-store',
+      '@react-native-firebase/app',
+      ['onesignal-expo-plugin', { mode: 'production' }],
+      ['./plugins/with-phone-build', { pushAppId: settings.pushAppId, googleServicesFile }],
+    ],
+    extra: { settings },
+  };
+};

@@ -1,0 +1,27 @@
+/** Two projects: the app under the Android preset, the reference backend under plain Node. */
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
+      setupFiles: ['<rootDir>/test/setup_platform.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup_after_env.ts'],
+      moduleNameMapper: {
+        '\\.svg$': '<rootDir>/test/svg_stub.tsx',
+        // Platform SDKs never load in tests: every src/platform module resolves to its plain stand-in.
+        '^(?:\\.{1,2}/)+(?:src/)?platform/(key_value_store|firebase|push|permissions|dialer|app_exit)$':
+          '<rootDir>/src/platform/$1.ts',
+      },
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|react-native-tab-view|react-native-pager-view|lottie-react-native|@lottiefiles/.*))',
+      ],
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+  ],
+};

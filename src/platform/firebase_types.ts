@@ -1,0 +1,1 @@
+export type MessagingPermission = 'authorized' | 'provisional' | 'not-granted';

@@ -1,0 +1,40 @@
+// The web build has no push service: this keeps what the app asked of it,
+// so that the web build runs the same start-up and tests can read the tags.
+const state = {
+  verbose: false,
+  appId: undefined as string | undefined,
+  tags: new Map<string, string>(),
+  permissionAnswer: undefined as boolean | undefined,
+};
+
+export function setPushLogLevelVerbose(): void {
+  state.verbose = true;
+}
+
+export function initializePush(appId: string): void {
+  state.appId = appId;
+}
+
+export async function requestPushPermission(_fallbackToSettings: boolean): Promise<boolean> {
+  if (state.permissionAnswer !== undefined) return state.permissionAnswer;
+  return typeof Notification !== 'undefined' && Notification.permission === 'granted';
+}
+
+export function setPushTag(key: string, value: string): void {
+  state.tags.set(key, value);
+}
+
+export function removePushTag(key: string): void {
+  state.tags.delete(key);
+}
+
+export function readPushStateForTests(): Readonly<typeof state> {
+  return state;
+}
+
+export function resetPushForTests(permissionAnswer?: boolean): void {
+  state.verbose = false;
+  state.appId = undefined;
+  state.tags.clear();
+  state.permissionAnswer = permissionAnswer;
+}

@@ -1,0 +1,47 @@
+import { StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+const TOAST_MS = 2500;
+const SNACK_MS = 2000;
+
+/** A short message near the bottom of the screen: the app's way to tell of a failure. */
+export function showToast(message: string): void {
+  Toast.show({ type: 'toast', text1: message, position: 'bottom', visibilityTime: TOAST_MS });
+}
+
+/** A bar along the bottom edge, for hints about the app itself ("Press back again to exit"). */
+export function showSnackBar(message: string): void {
+  Toast.show({ type: 'snack', text1: message, position: 'bottom', visibilityTime: SNACK_MS, bottomOffset: 0 });
+}
+
+const config: ToastConfig = {
+  toast: ({ text1 }) => (
+    <View style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <Text style={styles.toastText}>{text1}</Text>
+    </View>
+  ),
+  snack: ({ text1 }) => (
+    <View style={styles.snack} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <Text style={styles.snackText}>{text1}</Text>
+    </View>
+  ),
+};
+
+/** Mounted once above every screen. */
+export function ToastHost() {
+  return <Toast config={config} />;
+}
+
+const styles = StyleSheet.create({
+  toast: {
+    maxWidth: '86%',
+    backgroundColor: '#323232',
+    borderRadius: 24,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    marginBottom: 24,
+  },
+  toastText: { color: '#FFFFFF', fontSize: 14, fontFamily: 'Manrope_600SemiBold', textAlign: 'center' },
+  snack: { alignSelf: 'stretch', backgroundColor: '#323232', paddingHorizontal: 24, paddingVertical: 14 },
+  snackText: { color: '#FFFFFF', fontSize: 14, fontFamily: 'Manrope_500Medium' },
+});

@@ -1,0 +1,4 @@
+import './reset_platform';
+
+// Debug lines are read through readDebugLog(); keep the test output quiet.
+jest.spyOn(console, 'log').mockImplementation(() => undefined);
