@@ -4,7 +4,7 @@ const state = {
   verbose: false,
   appId: undefined as string | undefined,
   tags: new Map<string, string>(),
-  permissionAnswer: undefined as boolean | undefined,
+  permissionAnswer: undefined as boolean | Promise<boolean> | undefined,
 };
 
 export function setPushLogLevelVerbose(): void {
@@ -32,7 +32,8 @@ export function readPushStateForTests(): Readonly<typeof state> {
   return state;
 }
 
-export function resetPushForTests(permissionAnswer?: boolean): void {
+/** `permissionAnswer` may be a promise that the test settles later. */
+export function resetPushForTests(permissionAnswer?: boolean | Promise<boolean>): void {
   state.verbose = false;
   state.appId = undefined;
   state.tags.clear();

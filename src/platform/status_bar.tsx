@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 
-/** Transparent bar with dark icons; pages reach under it. */
+/** Dark icons on a transparent bar (the app draws edge to edge, so pages reach under it). */
 export function AppStatusBar() {
-  return <StatusBar style="dark" translucent backgroundColor="transparent" />;
+  return <StatusBar style="dark" />;
 }

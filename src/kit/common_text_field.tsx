@@ -1,0 +1,92 @@
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { kitMainTextColor } from './color_provider';
+import { fontFamily } from './fonts';
+import { palette, withOpacity } from './palette';
+
+/** What the screen holds for a field: its text and the way to change it. */
+export interface TextHolder {
+  text: string;
+  setText: (text: string) => void;
+}
+
+export type FieldKeyboard = 'number' | 'phone' | 'email' | 'multiline' | 'visiblePassword' | 'text';
+
+const KEYBOARDS: Record<FieldKeyboard, KeyboardTypeOptions> = {
+  number: 'number-pad',
+  phone: 'phone-pad',
+  email: 'email-address',
+  multiline: 'default',
+  visiblePassword: 'visible-password',
+  text: 'default',
+};
+
+export interface CommonTextFieldProps {
+  controller: TextHolder;
+  keyboardType: FieldKeyboard;
+  hintText?: string;
+  maxLines?: number;
+  obscureText?: boolean;
+  prefixIcon?: ReactNode;
+  suffixIcon?: ReactNode;
+  /** The field's name for screen readers (the visible label above it). */
+  accessibilityLabel?: string;
+}
+
+/** One input field; it checks nothing: screens check the text when they use it. */
+export function CommonTextField({
+  controller,
+  keyboardType,
+  hintText,
+  maxLines = 1,
+  obscureText = false,
+  prefixIcon,
+  suffixIcon,
+  accessibilityLabel,
+}: CommonTextFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const multiline = maxLines > 1;
+  return (
+    <View style={[styles.field, focused ? styles.focused : styles.unfocused]}>
+      {prefixIcon ? <View style={styles.prefix}>{prefixIcon}</View> : null}
+      <TextInput
+        value={controller.text}
+        onChangeText={controller.setText}
+        keyboardType={KEYBOARDS[keyboardType]}
+        placeholder={hintText}
+        placeholderTextColor={withOpacity(palette.secondaryText, 60)}
+        secureTextEntry={obscureText}
+        multiline={multiline}
+        numberOfLines={maxLines}
+        autoCapitalize="none"
+        autoCorrect={false}
+        accessibilityLabel={accessibilityLabel ?? hintText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[
+          styles.input,
+          { color: kitMainTextColor(), fontFamily: fontFamily(controller.text ? 600 : 500) },
+          multiline ? { minHeight: maxLines * 20, textAlignVertical: 'top' } : null,
+        ]}
+      />
+      {suffixIcon ? <View style={styles.suffix}>{suffixIcon}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.page,
+    borderRadius: 16,
+    paddingHorizontal: 20,
+    marginBottom: 16,
+  },
+  unfocused: { borderWidth: 1, borderColor: withOpacity(palette.fieldBorder, 10) },
+  focused: { borderWidth: 1.5, borderColor: withOpacity(palette.accent, 50) },
+  input: { flex: 1, fontSize: 14, paddingVertical: 16, outlineWidth: 0 },
+  prefix: { marginRight: 12 },
+  suffix: { marginLeft: 12 },
+});

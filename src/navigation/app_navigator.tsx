@@ -1,0 +1,73 @@
+import { CommonActions } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { palette } from '../kit/palette';
+import { BottomBar } from '../screens/bottom_bar/bottom_bar';
+import { SplashScreen } from '../screens/splash/splash_screen';
+import { DetailScreen } from '../screens/detail/detail_screen';
+import { RegularOrderDetailScreen } from '../screens/detail/regular_order_detail_screen';
+import { LoginScreen } from '../screens/login/login_screen';
+import { EditProfile } from '../screens/profile/edit_profile';
+import { SubscriptionScreen } from '../screens/order_lists/subscription_screen';
+import { navigationRef, transitionFor } from './moves';
+import type { RootRoutes, Transition } from './routes';
+import { ScreenErrorBoundary } from './screen_error_boundary';
+
+const Stack = createNativeStackNavigator<RootRoutes>();
+
+const ANIMATION: Record<Transition, Pick<NativeStackNavigationOptions, 'animation' | 'animationDuration'>> = {
+  fade: { animation: 'fade', animationDuration: 600 },
+  quickFade: { animation: 'fade', animationDuration: 100 },
+  none: { animation: 'none' },
+};
+
+function leaveFailedScreen(): void {
+  if (!navigationRef.isReady()) return;
+  if (navigationRef.canGoBack()) navigationRef.goBack();
+  else navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Splash' }] }));
+}
+
+function guarded<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  function GuardedScreen(props: P) {
+    return (
+      <ScreenErrorBoundary onLeave={leaveFailedScreen} leaveText="Go back">
+        <Screen {...props} />
+      </ScreenErrorBoundary>
+    );
+  }
+  GuardedScreen.displayName = `Guarded(${Screen.displayName ?? Screen.name})`;
+  return GuardedScreen;
+}
+
+// Every screen sits behind its own error boundary; wrapped once, so a redraw never remounts them.
+const screens = {
+  Splash: guarded(SplashScreen),
+  Login: guarded(LoginScreen),
+  Main: guarded(BottomBar),
+  RegularOrderDetail: guarded(RegularOrderDetailScreen),
+  SubscriptionDetail: guarded(DetailScreen),
+  EditProfile: guarded(EditProfile),
+  SubscriptionList: guarded(SubscriptionScreen),
+};
+
+export function AppNavigator() {
+  return (
+    <Stack.Navigator
+      initialRouteName="Splash"
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        contentStyle: { backgroundColor: palette.page },
+        ...ANIMATION[transitionFor(route.key)],
+      })}
+    >
+      <Stack.Screen name="Splash" component={screens.Splash} />
+      <Stack.Screen name="Login" component={screens.Login} />
+      <Stack.Screen name="Main" component={screens.Main} />
+      <Stack.Screen name="RegularOrderDetail" component={screens.RegularOrderDetail} />
+      <Stack.Screen name="SubscriptionDetail" component={screens.SubscriptionDetail} />
+      <Stack.Screen name="EditProfile" component={screens.EditProfile} />
+      <Stack.Screen name="SubscriptionList" component={screens.SubscriptionList} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,55 @@
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+import type { RootRoutes, RouteName, Transition } from './routes';
+
+export const navigationRef = createNavigationContainerRef<RootRoutes>();
+
+// The transition rides along with the route, so the stack can read it when the screen appears.
+const transitions = new Map<string, Transition>();
+let pendingTransition: Transition = 'fade';
+
+/** The transition the next screen that appears should use (read by the stack's options). */
+export function transitionFor(routeKey: string): Transition {
+  const known = transitions.get(routeKey);
+  if (known) return known;
+  transitions.set(routeKey, pendingTransition);
+  return pendingTransition;
+}
+
+function whenReady(move: () => void): void {
+  if (navigationRef.isReady()) move();
+}
+
+/**
+ * A root move: the new screen becomes the only one on the stack. Nothing ever
+ * goes back to the screen it replaces, so keeping that one alive would only
+ * keep its lists loading behind the new one.
+ */
+export function openRoot<Name extends 'Login' | 'Main'>(
+  name: Name,
+  params: RootRoutes[Name],
+  transition: Transition,
+): void {
+  whenReady(() => {
+    pendingTransition = transition;
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+  });
+}
+
+/** A new main screen on the given tab (0 Subscription, 1 Orders, 2 Notification, 3 Profile). */
+export function openMain(initialIndex: number, transition: Transition): void {
+  openRoot('Main', { initialIndex }, transition);
+}
+
+export function pushScreen<Name extends RouteName>(name: Name, params: RootRoutes[Name], transition: Transition = 'fade'): void {
+  whenReady(() => {
+    pendingTransition = transition;
+    navigationRef.dispatch(StackActions.push(name, params));
+  });
+}
+
+export function goBack(): void {
+  whenReady(() => {
+    if (navigationRef.canGoBack()) navigationRef.goBack();
+  });
+}

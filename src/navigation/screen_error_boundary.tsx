@@ -1,0 +1,56 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CommonButton } from '../kit/common_button';
+import { CommonText } from '../kit/common_text';
+import { palette } from '../kit/palette';
+import { debugLog } from '../platform/debug_log';
+
+interface Props {
+  children: ReactNode;
+  /** Where the rider goes from the fallback. */
+  onLeave: () => void;
+  leaveText: string;
+}
+
+/** A screen that fails to draw shows a plain page with a way out, never a closed app. */
+export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    debugLog(`Screen failed to draw: ${error.message}${info.componentStack ?? ''}`);
+  }
+
+  private leave = () => {
+    this.setState({ failed: false });
+    this.props.onLeave();
+  };
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.page}>
+        <CommonText text="Something went wrong" fontSize={18} fontWeight={800} textAlign="center" />
+        <View style={styles.gap} />
+        <CommonText
+          text="This page could not be shown."
+          color={palette.secondaryText}
+          fontSize={14}
+          maxLines={3}
+          textAlign="center"
+        />
+        <View style={styles.gap} />
+        <CommonButton onPressed={this.leave} text={this.props.leaveText} width={220} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: palette.page },
+  gap: { height: 16 },
+});

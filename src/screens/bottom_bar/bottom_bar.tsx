@@ -1,0 +1,75 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import BagIcon from '../../../assets/Svg/bag-2.svg';
+import NoteIcon from '../../../assets/Svg/note.svg';
+import BellIcon from '../../../assets/Svg/notification-bing.svg';
+import ProfileIcon from '../../../assets/Svg/profile.svg';
+import { handColorsToKit } from '../../kit/color_provider';
+import { palette } from '../../kit/palette';
+import { openMain } from '../../navigation/moves';
+import type { RootRoutes } from '../../navigation/routes';
+import { ScreenErrorBoundary } from '../../navigation/screen_error_boundary';
+import { NotificationScreen } from '../notification/notification_screen';
+import { OrderScreen } from '../order_lists/order_screen';
+import { SubscriptionScreen } from '../order_lists/subscription_screen';
+import { ProfileScreen } from '../profile/profile_screen';
+import { TabBarItem, type TabIcon } from './tab_bar_item';
+
+export const tabName = ['Subscription', 'Orders', 'Notification', 'Profile'] as const;
+export const tabIcons: readonly TabIcon[] = [NoteIcon, BagIcon, BellIcon, ProfileIcon];
+const tabScreens: readonly ComponentType[] = [SubscriptionScreen, OrderScreen, NotificationScreen, ProfileScreen];
+
+function backToFirstTab(): void {
+  openMain(0, 'none');
+}
+
+/**
+ * The main screen. Only the selected tab's screen exists: switching tabs drops
+ * the old screen and creates the new one, which loads its data again.
+ */
+export function BottomBar({ route }: NativeStackScreenProps<RootRoutes, 'Main'>) {
+  const [selected, setSelected] = useState(route.params?.initialIndex ?? 0);
+  handColorsToKit();
+  const TabScreen = tabScreens[selected] ?? SubscriptionScreen;
+
+  const _onTabTapped = (index: number) => {
+    if (index !== selected) setSelected(index);
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.body}>
+        <ScreenErrorBoundary key={selected} onLeave={backToFirstTab} leaveText="Back to Subscription">
+          <TabScreen />
+        </ScreenErrorBoundary>
+      </View>
+      <View style={styles.bar} accessibilityRole="tablist">
+        {tabName.map((title, index) => (
+          <TabBarItem
+            key={title}
+            title={title}
+            Icon={tabIcons[index] ?? NoteIcon}
+            selected={index === selected}
+            onPress={() => _onTabTapped(index)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.page },
+  body: { flex: 1 },
+  bar: {
+    height: 74,
+    paddingTop: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    backgroundColor: palette.white,
+    boxShadow: '0px -5px 20px rgba(0, 0, 0, 0.03)',
+  },
+});

@@ -1,0 +1,60 @@
+import { useEffect, useState, type FC } from 'react';
+import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
+import type { SvgProps } from 'react-native-svg';
+
+import { CommonText } from '../../kit/common_text';
+import { palette, withOpacity } from '../../kit/palette';
+
+export type TabIcon = FC<SvgProps>;
+
+interface Props {
+  title: string;
+  Icon: TabIcon;
+  selected: boolean;
+  onPress: () => void;
+}
+
+/** One item of the bar: tinted and titled when selected, a grey icon otherwise. */
+export function TabBarItem({ title, Icon, selected, onPress }: Props) {
+  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: selected ? 1 : 0,
+      duration: 300,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  }, [progress, selected]);
+  const backgroundColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [withOpacity(palette.accent, 0), withOpacity(palette.accent, 8)],
+  });
+  const tint = selected ? palette.accent : palette.secondaryText;
+
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityLabel={title}
+      accessibilityState={{ selected }}
+      style={styles.target}
+    >
+      <Animated.View style={[styles.item, { backgroundColor }]}>
+        <Icon width={24} height={24} color={tint} />
+        {selected ? (
+          <>
+            <Animated.View style={styles.titleGap} />
+            <CommonText text={title} color={palette.accent} fontSize={10} fontWeight={800} />
+          </>
+        ) : null}
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The whole item takes the tap, transparent parts too, and is never under 48 by 48.
+  target: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  item: { borderRadius: 16, paddingHorizontal: 16, paddingVertical: 8, alignItems: 'center' },
+  titleGap: { height: 4 },
+});

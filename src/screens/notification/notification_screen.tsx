@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../placeholder_screen';
+
+export function NotificationScreen() {
+  return <PlaceholderScreen title="Notifications" />;
+}

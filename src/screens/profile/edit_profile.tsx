@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../placeholder_screen';
+
+export function EditProfile() {
+  return <PlaceholderScreen title="Edit Profile" />;
+}
