@@ -1,0 +1,47 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, openApp, screenshot } from '../support/app_page';
+import { startBackend, type Backend } from '../support/backend';
+
+const TABS = ['Subscription', 'Orders', 'Notification', 'Profile'];
+
+describe('app shell', () => {
+  let backend: Backend;
+  let browser: Browser;
+
+  before(async () => {
+    backend = await startBackend();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await backend?.stop();
+  });
+
+  it('leads from the splash to the sign-in screen when the device holds no session', async () => {
+    const { page, faults } = await openApp(browser);
+    await page.getByText('VELLORA RIDER').waitFor();
+    await screenshot(page, 'splash');
+    await page.getByText('Sign In', { exact: true }).waitFor({ timeout: 5000 });
+    assert.equal(await page.getByRole('tab').count(), 0, 'no tab bar on the sign-in screen');
+    await screenshot(page, 'sign-in');
+    assert.deepEqual(faults.errors, []);
+  });
+
+  it('opens the main screen on Subscription for a signed-in rider, and its four tabs switch', async () => {
+    const { page, faults } = await openApp(browser, { store: { isLoginUser: true } });
+    const selected = page.getByRole('tab', { selected: true });
+    await selected.waitFor({ timeout: 5000 });
+    assert.equal(await selected.getAttribute('aria-label'), 'Subscription');
+    await screenshot(page, 'main-subscription');
+    for (const name of [...TABS.slice(1), TABS[0]]) {
+      await page.getByRole('tab', { name }).click();
+      await page.getByRole('tab', { name, selected: true }).waitFor();
+      assert.equal(await page.getByRole('tab', { selected: true }).count(), 1);
+    }
+    assert.deepEqual(faults.errors, []);
+  });
+});
