@@ -1,10 +1,10 @@
 module.exports = function (api) {
   api.cache(true);
-  // Release bundles must not print customer data: the logger is already
-  // behind __DEV__, this strips any console call that slipped past it.
+  // Release bundles must not print customer data: debugLog calls are removed
+  // with their arguments, and any console call that slipped past goes too.
   const production = process.env.NODE_ENV === 'production' || process.env.BABEL_ENV === 'production';
   return {
     presets: ['babel-preset-expo'],
-    plugins: production ? [['transform-remove-console']] : [],
+    plugins: production ? ['./plugins/babel-strip-debug-log', 'transform-remove-console'] : [],
   };
 };
