@@ -1,0 +1,59 @@
+import { StyleSheet, View } from 'react-native';
+
+import { CommonText } from './common_text';
+import { DialogFilledButton, DialogTextButton } from './dialog_buttons';
+import { ModalFrame } from './modal_frame';
+import { palette, withOpacity } from './palette';
+
+export interface ConfirmationDialogProps {
+  visible: boolean;
+  titleColor: string;
+  message: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  /** A change is on its way: "Confirm" shows it and takes no second tap. */
+  busy?: boolean;
+}
+
+/** "Confirm Action": a question mark, the message, "Cancel" and "Confirm"; a tap outside cancels. */
+export function ConfirmationDialog({ visible, titleColor, message, onCancel, onConfirm, busy }: ConfirmationDialogProps) {
+  return (
+    <ModalFrame visible={visible} onDismiss={onCancel} accessibilityLabel="Confirm Action" boxStyle={styles.box}>
+      <View style={styles.iconRing}>
+        <View style={styles.icon}>
+          <CommonText text="?" color={palette.white} fontSize={20} fontWeight={800} />
+        </View>
+      </View>
+      <CommonText text="Confirm Action" color={titleColor} fontSize={18} fontWeight={800} textAlign="center" />
+      <View style={styles.gap} />
+      <CommonText text={message} color={palette.secondaryText} fontSize={14} fontWeight={600} maxLines={4} textAlign="center" />
+      <View style={styles.buttons}>
+        <DialogTextButton text="Cancel" onPress={onCancel} color={palette.secondaryText} />
+        <DialogFilledButton text="Confirm" onPress={onConfirm} busy={busy} />
+      </View>
+    </ModalFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center' },
+  iconRing: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: withOpacity(palette.accent, 10),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
+  icon: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: palette.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gap: { height: 8 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 24, alignSelf: 'stretch' },
+});

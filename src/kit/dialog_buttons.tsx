@@ -1,0 +1,59 @@
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { CommonText } from './common_text';
+import { palette } from './palette';
+
+export interface DialogAction {
+  text: string;
+  onPress: () => void;
+}
+
+/** A flat text button of a dialog, at least 48 high for a thumb. */
+export function DialogTextButton({ text, onPress, color }: DialogAction & { color: string }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={text} style={styles.textButton}>
+      <CommonText text={text} color={color} fontSize={15} fontWeight={700} />
+    </Pressable>
+  );
+}
+
+/**
+ * The filled accent button of a dialog. While `busy` it shows a spinner and
+ * takes no tap: a second tap would send the same change twice.
+ */
+export function DialogFilledButton({ text, onPress, busy = false }: DialogAction & { busy?: boolean }) {
+  return (
+    <Pressable
+      onPress={busy ? undefined : onPress}
+      disabled={busy}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      aria-busy={busy}
+      aria-disabled={busy}
+      style={[styles.filled, busy && styles.busy]}
+    >
+      {busy ? (
+        <View style={styles.spinnerRow}>
+          <ActivityIndicator color={palette.white} size="small" />
+        </View>
+      ) : (
+        <CommonText text={text} color={palette.white} fontSize={15} fontWeight={700} />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  textButton: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  filled: {
+    flex: 1,
+    minHeight: 48,
+    borderRadius: 14,
+    backgroundColor: palette.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  busy: { opacity: 0.8 },
+  spinnerRow: { height: 20, justifyContent: 'center' },
+});

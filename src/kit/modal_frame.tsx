@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { palette } from './palette';
+
+interface Props {
+  visible: boolean;
+  /** A tap outside the box; leave it out for a dialog that only its buttons close. */
+  onDismiss?: () => void;
+  children: ReactNode;
+  boxStyle?: ViewStyle;
+  /** What a screen reader announces for the dialog. */
+  accessibilityLabel: string;
+}
+
+/** A modal box centred over a dimmed screen: the frame of every dialog of the app. */
+export function ModalFrame({ visible, onDismiss, children, boxStyle, accessibilityLabel }: Props) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss ?? (() => undefined)}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+          disabled={!onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Close dialog"
+          importantForAccessibility={onDismiss ? 'yes' : 'no-hide-descendants'}
+        />
+        <View style={[styles.box, boxStyle]} role="dialog" aria-modal accessibilityLabel={accessibilityLabel}>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(15, 23, 42, 0.45)' },
+  box: { backgroundColor: palette.white, borderRadius: 20, padding: 24, maxWidth: 400, width: '86%' },
+});

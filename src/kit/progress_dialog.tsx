@@ -1,0 +1,17 @@
+import { ActivityIndicator, StyleSheet } from 'react-native';
+
+import { ModalFrame } from './modal_frame';
+import { palette } from './palette';
+
+/** A spinner in a white box that a tap outside does not close; `label` is what a screen reader hears. */
+export function ProgressDialog({ visible, label }: { visible: boolean; label: string }) {
+  return (
+    <ModalFrame visible={visible} accessibilityLabel={label} boxStyle={styles.box}>
+      <ActivityIndicator color={palette.accent} size="large" accessibilityLabel="Please wait" />
+    </ModalFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: undefined, padding: 32, borderRadius: 20 },
+});

@@ -1,0 +1,38 @@
+import { StyleSheet, View } from 'react-native';
+
+import { CommonText } from './common_text';
+import { DialogTextButton } from './dialog_buttons';
+import { ModalFrame } from './modal_frame';
+import { palette } from './palette';
+
+export interface QuestionDialogProps {
+  visible: boolean;
+  title: string;
+  text: string;
+  /** The grey button at the left; a tap outside does the same. */
+  declineText: string;
+  /** The accent button at the right. */
+  acceptText: string;
+  onDecline: () => void;
+  onAccept: () => void;
+}
+
+/** A plain question with two text buttons ("Delivery Confirmation", "Deliver Product"). */
+export function QuestionDialog({ visible, title, text, declineText, acceptText, onDecline, onAccept }: QuestionDialogProps) {
+  return (
+    <ModalFrame visible={visible} onDismiss={onDecline} accessibilityLabel={title}>
+      <CommonText text={title} fontSize={18} fontWeight={800} />
+      <View style={styles.gap} />
+      <CommonText text={text} color={palette.secondaryText} fontSize={14} fontWeight={500} maxLines={5} />
+      <View style={styles.buttons}>
+        <DialogTextButton text={declineText} onPress={onDecline} color={palette.secondaryText} />
+        <DialogTextButton text={acceptText} onPress={onAccept} color={palette.accent} />
+      </View>
+    </ModalFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { height: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+});
