@@ -7,6 +7,8 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const port = process.env.E2E_PORT ?? '8799';
+// One build per port, so that runs on different ports never share a folder.
+const webDir = `dist-e2e-${port}`;
 
 function chromiumFound() {
   if (process.env.CHROMIUM_PATH) return true;
@@ -30,7 +32,7 @@ if (!chromiumFound()) {
   process.exit(0);
 }
 
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e'], {
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
   cwd: root,
   stdio: ['ignore', 'ignore', 'inherit'],
   env: {

@@ -11,6 +11,12 @@ export interface TextHolder {
   setText: (text: string) => void;
 }
 
+/** A field's text holder, owned by the screen that draws the field. */
+export function useTextHolder(initial = ''): TextHolder {
+  const [text, setText] = useState(initial);
+  return { text, setText };
+}
+
 export type FieldKeyboard = 'number' | 'phone' | 'email' | 'multiline' | 'visiblePassword' | 'text';
 
 const KEYBOARDS: Record<FieldKeyboard, KeyboardTypeOptions> = {
