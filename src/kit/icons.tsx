@@ -150,6 +150,8 @@ export const WalletIcon = icon(
 
 export const ChevronRightIcon = icon('ChevronRightIcon', <Path d="M9.5 6l6 6-6 6" />);
 
+export const ChevronLeftIcon = icon('ChevronLeftIcon', <Path d="M14.5 6l-6 6 6 6" />);
+
 export const AlertIcon = icon(
   'AlertIcon',
   <>
