@@ -1,4 +1,7 @@
-/** Two projects: the app under the Android preset, the reference backend under plain Node. */
+// Riders work in India: tests run in that zone, so local-time rules are really exercised.
+process.env.TZ = 'Asia/Kolkata';
+
+/** Projects: the app under the Android preset, the build checks and the reference backend under plain Node. */
 module.exports = {
   projects: [
     {
