@@ -23,7 +23,6 @@ export interface ServerOptions {
   faults?: boolean;
   /** Extra regular orders for the bulk rider, added when the database is seeded. */
   bulkOrders?: number;
-  now?: () => Date;
 }
 
 export interface RunningServer {
@@ -43,7 +42,8 @@ export const DEFAULT_HOST = '127.0.0.1';
 export const DATABASE_FILE = 'vellora.db';
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
-  const { dataDir, host = DEFAULT_HOST, now = () => new Date(), bulkOrders = 0 } = options;
+  const { dataDir, host = DEFAULT_HOST, bulkOrders = 0 } = options;
+  const now = () => new Date();
   mkdirSync(dataDir, { recursive: true });
   const dbFile = join(dataDir, DATABASE_FILE);
   if (options.fresh) {
