@@ -36,7 +36,7 @@ export function TabBarItem({ title, Icon, selected, onPress }: Props) {
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityLabel={title}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={styles.target}
     >
       <Animated.View style={[styles.item, { backgroundColor }]}>
