@@ -38,7 +38,10 @@ const STEPS: Record<Change, Step> = {
   },
 };
 
-/** Back into the pool, offered anew to the available riders who have not had it yet. */
+/**
+ * Back into the pool: offered to every available rider who has not turned it
+ * down; offers held by riders who are away lapse.
+ */
 function returnToPool(ctx: Context, orderId: number, riderId: number, reason: string | null): void {
   const { db } = ctx;
   db.prepare("UPDATE orders SET state = 'open', rider_id = NULL WHERE id = ?").run(orderId);
@@ -49,18 +52,18 @@ function returnToPool(ctx: Context, orderId: number, riderId: number, reason: st
   db.prepare('INSERT INTO cancellations (order_id, rider_id, reason, at) VALUES (?, ?, ?, ?)').run(
     orderId, riderId, reason, dateTimeText(ctx.now()),
   );
-  const newcomers = db
-    .prepare(
-      `SELECT id FROM riders WHERE a_status = '1'
-        AND id NOT IN (SELECT rider_id FROM offers WHERE order_id = ?)`,
-    )
+  db.prepare(
+    `DELETE FROM offers WHERE order_id = ? AND state = 'offered'
+      AND rider_id IN (SELECT id FROM riders WHERE a_status = '0')`,
+  ).run(orderId);
+  db.prepare(
+    "INSERT OR IGNORE INTO offers (order_id, rider_id, state) SELECT ?, id, 'offered' FROM riders WHERE a_status = '1'",
+  ).run(orderId);
+  const offeredTo = db
+    .prepare("SELECT rider_id FROM offers WHERE order_id = ? AND state = 'offered'")
     .pluck()
     .all(orderId) as number[];
-  const offer = db.prepare("INSERT INTO offers (order_id, rider_id, state) VALUES (?, ?, 'offered')");
-  for (const other of newcomers) {
-    offer.run(orderId, other);
-    addNotice(ctx, other, `New order #${orderId} is waiting for you`);
-  }
+  for (const other of offeredTo) addNotice(ctx, other, `New order #${orderId} is waiting for you`);
 }
 
 function changeStatus(ctx: Context, kind: Kind, rider: RiderRow, oid: string, change: Change, reason: string | null) {

@@ -162,13 +162,16 @@ describe('regular order status changes', () => {
   });
 
   it('offers nothing new to a rider who switched availability off', async () => {
+    await change(server(), MAIN.rid, 'accept', '1002');
     await server().post('dboy_appstatus.php', { rid: OTHER.rid, status: '0' });
     await change(server(), MAIN.rid, 'cancle', '1005', 'Payment issue with my order');
-    expect(await listIds(server(), REGULAR_LIST, OTHER.rid, 'pending')).not.toContain('1005');
+    // 1002 had been offered to both riders before Arjun took it.
+    await change(server(), MAIN.rid, 'cancle', '1002', 'Other');
+    expect(await listIds(server(), REGULAR_LIST, OTHER.rid, 'pending')).toEqual(['1010']);
 
     await server().post('dboy_appstatus.php', { rid: OTHER.rid, status: '1' });
-    await change(server(), MAIN.rid, 'cancle', '1006', 'Other');
-    expect(await listIds(server(), REGULAR_LIST, OTHER.rid, 'pending')).toContain('1006');
+    await change(server(), MAIN.rid, 'cancle', '1006', 'Issue with an ongoing order');
+    expect(await listIds(server(), REGULAR_LIST, OTHER.rid, 'pending')).toEqual(['1010', '1006']);
   });
 
   it.each([
