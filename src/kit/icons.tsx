@@ -161,6 +161,15 @@ export const AlertIcon = icon(
   </>,
 );
 
+export const InfoIcon = icon(
+  'InfoIcon',
+  <>
+    <Circle cx={12} cy={12} r={8.75} />
+    <Path d="M12 11v5.25" />
+    {dot(12, 7.75)}
+  </>,
+);
+
 export const InboxIcon = icon(
   'InboxIcon',
   <>

@@ -1,0 +1,52 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
+
+import { handColorsToKit } from '../../../src/kit/color_provider';
+import { AlertIcon, InfoIcon } from '../../../src/kit/icons';
+import { SpeedDial } from '../../../src/kit/speed_dial';
+
+describe('SpeedDial', () => {
+  beforeEach(() => handColorsToKit());
+
+  function renderDial(picked: jest.Mock) {
+    render(
+      <SpeedDial
+        accessibilityLabel="Report an issue"
+        ClosedIcon={InfoIcon}
+        actions={[
+          { label: 'First', Icon: AlertIcon, iconColor: '#9E9E9E', onPress: () => picked('First') },
+          { label: 'Second', Icon: AlertIcon, iconColor: '#FF9800', onPress: () => picked('Second') },
+        ]}
+      />,
+    );
+    return screen.getByRole('button', { name: 'Report an issue' });
+  }
+
+  it('unfolds into its actions in order, and folds again when one is picked', () => {
+    const picked = jest.fn();
+    const dial = renderDial(picked);
+    expect(screen.queryByRole('button', { name: 'First' })).toBeNull();
+
+    fireEvent.press(dial);
+    expect(dial.props.accessibilityState).toMatchObject({ expanded: true });
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'First',
+      'Second',
+      'Report an issue',
+    ]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Second' }));
+    expect(picked).toHaveBeenCalledWith('Second');
+    expect(screen.queryByRole('button', { name: 'First' })).toBeNull();
+    expect(dial.props.accessibilityState).toMatchObject({ expanded: false });
+  });
+
+  it('turns its icon a quarter turn in 150 ms as it opens, and back as it closes', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const dial = renderDial(jest.fn());
+    fireEvent.press(dial);
+    expect(timing).toHaveBeenLastCalledWith(expect.anything(), expect.objectContaining({ toValue: 1, duration: 150 }));
+    fireEvent.press(dial);
+    expect(timing).toHaveBeenLastCalledWith(expect.anything(), expect.objectContaining({ toValue: 0, duration: 150 }));
+  });
+});
