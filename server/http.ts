@@ -116,8 +116,16 @@ async function control(req: IncomingMessage, res: ServerResponse, path: string, 
   sendJson(res, 200, { faults: faults.list() });
 }
 
+function pathOf(req: IncomingMessage): string {
+  try {
+    return new URL(req.url ?? '/', 'http://localhost').pathname;
+  } catch {
+    throw new BadRequest(400, 'The request path is not a URL path');
+  }
+}
+
 async function route(req: IncomingMessage, res: ServerResponse, options: HttpOptions): Promise<void> {
-  const { pathname } = new URL(req.url ?? '/', 'http://localhost');
+  const pathname = pathOf(req);
   if (pathname.startsWith(API_PREFIX)) return api(req, res, pathname.slice(API_PREFIX.length), options);
   if (pathname === '/__faults' || pathname === '/__reset') {
     return options.faults ? control(req, res, pathname, options) : sendText(res, 404, 'Not found');

@@ -1,3 +1,5 @@
+import { request } from 'node:http';
+
 import { MAIN, withServer } from './harness';
 
 /** One request each endpoint accepts, in the app's key order. */
@@ -101,6 +103,18 @@ describe('bodies that are not a JSON object', () => {
     expect([unknown.status, unknown.json.Result]).toEqual([404, 'false']);
     const get = await server().get('/rapi/noti.php');
     expect([get.status, get.headers.get('allow'), get.json.Result]).toEqual([405, 'POST', 'false']);
+  });
+
+  it('answers a request path that is no URL path with 400', async () => {
+    const status = await new Promise<number | undefined>((resolve, reject) => {
+      const req = request({ host: '127.0.0.1', port: server().port, path: '//', method: 'GET' }, (res) => {
+        res.resume();
+        resolve(res.statusCode);
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    expect(status).toBe(400);
   });
 
   it('still serves after all of these', async () => {
