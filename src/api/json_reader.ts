@@ -1,0 +1,117 @@
+import { DecodingError } from './decoding_error';
+import { parseIsoDateTime, type IsoDateTime } from './iso_date_time';
+
+export type JsonObject = Record<string, unknown>;
+
+// Strict readers for the members of a decoded answer: absent or null gives
+// null (or an empty list), any other JSON type than the expected one throws a
+// DecodingError naming the member. Paths grow as the error travels outwards,
+// so a good answer costs no path texts.
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The answer text as a JSON object. */
+export function parseAnswerObject(text: string): JsonObject {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    throw new DecodingError('answer', `not JSON (${String(error)})`);
+  }
+  if (!isJsonObject(value)) throw new DecodingError('answer', `expected a JSON object, got ${describe(value)}`);
+  return value;
+}
+
+export function readText(json: JsonObject, key: string): string | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw mistyped(key, 'a text', value);
+  return value;
+}
+
+export function readNumber(json: JsonObject, key: string): number | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number') throw mistyped(key, 'a number', value);
+  return value;
+}
+
+export function readInt(json: JsonObject, key: string): number | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (!Number.isInteger(value)) throw mistyped(key, 'an integer', value);
+  return value as number;
+}
+
+// Answers repeat their dates (every product line carries the same schedule),
+// and a decoded date cannot change, so each text is parsed once.
+const decodedDates = new Map<string, IsoDateTime>();
+const DECODED_DATES_KEPT = 4096;
+
+/** An ISO 8601 date text (see parseIsoDateTime). */
+export function readDate(json: JsonObject, key: string): IsoDateTime | null {
+  const text = readText(json, key);
+  if (text === null) return null;
+  let date = decodedDates.get(text);
+  if (date === undefined) {
+    date = parseIsoDateTime(text);
+    if (!date) throw mistyped(key, 'an ISO 8601 date', text);
+    if (decodedDates.size >= DECODED_DATES_KEPT) decodedDates.clear();
+    decodedDates.set(text, date);
+  }
+  return date;
+}
+
+export function readObject(json: JsonObject, key: string): JsonObject | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (!isJsonObject(value)) throw mistyped(key, 'an object', value);
+  return value;
+}
+
+/** A nested object handed to `decode`; absent or null gives null. */
+export function readObjectAs<T>(json: JsonObject, key: string, decode: (item: JsonObject) => T): T | null {
+  const value = readObject(json, key);
+  if (value === null) return null;
+  try {
+    return decode(value);
+  } catch (error) {
+    throw inside(key, error);
+  }
+}
+
+/** A list of objects, each handed to `decode`; absent or null gives an empty list. */
+export function readList<T>(json: JsonObject, key: string, decode: (item: JsonObject) => T): T[] {
+  const value = json[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw mistyped(key, 'a list', value);
+  const items: T[] = new Array(value.length);
+  for (let index = 0; index < value.length; index++) {
+    const item: unknown = value[index];
+    if (!isJsonObject(item)) throw mistyped(`${key}[${index}]`, 'an object', item);
+    try {
+      items[index] = decode(item);
+    } catch (error) {
+      throw inside(`${key}[${index}]`, error);
+    }
+  }
+  return items;
+}
+
+function inside(holder: string, error: unknown): unknown {
+  return error instanceof DecodingError ? error.inside(holder) : error;
+}
+
+function mistyped(key: string, expected: string, value: unknown): DecodingError {
+  return new DecodingError(key, `expected ${expected}, got ${describe(value)}`);
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'string') return `the text ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
+  if (typeof value === 'object') return 'an object';
+  return `the ${typeof value} ${String(value)}`;
+}
