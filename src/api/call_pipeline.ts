@@ -1,0 +1,114 @@
+import { settings } from '../config/settings';
+import { debugLog } from '../platform/debug_log';
+import { showToast } from '../platform/toast';
+import { decodeAnswerText } from './answer_text';
+import { postJson } from './http_client';
+import { isJsonObject, parseAnswerObject, type JsonObject } from './json_reader';
+import { withoutPassword } from './without_password';
+
+/** The members of a request body, in the order they are sent; all texts, "comment" may be null. */
+export type RequestBody = Readonly<Record<string, string | null>>;
+
+/** What a refused call shows: nothing, "Something went wrong", or the answer's own "ResponseMsg". */
+export type RefusalToast = 'none' | 'generic' | 'message';
+
+export interface DebugLabels {
+  /** Absent for a call that logs no body line. */
+  readonly body?: string;
+  readonly answer: string;
+}
+
+/** How one backend call differs from the others. */
+export interface CallDescription<R> {
+  /** File name under the base address, "dboy_login.php". */
+  readonly endpoint: string;
+  /** Give them as `__DEV__ ? {...} : undefined`, so that release bundles hold no label. */
+  readonly labels: DebugLabels | undefined;
+  readonly decode: (answer: JsonObject) => R;
+  readonly toastOnBadStatus: Exclude<RefusalToast, 'message'>;
+  readonly toastOnRefusal: RefusalToast;
+  /** The list calls: "Result" "false" is a valid (empty) answer ... */
+  readonly acceptsFalse?: boolean;
+  /** ... and the tabs redraw after any other refusal. */
+  readonly notifiesOnRefusal?: boolean;
+  /** The body and the answer's rider record hold a "password", which no log line may show. */
+  readonly carriesPassword?: boolean;
+  /** The call's own work on success, before the listeners hear of it (session writes). */
+  readonly onSuccess?: (answer: JsonObject, record: R) => void | Promise<void>;
+}
+
+/** The controller a call runs for. */
+export interface CallOwner {
+  readonly headers: Readonly<Record<string, string>>;
+  readonly hasLoadingFlag: boolean;
+  loading: boolean;
+  notify(): void;
+}
+
+const SOMETHING_WENT_WRONG = 'Something went wrong';
+
+/**
+ * One backend call: POST the body, log body and answer, decode the answer
+ * (JSON before the status is looked at), test status 200 and "Result" "true",
+ * then keep the record, do the call's own work, clear the loading flag, notify
+ * and yield the decoded answer. A refused call shows its toast and yields null;
+ * a TransportError or DecodingError ends the call and reaches the caller.
+ */
+export async function runCall<R>(
+  owner: CallOwner,
+  call: CallDescription<R>,
+  body: RequestBody,
+  keep: (record: R) => void,
+): Promise<JsonObject | null> {
+  const reply = await postJson(settings.apiBaseUrl + call.endpoint, owner.headers, JSON.stringify(body));
+  if (__DEV__ && call.labels?.body !== undefined) debugLog(call.labels.body + bodyLine(body, call.carriesPassword));
+  const text = decodeAnswerText(reply.bytes, reply.contentType);
+  if (__DEV__ && call.labels) debugLog(call.labels.answer + (call.carriesPassword ? withoutRiderPassword(text) : text));
+  const answer = parseAnswerObject(text);
+
+  if (reply.status !== 200) {
+    showRefusal(call.toastOnBadStatus, answer);
+    return null;
+  }
+  const result = answer.Result;
+  if (result !== 'true' && !(call.acceptsFalse && result === 'false')) {
+    showRefusal(call.toastOnRefusal, answer);
+    if (call.notifiesOnRefusal) owner.notify();
+    return null;
+  }
+
+  const record = call.decode(answer);
+  keep(record);
+  await call.onSuccess?.(answer, record);
+  if (owner.hasLoadingFlag) owner.loading = false;
+  owner.notify();
+  return answer;
+}
+
+function showRefusal(toast: RefusalToast, answer: JsonObject): void {
+  if (toast === 'none') return;
+  const message = answer.ResponseMsg;
+  // A refusal without a message of its own still tells the rider something.
+  showToast(toast === 'message' && typeof message === 'string' && message !== '' ? message : SOMETHING_WENT_WRONG);
+}
+
+/** "{mobile: 98765, password: …}" style, without the password. */
+function bodyLine(body: RequestBody, carriesPassword = false): string {
+  const shown = carriesPassword ? withoutPassword(body) : body;
+  return `{${Object.entries(shown)
+    .map(([key, value]) => `${key}: ${String(value)}`)
+    .join(', ')}}`;
+}
+
+/** The answer text, re-encoded without its rider record's "password" when it has one. */
+function withoutRiderPassword(text: string): string {
+  try {
+    const answer: unknown = JSON.parse(text);
+    if (isJsonObject(answer) && isJsonObject(answer.dboydata) && 'password' in answer.dboydata) {
+      return JSON.stringify({ ...answer, dboydata: withoutPassword(answer.dboydata) });
+    }
+  } catch {
+    // Not JSON: logged as it came; the call then ends with the decoding error.
+  }
+  return text;
+}

@@ -1,0 +1,20 @@
+import type { RequestController } from './request_controller';
+
+type ControllerClass<C extends RequestController> = new () => C;
+
+const registered = new Map<ControllerClass<RequestController>, RequestController>();
+
+/** The app's one controller of this class: created by the first screen that asks, then handed to every other. */
+export function obtainController<C extends RequestController>(type: ControllerClass<C>): C {
+  let controller = registered.get(type);
+  if (!controller) {
+    controller = new type();
+    registered.set(type, controller);
+  }
+  return controller as C;
+}
+
+/** Tests: a new run, with no controller yet. */
+export function resetControllersForTests(): void {
+  registered.clear();
+}

@@ -1,0 +1,48 @@
+import type { CallDescription } from '../api/call_pipeline';
+import type { JsonObject } from '../api/json_reader';
+import { RequestController } from '../api/request_controller';
+import { RegProductOrderStatusModel } from '../records/reg_order_status_change_model';
+
+/** "cancle" (so spelt by the backend) sends an order back, with one of the reasons below. */
+export type RegOrderStatusWord = 'accept' | 'reject' | 'complete' | 'cancle';
+
+/** The "comment" that goes with "cancle", for each issue action of the order detail screen. */
+export const ISSUE_REASONS = {
+  'Other Issue': 'Other',
+  'Wrong Address': 'Address wrong',
+  'Payment Issue': 'Payment issue with my order',
+  'Ongoing Issue': 'Issue with an ongoing order',
+} as const;
+
+const REG_ORDER_STATUS_CALL: CallDescription<RegProductOrderStatusModel> = {
+  endpoint: 'order_status_change.php',
+  labels: __DEV__
+    ? {
+        body: '||-------------------------------> RegOrder Status Check API Body :- ',
+        answer: '||-------------------------------> RegOrder Status Check API Response :- ',
+      }
+    : undefined,
+  decode: (answer) => RegProductOrderStatusModel.fromJson(answer),
+  toastOnBadStatus: 'none',
+  toastOnRefusal: 'generic',
+};
+
+export class RegOrderChangeStatusController extends RequestController {
+  regProductOrderStatusModel: RegProductOrderStatusModel | undefined;
+
+  constructor() {
+    super(false);
+  }
+
+  /** "comment" always goes out, as null when there is none. */
+  regOrderStatusAPI(
+    oid: string,
+    rid: string,
+    status: RegOrderStatusWord,
+    { comment }: { comment?: string } = {},
+  ): Promise<JsonObject | null> {
+    return this.send(REG_ORDER_STATUS_CALL, { rid, status, oid, comment: comment ?? null }, (model) => {
+      this.regProductOrderStatusModel = model;
+    });
+  }
+}

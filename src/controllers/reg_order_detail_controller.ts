@@ -1,0 +1,31 @@
+import type { CallDescription } from '../api/call_pipeline';
+import type { JsonObject } from '../api/json_reader';
+import { RequestController } from '../api/request_controller';
+import { RegularOrderDetailModel } from '../records/reg_order_detail_model';
+
+const REG_PRODUCT_DETAIL_CALL: CallDescription<RegularOrderDetailModel> = {
+  endpoint: 'pending_order.php',
+  labels: __DEV__
+    ? {
+        body: '||-------------------------------> Regular Product Details API Body :- ',
+        answer: '||-------------------------------> Regular Product Details API Response :- ',
+      }
+    : undefined,
+  decode: (answer) => RegularOrderDetailModel.fromJson(answer),
+  toastOnBadStatus: 'none',
+  toastOnRefusal: 'generic',
+};
+
+export class RegOrderDetailController extends RequestController {
+  regularOrderDetailModel: RegularOrderDetailModel | undefined;
+
+  constructor() {
+    super(true);
+  }
+
+  regProductDetailAPI(orderId: string, rid: string): Promise<JsonObject | null> {
+    return this.send(REG_PRODUCT_DETAIL_CALL, { rid, order_id: orderId }, (model) => {
+      this.regularOrderDetailModel = model;
+    });
+  }
+}

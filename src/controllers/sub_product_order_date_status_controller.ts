@@ -1,0 +1,32 @@
+import type { CallDescription } from '../api/call_pipeline';
+import type { JsonObject } from '../api/json_reader';
+import { RequestController } from '../api/request_controller';
+import { SubProductOrderDateStatusModel } from '../records/sub_order_date_status_model';
+
+const SUB_ORDER_DATE_STATUS_CALL: CallDescription<SubProductOrderDateStatusModel> = {
+  endpoint: 'sub_order_status_change.php',
+  labels: __DEV__
+    ? {
+        body: '||-------------------------------> SubOrder Date Status Check API Body :- ',
+        answer: '||-------------------------------> SubOrder Date Status Check API Response :- ',
+      }
+    : undefined,
+  decode: (answer) => SubProductOrderDateStatusModel.fromJson(answer),
+  toastOnBadStatus: 'none',
+  toastOnRefusal: 'generic',
+};
+
+export class SubProductOrderDateStatusController extends RequestController {
+  subProductOrderDateStatusModel: SubProductOrderDateStatusModel | undefined;
+
+  constructor() {
+    super(false);
+  }
+
+  /** Marks one delivery date done; `date` as "yyyy-MM-dd" (formatDateForBackend). */
+  subOrderDateStatusAPI(date: string, oid: string, porderid: string, rid: string): Promise<JsonObject | null> {
+    return this.send(SUB_ORDER_DATE_STATUS_CALL, { rid, status: 'date_complete', oid, date_com: date, porderid }, (model) => {
+      this.subProductOrderDateStatusModel = model;
+    });
+  }
+}

@@ -1,0 +1,50 @@
+import type { CallDescription } from '../api/call_pipeline';
+import { isJsonObject, type JsonObject } from '../api/json_reader';
+import { RequestController } from '../api/request_controller';
+import { openKeyValueStore } from '../platform/key_value_store';
+import { UpdateProfileModel } from '../records/update_profile_model';
+import { storeRider } from '../session/stored_rider';
+
+export interface ProfileChanges {
+  rid: string;
+  name: string;
+  email: string;
+  mobile: string;
+  password: string;
+  address: string;
+}
+
+// The stored record must stay a rider record: an answer without one leaves it as it was.
+async function storeUpdatedRider(answer: JsonObject): Promise<void> {
+  if (isJsonObject(answer.dboydata)) storeRider(await openKeyValueStore(), answer.dboydata);
+}
+
+const UPDATE_PROFILE_CALL: CallDescription<UpdateProfileModel> = {
+  endpoint: 'up_profile.php',
+  labels: __DEV__
+    ? {
+        body: '||-------------------------------> Update Profile API Body :- ',
+        answer: '||-------------------------------> Update Profile API Response :- ',
+      }
+    : undefined,
+  decode: (answer) => UpdateProfileModel.fromJson(answer),
+  toastOnBadStatus: 'none',
+  toastOnRefusal: 'generic',
+  carriesPassword: true,
+  onSuccess: storeUpdatedRider,
+};
+
+export class UpdateProfileController extends RequestController {
+  updateProfileModel: UpdateProfileModel | undefined;
+
+  constructor() {
+    super(false);
+  }
+
+  /** The fields go out exactly as typed. */
+  updateProfileDetailAPI({ rid, name, email, mobile, password, address }: ProfileChanges): Promise<JsonObject | null> {
+    return this.send(UPDATE_PROFILE_CALL, { rid, name, email, mobile, password, address }, (model) => {
+      this.updateProfileModel = model;
+    });
+  }
+}
