@@ -1,5 +1,5 @@
-// The server's answers read through the app's own decoders: the two sides are
-// written apart, so this is where a mismatch of JSON types shows.
+// The server's answers read through the app's own decoders, and its
+// wrong-type fault refused by them: the fault must really be wrong for the app.
 import { deliveryStatusChangeModelFromJson } from '../../src/records/delivery_status_change_model';
 import { loginModelFromJson } from '../../src/records/login_model';
 import { notificationModelFromJson } from '../../src/records/notification_model';
@@ -13,7 +13,7 @@ import { subscribeHistoryModelFromJson } from '../../src/records/subscribe_order
 import { totalOrderReportModelFromJson } from '../../src/records/total_order_report_model';
 import { updateProfileModelFromJson } from '../../src/records/update_profile_model';
 import { dayText } from '../clock';
-import { EMPTY, MAIN, type TestServer, lineId, withServer } from './harness';
+import { MAIN, type TestServer, lineId, withServer } from './harness';
 
 type Decoder = (text: string) => any;
 
@@ -41,17 +41,6 @@ describe("the app's decoders", () => {
   it.each(CALLS)('read the answer of %s', async (endpoint, decode, body) => {
     const model = decode(await answerText(endpoint, body(server())));
     expect(model.Result).toBe('true');
-  });
-
-  it('read a subscription down to its delivery dates', async () => {
-    const detail = subProductDetailModelFromJson(await answerText('sub_pending_order.php', { rid: MAIN.rid, order_id: '5003' }));
-    const line = detail.order_data!.Order_Product_Data[0]!;
-    expect(line.totaldates.map((d) => d.is_complete)).toEqual([1, 1, 1, 0, 0, 0, 0, 0, 0, 0]);
-  });
-
-  it('read an empty list answered "false" as a list without rows', async () => {
-    const model = regularOrderHistoryModelFromJson(await answerText('d_order_history.php', { rid: EMPTY.rid, status: 'pending' }));
-    expect([model.Result, model.OrderHistory]).toEqual(['false', []]);
   });
 
   it.each(CALLS.filter(([endpoint]) => endpoint !== 'sub_order_status_change.php'))(

@@ -82,7 +82,7 @@ describe('bodies that are not a JSON object', () => {
     ['null', 'null'],
     ['a string', '"17"'],
     ['a number', '17'],
-    ['bytes that are not UTF-8', Buffer.from([0x7b, 0x22, 0x72, 0x69, 0x64, 0x22, 0x3a, 0x22, 0xff, 0x22, 0x7d])],
+    ['bytes that are not UTF-8', new Uint8Array([0x7b, 0x22, 0x72, 0x69, 0x64, 0x22, 0x3a, 0x22, 0xff, 0x22, 0x7d])],
   ])('answers %s with HTTP 400 and the "false" envelope', async (_, body) => {
     const before = server().snapshot();
     const { status, headers, json } = await server().postRaw('order_status_change.php', body);

@@ -18,7 +18,7 @@ export interface TestServer extends RunningServer {
   /** POSTs to an endpoint the way the app does: a UTF-8 JSON body. */
   post(endpoint: string, body: unknown): Promise<Reply>;
   /** POSTs raw bytes, for bodies the app would never send. */
-  postRaw(endpoint: string, body: string | Buffer): Promise<Reply>;
+  postRaw(endpoint: string, body: string | Uint8Array<ArrayBuffer>): Promise<Reply>;
   get(path: string): Promise<Reply>;
   /** Every row of every table, to show that a refused request changed nothing. */
   snapshot(): Record<string, unknown[]>;
@@ -42,7 +42,7 @@ async function reply(response: Response): Promise<Reply> {
 export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'vellora-server-'));
   const server = await startServer({ port: 0, ...options, dataDir });
-  const postRaw = async (endpoint: string, body: string | Buffer) =>
+  const postRaw = async (endpoint: string, body: string | Uint8Array<ArrayBuffer>) =>
     reply(
       await fetch(server.apiUrl + endpoint, {
         method: 'POST',
