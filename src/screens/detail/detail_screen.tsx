@@ -1,5 +1,139 @@
-import { PlaceholderScreen } from '../placeholder_screen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
 
-export function DetailScreen() {
-  return <PlaceholderScreen title="Subscription Details" />;
+import { obtainController } from '../../api/controller_registry';
+import { formatDateForBackend } from '../../api/iso_date_time';
+import { SubProductDetailsController } from '../../controllers/sub_product_details_controller';
+import { SubProductOrderDateStatusController } from '../../controllers/sub_product_order_date_status_controller';
+import { formatDate } from '../../kit/date_text';
+import { QuestionDialog } from '../../kit/question_dialog';
+import type { RootRoutes } from '../../navigation/routes';
+import { debugLog } from '../../platform/debug_log';
+import { showToast } from '../../platform/toast';
+import { SubProductDetailModel, type OrderData, type Totaldate } from '../../records/sub_product_detail_model';
+import { withDecimal } from './amounts';
+import { DeliverySchedule } from './delivery_schedule';
+import { DetailBody } from './detail_body';
+import { SectionHeading, _buildDetailRow, _buildLabelValue } from './detail_rows';
+import { ItemInfoCard } from './item_info_card';
+import { ProductCardRow } from './product_card_row';
+import { currentRiderId, useStartUpLoad } from './start_up_load';
+import { SummaryCard } from './summary_card';
+
+/** What "Yes, Deliver" sends, taken when the question opens. */
+interface DeliveryQuestion {
+  tile: Totaldate;
+  date: string;
+  orderId: string;
+  productOrderId: string;
+}
+
+/** One subscription: products, the selected product's delivery schedule, amounts; a date is delivered from its tile. */
+export function DetailScreen({ route }: NativeStackScreenProps<RootRoutes, 'SubscriptionDetail'>) {
+  const [orderId] = useState(route.params.orderId);
+  const [selected, setSelected] = useState(0);
+  const [question, setQuestion] = useState<DeliveryQuestion>();
+  // Dates delivered from this screen: their tiles turn green without a reload.
+  const [deliveredHere, setDeliveredHere] = useState<ReadonlySet<Totaldate>>(new Set());
+  const detailController = obtainController(SubProductDetailsController);
+  const dateController = obtainController(SubProductOrderDateStatusController);
+
+  const getProductDetailAPI = (controller: typeof detailController) => controller.subProductDetailAPI(orderId, currentRiderId());
+  const { model, isShown } = useStartUpLoad(detailController, getProductDetailAPI, (answer) =>
+    SubProductDetailModel.fromJson(answer),
+  );
+  const order = model?.order_data ?? null;
+
+  const isDelivered = (tile: Totaldate) => tile.is_complete === 1 || deliveredHere.has(tile);
+
+  const _onTileTapped = (tile: Totaldate) => {
+    if (isDelivered(tile)) {
+      showToast('Already Delivered!');
+      return;
+    }
+    const productOrderId = order?.Order_Product_Data[selected]?.product_order_id;
+    // A date the backend left out is no date to deliver: never guess today's.
+    if (!tile.date || !order?.order_id || !productOrderId) {
+      showToast('Something went wrong');
+      return;
+    }
+    setQuestion({ tile, date: formatDateForBackend(tile.date), orderId: order.order_id, productOrderId });
+  };
+
+  const _deliverDate = async ({ tile, date, orderId: oid, productOrderId }: DeliveryQuestion) => {
+    setQuestion(undefined);
+    try {
+      const result = await dateController.subOrderDateStatusAPI(date, oid, productOrderId, currentRiderId());
+      if (isShown() && result?.Result === 'true') setDeliveredHere((delivered) => new Set(delivered).add(tile));
+    } catch (error) {
+      debugLog(`Error updating status: ${String(error)}`);
+    }
+  };
+
+  const _buildDeliveryDialog = () => (
+    <QuestionDialog
+      visible={question !== undefined}
+      title="Deliver Product"
+      text={`Do you want to deliver the product for ${question?.tile.format_date ?? ''}?`}
+      declineText="No"
+      acceptText="Yes, Deliver"
+      onDecline={() => setQuestion(undefined)}
+      onAccept={() => question && void _deliverDate(question)}
+    />
+  );
+
+  return (
+    <>
+      <DetailBody
+        title="Subscription Details"
+        variant="subscription"
+        order={model && model.order_data}
+        emptyText="No subscription data found"
+        endSpace={40}
+      >
+        {(shown) => (
+          <SubscriptionPage
+            order={shown}
+            selected={selected}
+            onSelect={setSelected}
+            isDelivered={isDelivered}
+            onTileTapped={_onTileTapped}
+          />
+        )}
+      </DetailBody>
+      {_buildDeliveryDialog()}
+    </>
+  );
+}
+
+interface PageProps {
+  order: OrderData;
+  selected: number;
+  onSelect: (index: number) => void;
+  isDelivered: (tile: Totaldate) => boolean;
+  onTileTapped: (tile: Totaldate) => void;
+}
+
+function SubscriptionPage({ order, selected, onSelect, isDelivered, onTileTapped }: PageProps) {
+  const line = order.Order_Product_Data[selected];
+  const note = order.Additional_Note;
+  return (
+    <>
+      {line ? (
+        <>
+          <SectionHeading text="Products In Subscription" />
+          <ProductCardRow lines={order.Order_Product_Data} selected={selected} onSelect={onSelect} />
+          <SectionHeading text="Delivery Schedule" />
+          <DeliverySchedule dates={line.totaldates} isDelivered={isDelivered} onTap={onTileTapped} />
+          <ItemInfoCard title="Subscription Item Info" line={line} subtotal={withDecimal(line.Product_total)}>
+            {_buildDetailRow('Start Date', line.startdate ? formatDate(line.startdate, 'MMM dd, yyyy') : 'N/A')}
+            {_buildDetailRow('Time Slot', line.Delivery_Timeslot ?? '')}
+          </ItemInfoCard>
+        </>
+      ) : null}
+      <SummaryCard title="Subscription Summary" order={order}>
+        {note ? _buildLabelValue('Additional Note', note) : null}
+      </SummaryCard>
+    </>
+  );
 }

@@ -1,5 +1,136 @@
-import { PlaceholderScreen } from '../placeholder_screen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
 
-export function RegularOrderDetailScreen() {
-  return <PlaceholderScreen title="Order Details" />;
+import { obtainController } from '../../api/controller_registry';
+import { RegOrderChangeStatusController, ISSUE_REASONS } from '../../controllers/reg_order_change_status_controller';
+import { RegOrderDetailController } from '../../controllers/reg_order_detail_controller';
+import { CommonButton } from '../../kit/common_button';
+import { AlertIcon, InfoIcon } from '../../kit/icons';
+import { QuestionDialog } from '../../kit/question_dialog';
+import { SpeedDial, type SpeedDialAction } from '../../kit/speed_dial';
+import { openMain } from '../../navigation/moves';
+import type { RootRoutes } from '../../navigation/routes';
+import { debugLog } from '../../platform/debug_log';
+import { showToast } from '../../platform/toast';
+import { RegularOrderDetailModel, type OrderData } from '../../records/reg_order_detail_model';
+import { DetailBody } from './detail_body';
+import { SectionHeading } from './detail_rows';
+import { ItemInfoCard } from './item_info_card';
+import { ProductCardRow } from './product_card_row';
+import { currentRiderId, useStartUpLoad } from './start_up_load';
+import { isRunning, SummaryCard } from './summary_card';
+
+const ORDERS_TAB = 1;
+
+type IssueAction = keyof typeof ISSUE_REASONS;
+
+// Material grey, orange, red and blue.
+const ISSUE_COLORS: Record<IssueAction, string> = {
+  'Other Issue': '#9E9E9E',
+  'Wrong Address': '#FF9800',
+  'Payment Issue': '#F44336',
+  'Ongoing Issue': '#2196F3',
+};
+
+const ISSUE_ACTIONS = Object.keys(ISSUE_REASONS) as IssueAction[];
+
+/** One regular order: products, amounts, and for a running order "Deliver Now" and the issue actions. */
+export function RegularOrderDetailScreen({ route }: NativeStackScreenProps<RootRoutes, 'RegularOrderDetail'>) {
+  const [orderId] = useState(route.params.orderId);
+  const [selected, setSelected] = useState(0);
+  const [confirming, setConfirming] = useState(false);
+  const detailController = obtainController(RegOrderDetailController);
+  const statusController = obtainController(RegOrderChangeStatusController);
+
+  const getProductDetailAPI = (controller: typeof detailController) => controller.regProductDetailAPI(orderId, currentRiderId());
+  const { model, isShown } = useStartUpLoad(detailController, getProductDetailAPI, (answer) =>
+    RegularOrderDetailModel.fromJson(answer),
+  );
+  const order = model?.order_data ?? null;
+
+  /** Sends the status change for the loaded order; undefined when it could not be sent. */
+  const _sendStatus = async (status: 'complete' | 'cancle', comment?: string) => {
+    if (!order?.order_id) {
+      showToast('Something went wrong');
+      return undefined;
+    }
+    try {
+      return await statusController.regOrderStatusAPI(order.order_id, currentRiderId(), status, { comment });
+    } catch (error) {
+      debugLog(`Error updating status: ${String(error)}`);
+      return undefined;
+    }
+  };
+
+  const _deliver = async () => {
+    setConfirming(false);
+    const result = await _sendStatus('complete');
+    if (isShown() && result?.Result === 'true') openMain(ORDERS_TAB, 'fade');
+  };
+
+  // Whatever the backend answered, the order is off this rider's hands: back to the lists.
+  const _sendBack = async (action: IssueAction) => {
+    const result = await _sendStatus('cancle', ISSUE_REASONS[action]);
+    if (isShown() && result !== undefined) openMain(ORDERS_TAB, 'fade');
+  };
+
+  const _buildDialChild = (action: IssueAction): SpeedDialAction => ({
+    label: action,
+    Icon: AlertIcon,
+    iconColor: ISSUE_COLORS[action],
+    onPress: () => void _sendBack(action),
+  });
+
+  const _buildActionDial = () => (
+    <SpeedDial
+      accessibilityLabel="Report an issue"
+      ClosedIcon={InfoIcon}
+      actions={ISSUE_ACTIONS.map(_buildDialChild)}
+      beside={<CommonButton text="Deliver Now" onPressed={() => setConfirming(true)} />}
+    />
+  );
+
+  const _buildConfirmationDialog = () => (
+    <QuestionDialog
+      visible={confirming}
+      title="Delivery Confirmation"
+      text="Are you sure you want to complete this delivery?"
+      declineText="Cancel"
+      acceptText="Confirm"
+      onDecline={() => setConfirming(false)}
+      onAccept={() => void _deliver()}
+    />
+  );
+
+  return (
+    <>
+      <DetailBody
+        title="Order Details"
+        variant="order"
+        order={model && model.order_data}
+        emptyText="No order data found"
+        endSpace={120}
+        bottom={(shown) => isRunning(shown) && _buildActionDial()}
+      >
+        {(shown) => <OrderPage order={shown} selected={selected} onSelect={setSelected} />}
+      </DetailBody>
+      {_buildConfirmationDialog()}
+    </>
+  );
+}
+
+function OrderPage({ order, selected, onSelect }: { order: OrderData; selected: number; onSelect: (index: number) => void }) {
+  const line = order.Order_Product_Data[selected];
+  return (
+    <>
+      {line ? (
+        <>
+          <SectionHeading text="Products Ordered" />
+          <ProductCardRow lines={order.Order_Product_Data} selected={selected} onSelect={onSelect} />
+          <ItemInfoCard title="Item Info" line={line} subtotal={String(line.Product_total ?? '')} />
+        </>
+      ) : null}
+      <SummaryCard title="Order Summary" order={order} />
+    </>
+  );
 }

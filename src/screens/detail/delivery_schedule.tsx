@@ -1,0 +1,84 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Totaldate } from '../../records/sub_product_detail_model';
+import { CommonText } from '../../kit/common_text';
+import { CheckIcon } from '../../kit/icons';
+import { palette, withOpacity } from '../../kit/palette';
+
+/** The two lines of a tile: "format_date" cut at its spaces; none without a space. */
+export function tileLines(formatDate: string | null): [string, string] {
+  const pieces = (formatDate ?? '').split(' ');
+  if (pieces.length < 2) return ['', ''];
+  return [pieces[0] ?? '', pieces[1] ?? ''];
+}
+
+interface Props {
+  dates: readonly Totaldate[];
+  isDelivered: (date: Totaldate) => boolean;
+  onTap: (date: Totaldate) => void;
+}
+
+/** One tile per delivery date, in the order received, scrolling sideways. */
+export function DeliverySchedule({ dates, isDelivered, onTap }: Props) {
+  return (
+    <ScrollView
+      horizontal
+      bounces
+      overScrollMode="always"
+      showsHorizontalScrollIndicator={false}
+      style={styles.row}
+      contentContainerStyle={styles.content}
+    >
+      {dates.map((date, index) => (
+        <DateTile key={index} date={date} delivered={isDelivered(date)} onPress={() => onTap(date)} />
+      ))}
+    </ScrollView>
+  );
+}
+
+function DateTile({ date, delivered, onPress }: { date: Totaldate; delivered: boolean; onPress: () => void }) {
+  const [small, large] = tileLines(date.format_date);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${date.format_date ?? 'Delivery date'}, ${delivered ? 'delivered' : 'not delivered'}`}
+      style={[styles.tile, delivered ? styles.delivered : styles.pending]}
+    >
+      <CommonText text={small} color={delivered ? palette.success : palette.secondaryText} fontSize={11} fontWeight={600} />
+      <CommonText text={large} color={delivered ? palette.success : undefined} fontSize={16} fontWeight={700} />
+      {delivered ? (
+        <View style={styles.mark} testID="delivered-mark">
+          <CheckIcon size={10} color={palette.white} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 80, flexGrow: 0, marginBottom: 24 },
+  content: { gap: 10 },
+  tile: {
+    width: 70,
+    height: 80,
+    borderRadius: 16,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+  },
+  pending: { backgroundColor: palette.white, borderColor: 'transparent' },
+  delivered: { backgroundColor: withOpacity(palette.success, 5), borderColor: withOpacity(palette.success, 30) },
+  mark: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: palette.success,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppBar } from '../../kit/app_bar';
+import { CommonText } from '../../kit/common_text';
+import { DetailShimmer } from '../../kit/detail_shimmer';
+import { palette } from '../../kit/palette';
+import { goBack } from '../../navigation/moves';
+
+interface Props<T> {
+  title: string;
+  /** The placeholder while the detail call runs. */
+  variant: 'order' | 'subscription';
+  /** The order's details: undefined while they load, null when the answer had none. */
+  order: T | null | undefined;
+  emptyText: string;
+  /** The scrolling page. */
+  children: (order: T) => ReactNode;
+  /** Space left free at the end of the page. */
+  endSpace: number;
+  /** Docked over the bottom of the page, shown only with the page. */
+  bottom?: (order: T) => ReactNode;
+}
+
+/** A detail screen's frame: the app bar, then the placeholder, the no-data text or the page. */
+export function DetailBody<T>({ title, variant, order, emptyText, children, endSpace, bottom }: Props<T>) {
+  return (
+    <View style={styles.screen}>
+      <AppBar title={title} onBack={goBack} />
+      {order === undefined ? (
+        <DetailShimmer variant={variant} />
+      ) : order === null ? (
+        <View style={styles.empty}>
+          <CommonText text={emptyText} color={palette.secondaryText} fontSize={16} fontWeight={600} textAlign="center" />
+        </View>
+      ) : (
+        <>
+          <ScrollView contentContainerStyle={[styles.page, { paddingBottom: endSpace }]}>{children(order)}</ScrollView>
+          {bottom ? (
+            <View style={styles.bottom} pointerEvents="box-none">
+              {bottom(order)}
+            </View>
+          ) : null}
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.page },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  page: { padding: 20 },
+  bottom: { position: 'absolute', left: 20, right: 20, bottom: 20 },
+});

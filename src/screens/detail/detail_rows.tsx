@@ -1,0 +1,98 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CommonText } from '../../kit/common_text';
+import { palette } from '../../kit/palette';
+
+// The three row shapes of the detail cards, and the card they sit in.
+
+/** A grey label above a dark value of up to three lines; `trailing` sits at the right end. */
+export function _buildLabelValue(label: string, value: string, trailing?: ReactNode) {
+  return (
+    <View style={styles.labelValue}>
+      <View style={styles.grow}>
+        <CommonText text={label} color={palette.secondaryText} fontSize={12} fontWeight={600} />
+        <View style={styles.small} />
+        <CommonText text={value} fontSize={14} fontWeight={700} maxLines={3} />
+      </View>
+      {trailing}
+    </View>
+  );
+}
+
+export interface SummaryRowOptions {
+  color?: string;
+  /** The emphasised total: label and value larger and bolder. */
+  isTotal?: boolean;
+}
+
+/** Label at the left, value at the right. */
+export function _buildSummaryRow(label: string, value: string, { color, isTotal = false }: SummaryRowOptions = {}) {
+  return (
+    <View style={styles.row}>
+      <CommonText
+        text={label}
+        color={isTotal ? undefined : palette.secondaryText}
+        fontSize={isTotal ? 17 : 14}
+        fontWeight={isTotal ? 800 : 600}
+      />
+      <View style={styles.value}>
+        <CommonText text={value} color={color} fontSize={isTotal ? 18 : 14} fontWeight={isTotal ? 800 : 700} textAlign="right" />
+      </View>
+    </View>
+  );
+}
+
+/** The smaller label-value row of an item card. */
+export function _buildDetailRow(label: string, value: string) {
+  return (
+    <View style={styles.detailRow}>
+      <CommonText text={label} color={palette.secondaryText} fontSize={13} fontWeight={500} />
+      <View style={styles.value}>
+        <CommonText text={value} fontSize={13} fontWeight={700} textAlign="right" />
+      </View>
+    </View>
+  );
+}
+
+/** A white card headed in the accent colour. */
+export function DetailCard({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.card}>
+      <CommonText text={title} color={palette.accent} fontSize={16} fontWeight={800} />
+      <View style={styles.afterTitle} />
+      {children}
+    </View>
+  );
+}
+
+export function RowDivider() {
+  return <View style={styles.divider} />;
+}
+
+export function SectionHeading({ text }: { text: string }) {
+  return (
+    <View style={styles.heading}>
+      <CommonText text={text} fontSize={16} fontWeight={800} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  labelValue: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },
+  grow: { flex: 1 },
+  small: { height: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6, gap: 12 },
+  detailRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 5, gap: 12 },
+  value: { flexShrink: 1, alignItems: 'flex-end' },
+  card: {
+    backgroundColor: palette.white,
+    borderRadius: 20,
+    padding: 20,
+    marginBottom: 20,
+    boxShadow: '0px 4px 16px rgba(15, 23, 42, 0.04)',
+  },
+  afterTitle: { height: 12 },
+  divider: { height: 1, backgroundColor: palette.fieldBorder, marginVertical: 10 },
+  heading: { marginBottom: 16 },
+});

@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+
+import { withCurrency } from './amounts';
+import { DetailCard, RowDivider, _buildDetailRow } from './detail_rows';
+
+export interface ItemInfoLine {
+  readonly Product_price: string | null;
+  readonly Product_variation: string | null;
+  readonly Product_quantity: string | null;
+}
+
+interface Props {
+  title: string;
+  line: ItemInfoLine;
+  /** The line total as the screen writes it, without the currency. */
+  subtotal: string;
+  /** Rows between "Quantity" and the divider. */
+  children?: ReactNode;
+}
+
+/** The card of the selected product line. */
+export function ItemInfoCard({ title, line, subtotal, children }: Props) {
+  return (
+    <DetailCard title={title}>
+      {_buildDetailRow('Price', withCurrency(line.Product_price))}
+      {_buildDetailRow('Variation', line.Product_variation ?? '')}
+      {_buildDetailRow('Quantity', line.Product_quantity ?? '')}
+      {children}
+      <RowDivider />
+      {_buildDetailRow('Subtotal', withCurrency(subtotal))}
+    </DetailCard>
+  );
+}

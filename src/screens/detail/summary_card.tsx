@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+
+import { palette } from '../../kit/palette';
+import { withCurrency } from './amounts';
+import { DetailCard, RowDivider, _buildLabelValue, _buildSummaryRow } from './detail_rows';
+import { PhoneRow } from './phone_row';
+
+/** What the summary reads; both kinds of order data have these members. */
+export interface SummaryData {
+  readonly Order_SubTotal: string | null;
+  readonly Delivery_charge: string | null;
+  readonly Coupon_Amount: string | null;
+  readonly Order_Total: string | null;
+  readonly p_method_name: string | null;
+  readonly Order_Transaction_id: string | null;
+  readonly customer_mobile: string | null;
+  readonly customer_address: string | null;
+  readonly Order_Status: string | null;
+}
+
+/** A running order or subscription, the only kind with a phone row and actions. */
+export function isRunning(order: SummaryData): boolean {
+  return order.Order_Status === 'Processing';
+}
+
+interface Props {
+  title: string;
+  order: SummaryData;
+  /** Rows after "Delivery Address". */
+  children?: ReactNode;
+}
+
+export function SummaryCard({ title, order, children }: Props) {
+  return (
+    <DetailCard title={title}>
+      {_buildSummaryRow('Subtotal', withCurrency(order.Order_SubTotal))}
+      {_buildSummaryRow('Delivery Fee', withCurrency(order.Delivery_charge))}
+      {_buildSummaryRow('Coupon Amount', `-${withCurrency(order.Coupon_Amount)}`, { color: palette.success })}
+      <RowDivider />
+      {_buildSummaryRow('Grand Total', withCurrency(order.Order_Total), { isTotal: true })}
+      {_buildLabelValue('Payment Method', `${order.p_method_name ?? ''} (${order.Order_Transaction_id ?? ''})`)}
+      {isRunning(order) ? <PhoneRow mobile={order.customer_mobile} /> : null}
+      {_buildLabelValue('Delivery Address', order.customer_address ?? '')}
+      {children}
+    </DetailCard>
+  );
+}
