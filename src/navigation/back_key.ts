@@ -4,16 +4,17 @@ import { BackHandler } from 'react-native';
 import { closeApp } from '../platform/app_exit';
 import { showSnackBar } from '../platform/toast';
 import { openMain } from './moves';
+import type { Transition } from './routes';
 
 /** The Orders, Notification and Profile tabs: back opens a new main screen on Subscription. */
-export function useBackToFirstTab(): void {
+export function useBackToFirstTab(transition: Transition = 'none'): void {
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      openMain(0, 'none');
+      openMain(0, transition);
       return true;
     });
     return () => subscription.remove();
-  }, []);
+  }, [transition]);
 }
 
 export const EXIT_WINDOW_MS = 2000;

@@ -1,5 +1,150 @@
-import { PlaceholderScreen } from '../placeholder_screen';
+import { useReducer, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function LoginScreen() {
-  return <PlaceholderScreen title="Sign In" />;
+import { obtainController } from '../../api/controller_registry';
+import { useController } from '../../api/use_controller';
+import { LoginController } from '../../controllers/login_controller';
+import { handColorsToKit } from '../../kit/color_provider';
+import { CommonButton } from '../../kit/common_button';
+import { CommonText } from '../../kit/common_text';
+import { useTextHolder } from '../../kit/common_text_field';
+import { Config } from '../../kit/config';
+import { EyeIcon, EyeOffIcon, LockIcon, PhoneIcon } from '../../kit/icons';
+import { palette, withOpacity } from '../../kit/palette';
+import { ProgressDialog } from '../../kit/progress_dialog';
+import { RiderAnimation } from '../../kit/rider_animation';
+import { useStillShown } from '../../kit/use_still_shown';
+import { openRoot } from '../../navigation/moves';
+import { debugLog } from '../../platform/debug_log';
+import { showToast } from '../../platform/toast';
+import { LabelledField } from './labelled_field';
+import { SigningInBox } from './signing_in_box';
+
+export const HANDOVER_MS = 1000;
+
+const ICON_COLOR = withOpacity(palette.secondaryText, 50);
+
+// The flag lives in the app's one controller, not in the screen: the button area draws from it.
+function setSigningIn(controller: LoginController, signingIn: boolean): void {
+  controller.loading = signingIn;
 }
+
+/** Where a rider signs in; a success hands over to the main screen on the Subscription tab. */
+export function LoginScreen() {
+  const size = useWindowDimensions();
+  handColorsToKit();
+  Config.init(size);
+  const insets = useSafeAreaInsets();
+  const mobile = useTextHolder();
+  const password = useTextHolder();
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [handingOver, setHandingOver] = useState(false);
+  const [controller] = useState(() => {
+    const shared = obtainController(LoginController);
+    setSigningIn(shared, false);
+    return shared;
+  });
+  useController(controller);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const stillShown = useStillShown();
+
+  const signIn = async () => {
+    // Texts go as typed: spaces count as filled.
+    if (mobile.text.length === 0 || password.text.length === 0) {
+      showToast('Please enter valid credentials');
+      return;
+    }
+    setSigningIn(controller, true);
+    redraw();
+    let answer: { Result?: unknown } | null = null;
+    try {
+      answer = await controller.loginAPI(mobile.text, password.text);
+    } catch (error) {
+      debugLog(`Sign-in failed: ${String(error)}`);
+    }
+    if (!stillShown()) {
+      setSigningIn(controller, false);
+      return;
+    }
+    if (answer?.Result === 'true') {
+      setHandingOver(true);
+      await new Promise((resolve) => setTimeout(resolve, HANDOVER_MS));
+      if (stillShown()) setHandingOver(false);
+      if (stillShown()) openRoot('Main', undefined, 'fade');
+    } else {
+      showToast('Invalid Mobile No or Password!!!');
+    }
+    setSigningIn(controller, false);
+    if (stillShown()) redraw();
+  };
+
+  const eye = (
+    <Pressable
+      onPress={() => setPasswordVisible((visible) => !visible)}
+      accessibilityRole="button"
+      accessibilityLabel={passwordVisible ? 'Hide password' : 'Show password'}
+      style={styles.eye}
+    >
+      {passwordVisible ? <EyeIcon size={20} color={ICON_COLOR} /> : <EyeOffIcon size={20} color={ICON_COLOR} />}
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom }} keyboardShouldPersistTaps="handled">
+        <View style={[styles.header, { height: 0.42 * Config.height, paddingTop: insets.top }]}>
+          <RiderAnimation width={0.8 * Config.width} height={0.28 * Config.height} />
+          <View style={styles.headerGap} />
+          <CommonText text="LOGIN" color={palette.secondaryText} fontSize={14} fontWeight={800} latterSpacing={2} />
+          <View style={styles.headerEnd} />
+        </View>
+        <View style={styles.form}>
+          <View style={{ height: 0.04 * Config.height }} />
+          <LabelledField
+            label="Mobile Number"
+            controller={mobile}
+            keyboardType="number"
+            hintText="Enter your mobile number"
+            prefixIcon={<PhoneIcon size={20} color={ICON_COLOR} />}
+          />
+          <View style={{ height: 0.024 * Config.height }} />
+          <LabelledField
+            label="Password"
+            controller={password}
+            keyboardType="visiblePassword"
+            hintText="Enter your password"
+            obscureText={!passwordVisible}
+            prefixIcon={<LockIcon size={20} color={ICON_COLOR} />}
+            suffixIcon={eye}
+          />
+          <View style={{ height: 4 + 0.04 * Config.height }} />
+          {controller.loading ? (
+            <SigningInBox width={0.85 * Config.width} />
+          ) : (
+            <CommonButton text="Sign In" width={0.85 * Config.width} onPressed={() => void signIn()} />
+          )}
+          <View style={{ height: 0.04 * Config.height }} />
+        </View>
+      </ScrollView>
+      <ProgressDialog visible={handingOver} label="Signed in" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.page },
+  header: {
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.white,
+    borderBottomLeftRadius: 32,
+    borderBottomRightRadius: 32,
+    boxShadow: '0px 10px 20px rgba(0, 0, 0, 0.03)',
+  },
+  headerGap: { height: 12 },
+  headerEnd: { height: 10 },
+  form: { paddingHorizontal: 24 },
+  eye: { width: 48, height: 48, marginVertical: -12, marginRight: -12, alignItems: 'center', justifyContent: 'center' },
+});

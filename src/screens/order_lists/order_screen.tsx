@@ -1,5 +1,10 @@
-import { PlaceholderScreen } from '../placeholder_screen';
+import { OrderListScreen } from './order_list_screen';
+import { orderTwin } from './twin_differences';
 
+// Relies on the rider id that the Subscription tab, shown first, has read.
+const loadLists = (getUserData: () => Promise<void>) => getUserData();
+
+/** The Orders tab: the rider's regular orders. */
 export function OrderScreen() {
-  return <PlaceholderScreen title="Regular Orders" />;
+  return <OrderListScreen twin={orderTwin} whenCreated={loadLists} />;
 }

@@ -1,0 +1,20 @@
+import { StyleSheet, View } from 'react-native';
+
+import { CommonText } from '../../kit/common_text';
+import { CommonTextField, type CommonTextFieldProps } from '../../kit/common_text_field';
+import { palette } from '../../kit/palette';
+
+/** A field under its label; the label is also what a screen reader calls the field. */
+export function LabelledField({ label, ...field }: Omit<CommonTextFieldProps, 'accessibilityLabel'> & { label: string }) {
+  return (
+    <>
+      <CommonText text={label} color={palette.secondaryText} fontSize={14} fontWeight={700} />
+      <View style={styles.gap} />
+      <CommonTextField {...field} accessibilityLabel={label} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { height: 8 },
+});

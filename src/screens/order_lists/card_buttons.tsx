@@ -1,0 +1,60 @@
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { CommonButton } from '../../kit/common_button';
+import { CommonText } from '../../kit/common_text';
+import { palette, withOpacity } from '../../kit/palette';
+import type { StatusWord } from './list_tabs';
+
+const RED = '#F44336';
+
+export type CompleteButtonLook = 'green' | 'accent';
+
+export interface CardButtonsProps {
+  status: StatusWord;
+  completeLook: CompleteButtonLook;
+  onAccept: () => void;
+  onReject: () => void;
+  onComplete: () => void;
+}
+
+/** What a card offers on its tab: "Reject" and "Accept" on "New", "Mark as Completed" on "Running". */
+export function CardButtons({ status, completeLook, onAccept, onReject, onComplete }: CardButtonsProps) {
+  if (status === 'pending') {
+    return (
+      <View style={styles.row}>
+        <CardButton text="Reject" onPress={onReject} textColor={RED} style={styles.reject} />
+        <CardButton text="Accept" onPress={onAccept} textColor={palette.white} style={styles.accept} />
+      </View>
+    );
+  }
+  if (status === 'processing') {
+    return completeLook === 'green' ? (
+      <CardButton text="Mark as Completed" onPress={onComplete} textColor={palette.white} style={styles.completeGreen} />
+    ) : (
+      <CommonButton text="Mark as Completed" onPressed={onComplete} />
+    );
+  }
+  return null;
+}
+
+function CardButton({ text, onPress, textColor, style }: { text: string; onPress: () => void; textColor: string; style: ViewStyle }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      style={({ pressed }) => [styles.button, style, pressed && styles.pressed]}
+    >
+      <CommonText text={text} color={textColor} fontSize={14} fontWeight={700} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1, minHeight: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  reject: { borderWidth: 1, borderColor: withOpacity(RED, 50), backgroundColor: palette.white },
+  accept: { backgroundColor: palette.success },
+  completeGreen: { flex: 0, alignSelf: 'stretch', minHeight: 50, backgroundColor: palette.success },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,21 @@
+import { StyleSheet, View } from 'react-native';
+
+import { CommonText } from '../../kit/common_text';
+import { palette, withOpacity } from '../../kit/palette';
+import { EmptyIcon, type EmptyIconKind } from './empty_icon';
+
+/** A tab with nothing to list: its icon and text, centred. */
+export function EmptyListView({ icon, text }: { icon: EmptyIconKind; text: string }) {
+  return (
+    <View style={styles.empty}>
+      <EmptyIcon kind={icon} color={withOpacity(palette.secondaryText, 20)} />
+      <View style={styles.gap} />
+      <CommonText text={text} color={withOpacity(palette.secondaryText, 50)} fontSize={16} fontWeight={600} textAlign="center" maxLines={2} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
+  gap: { height: 16 },
+});

@@ -1,0 +1,22 @@
+import { StyleSheet, View } from 'react-native';
+
+import { CommonText } from '../../kit/common_text';
+import { palette, withOpacity } from '../../kit/palette';
+
+/** A label over its value on a card ("Customer" over the name). */
+export function InfoColumn({ label, value, end = false }: { label: string; value: string; end?: boolean }) {
+  const textAlign = end ? 'right' : 'left';
+  return (
+    <View style={[styles.column, end && styles.end]}>
+      <CommonText text={label} color={withOpacity(palette.secondaryText, 70)} fontSize={12} fontWeight={600} textAlign={textAlign} />
+      <View style={styles.gap} />
+      <CommonText text={value} fontSize={14} fontWeight={700} textAlign={textAlign} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'flex-start' },
+  end: { alignItems: 'flex-end' },
+  gap: { height: 4 },
+});

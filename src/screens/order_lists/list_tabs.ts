@@ -1,0 +1,20 @@
+import { palette } from '../../kit/palette';
+
+/** The list a tab shows, as the history endpoints name it. */
+export type StatusWord = 'pending' | 'processing' | 'completed';
+
+export interface ListTab {
+  status: StatusWord;
+  label: string;
+  badge: string;
+  badgeColor: string;
+}
+
+/** The three inner tabs, in their order; the screen opens on "New". */
+export const LIST_TABS: readonly ListTab[] = [
+  { status: 'pending', label: 'New', badge: 'NEW', badgeColor: palette.accent },
+  { status: 'processing', label: 'Running', badge: 'RUNNING', badgeColor: '#2196F3' },
+  { status: 'completed', label: 'Completed', badge: 'COMPLETED', badgeColor: palette.shimmerGrey },
+];
+
+export const STATUS_WORDS: readonly StatusWord[] = LIST_TABS.map((tab) => tab.status);

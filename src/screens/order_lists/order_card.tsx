@@ -1,0 +1,85 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { CommonText } from '../../kit/common_text';
+import { formatDate } from '../../kit/date_text';
+import { palette } from '../../kit/palette';
+import type { OrderHistory } from '../../records/regular_order_history_model';
+import { CardButtons, type CompleteButtonLook } from './card_buttons';
+import { InfoColumn } from './info_column';
+import type { ListTab } from './list_tabs';
+import { StatusBadge } from './status_badge';
+
+/** The words a status change sends from a card. */
+export type ActionWord = 'accept' | 'reject' | 'complete';
+
+export type ListRow = Pick<OrderHistory, 'id' | 'customer_name' | 'total' | 'p_method_name' | 'date'>;
+
+export interface OrderCardProps {
+  row: ListRow;
+  tab: ListTab;
+  /** "Sub ID" or "Order ID". */
+  idLabel: string;
+  /** What a screen reader calls the card: "Subscription" or "Order". */
+  itemName: string;
+  completeLook: CompleteButtonLook;
+  onOpen: (id: string) => void;
+  onAction: (id: string, action: ActionWord) => void;
+}
+
+const ABSENT = 'N/A';
+
+/** One row of a list: its number, badge and details (tap to open), then the tab's buttons. */
+function OrderCardView({ row, tab, idLabel, itemName, completeLook, onOpen, onAction }: OrderCardProps) {
+  const id = row.id ?? ABSENT;
+  return (
+    <View style={styles.card} role="group" accessibilityLabel={`${itemName} #${id}`}>
+      <Pressable onPress={() => onOpen(id)} accessibilityRole="button" accessibilityLabel={`Open ${itemName.toLowerCase()} #${id}`}>
+        <View style={styles.head}>
+          <View style={styles.number}>
+            <CommonText text={idLabel} color={palette.secondaryText} fontSize={12} fontWeight={600} />
+            <CommonText text={`#${id}`} fontSize={18} fontWeight={800} />
+          </View>
+          <StatusBadge text={tab.badge} color={tab.badgeColor} />
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.infoRow}>
+          <InfoColumn label="Customer" value={row.customer_name ?? ABSENT} />
+          <InfoColumn label="Amount" value={row.total ?? ABSENT} end />
+        </View>
+        <View style={styles.infoRow}>
+          <InfoColumn label="Payment" value={row.p_method_name ?? ABSENT} />
+          <InfoColumn label="Date" value={row.date ? formatDate(row.date, 'dd MMM, yyyy') : ABSENT} end />
+        </View>
+      </Pressable>
+      {tab.status === 'completed' ? null : (
+        <View style={styles.buttons}>
+          <CardButtons
+            status={tab.status}
+            completeLook={completeLook}
+            onAccept={() => onAction(id, 'accept')}
+            onReject={() => onAction(id, 'reject')}
+            onComplete={() => onAction(id, 'complete')}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+export const OrderCard = memo(OrderCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: palette.white,
+    borderRadius: 20,
+    padding: 16,
+    marginBottom: 16,
+    boxShadow: '0px 4px 16px rgba(15, 23, 42, 0.05)',
+  },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  number: { flex: 1, gap: 2, marginRight: 12 },
+  divider: { height: 1, backgroundColor: palette.fieldBorder, marginVertical: 14 },
+  infoRow: { flexDirection: 'row', gap: 12, marginBottom: 12 },
+  buttons: { marginTop: 4 },
+});

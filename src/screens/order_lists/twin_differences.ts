@@ -1,0 +1,120 @@
+import { obtainController } from '../../api/controller_registry';
+import type { RequestController } from '../../api/request_controller';
+import { RegOrderChangeStatusController } from '../../controllers/reg_order_change_status_controller';
+import { RegularOrderHistoryController } from '../../controllers/regular_order_history_controller';
+import { SubProductOrderChangeController } from '../../controllers/sub_product_order_change_controller';
+import { SubscribeOrderController } from '../../controllers/subscribe_order_controller';
+import { palette } from '../../kit/palette';
+import { useBackToFirstTab, useDoubleBackToExit } from '../../navigation/back_key';
+import { pushScreen } from '../../navigation/moves';
+import type { CompleteButtonLook } from './card_buttons';
+import type { EmptyIconKind } from './empty_icon';
+import type { StatusWord } from './list_tabs';
+import type { ActionWord, ListRow } from './order_card';
+
+/** A list as a controller keeps it for one status word. */
+export interface StoredList {
+  Result: string | null;
+  OrderHistory: readonly ListRow[];
+}
+
+/** What a list screen needs of its two controllers. */
+export interface ListSource {
+  /** The list controller: its flag, shared by the three lists, shows the placeholder. */
+  controller: RequestController;
+  setLoading: (loading: boolean) => void;
+  fetchList: (rid: string, status: StatusWord) => Promise<object | null>;
+  storedList: (status: StatusWord) => StoredList | null | undefined;
+  changeStatus: (oid: string, rid: string, action: ActionWord) => Promise<{ Result?: unknown } | null>;
+}
+
+/** Everything in which the subscription screen and the regular order screen differ. */
+export interface ListTwin {
+  title: string;
+  appBarBackground: string;
+  tabTypeface: 'Outfit' | 'Manrope';
+  /** Above the number on a card. */
+  idLabel: string;
+  /** What a screen reader calls a card. */
+  itemName: string;
+  /** The word of the dialogs' questions ("... this order?"). */
+  itemWord: string;
+  emptyTexts: Record<StatusWord, string>;
+  emptyIcons: Record<StatusWord, EmptyIconKind>;
+  completeLook: CompleteButtonLook;
+  /** The tab of the main screen that a successful accept or reject opens. */
+  mainTabIndex: number;
+  /** Only the subscription screen logs a completion that fails with an error. */
+  logsCompletionError: boolean;
+  openDetail: (orderId: string) => void;
+  useBackKey: () => void;
+  /** Takes the screen's controllers from the registry. */
+  obtainSource: () => ListSource;
+}
+
+function sourceOf(
+  lists: RequestController & { readonly lists: Partial<Record<StatusWord, StoredList>> },
+  fetchList: ListSource['fetchList'],
+  changeStatus: ListSource['changeStatus'],
+): ListSource {
+  return {
+    controller: lists,
+    setLoading: (loading) => {
+      lists.loading = loading;
+    },
+    fetchList,
+    storedList: (status) => lists.lists[status],
+    changeStatus,
+  };
+}
+
+export const subscriptionTwin: ListTwin = {
+  title: 'Subscriptions',
+  appBarBackground: palette.page,
+  tabTypeface: 'Outfit',
+  idLabel: 'Sub ID',
+  itemName: 'Subscription',
+  itemWord: 'subscription',
+  emptyTexts: { pending: 'No New Subscriptions', processing: 'No Running Subscriptions', completed: 'No Completed Subscriptions' },
+  emptyIcons: { pending: 'document', processing: 'play', completed: 'check' },
+  completeLook: 'green',
+  mainTabIndex: 0,
+  logsCompletionError: true,
+  openDetail: (orderId) => pushScreen('SubscriptionDetail', { orderId }, 'none'),
+  useBackKey: () => useDoubleBackToExit(),
+  obtainSource: () => {
+    const lists = obtainController(SubscribeOrderController);
+    const changes = obtainController(SubProductOrderChangeController);
+    return sourceOf(
+      lists,
+      (rid, status) => lists.subscribeOrder(rid, status),
+      (oid, rid, action) => changes.subOrderStatusAPI(oid, rid, action),
+    );
+  },
+};
+
+export const orderTwin: ListTwin = {
+  title: 'Regular Orders',
+  appBarBackground: palette.white,
+  tabTypeface: 'Manrope',
+  idLabel: 'Order ID',
+  itemName: 'Order',
+  itemWord: 'order',
+  emptyTexts: { pending: 'No New Orders Found', processing: 'No Running Orders', completed: 'No Completed Orders' },
+  emptyIcons: { pending: 'document', processing: 'box', completed: 'check' },
+  completeLook: 'accent',
+  mainTabIndex: 1,
+  logsCompletionError: false,
+  openDetail: (orderId) => pushScreen('RegularOrderDetail', { orderId }, 'none'),
+  useBackKey: () => useBackToFirstTab('quickFade'),
+  obtainSource: () => {
+    const lists = obtainController(RegularOrderHistoryController);
+    const changes = obtainController(RegOrderChangeStatusController);
+    return sourceOf(
+      lists,
+      (rid, status) => lists.regularOrderHistoryAPI(rid, status),
+      // Rejecting from a card gives no reason: "comment" goes out as null.
+      (oid, rid, action) => changes.regOrderStatusAPI(oid, rid, action),
+    );
+  },
+};

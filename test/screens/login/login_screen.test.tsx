@@ -1,0 +1,105 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { resetControllersForTests } from '../../../src/api/controller_registry';
+import * as moves from '../../../src/navigation/moves';
+import { readPersistedForTests } from '../../../src/platform/key_value_store';
+import * as toast from '../../../src/platform/toast';
+import { HANDOVER_MS, LoginScreen } from '../../../src/screens/login/login_screen';
+import { answer, answerLater, failNetwork, jsonAnswer, sent, type FakeAnswer } from '../../api/fake_backend';
+
+const RIDER = { id: '17', name: 'Arjun Mehta', mobile: '9876543210', password: 'secret', a_status: '1' };
+const SIGNED_IN = jsonAnswer({ dboydata: RIDER, currency: '₹', ResponseCode: '200', Result: 'true', ResponseMsg: 'Login successfully!' });
+
+let toasts: jest.SpyInstance;
+let openRoot: jest.SpyInstance;
+
+beforeEach(() => {
+  resetControllersForTests();
+  toasts = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined).mockClear();
+  openRoot = jest.spyOn(moves, 'openRoot').mockImplementation(() => undefined).mockClear();
+});
+
+function fillIn(mobile: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('Mobile Number'), mobile);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+}
+
+const signInButton = () => screen.getByRole('button', { name: 'Sign In' });
+
+async function tapSignIn() {
+  await act(async () => {
+    fireEvent.press(signInButton());
+  });
+}
+
+describe('LoginScreen', () => {
+  it.each([
+    ['the mobile number', '', 'rider123'],
+    ['the password', '9876543210', ''],
+    ['both texts', '', ''],
+  ])('with %s empty shows "Please enter valid credentials" and sends nothing', async (_case, mobile, password) => {
+    render(<LoginScreen />);
+    fillIn(mobile, password);
+    await tapSignIn();
+    expect(toasts).toHaveBeenCalledWith('Please enter valid credentials');
+    expect(sent).toHaveLength(0);
+    expect(signInButton()).toBeTruthy();
+  });
+
+  it.each<[string, () => void]>([
+    ['a refusal', () => answer(jsonAnswer({ ResponseCode: '401', Result: 'false', ResponseMsg: 'Invalid Mobile No or Password' }))],
+    ['an answer with status 500', () => answer(jsonAnswer({ Result: 'false' }, 500))],
+    ['a lost network', failNetwork],
+    ['an error page', () => answer({ contentType: 'text/html', body: '<html>Bad gateway</html>' } as FakeAnswer)],
+  ])('after %s shows "Invalid Mobile No or Password!!!", keeps the texts as typed and stores nothing', async (_case, queue) => {
+    queue();
+    render(<LoginScreen />);
+    // Spaces count as filled and go out unchanged.
+    fillIn('  98765 ', ' pass word ');
+    await tapSignIn();
+
+    expect(JSON.parse(sent[0]!.body)).toEqual({ mobile: '  98765 ', password: ' pass word ' });
+    expect(toasts).toHaveBeenCalledWith('Invalid Mobile No or Password!!!');
+    expect(screen.getByLabelText('Mobile Number').props.value).toBe('  98765 ');
+    expect(screen.getByLabelText('Password').props.value).toBe(' pass word ');
+    expect(signInButton()).toBeTruthy();
+    expect(readPersistedForTests().size).toBe(0);
+    expect(openRoot).not.toHaveBeenCalled();
+  });
+
+  it('signs in: dots while the call runs, the session stored, then after 1 s the main screen on Subscription', async () => {
+    jest.useFakeTimers();
+    const release = answerLater();
+    render(<LoginScreen />);
+    fillIn('9876543210', 'rider123');
+    await tapSignIn();
+
+    expect(screen.getByRole('progressbar', { name: 'Signing in' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Sign In' })).toBeNull();
+
+    await act(async () => release(SIGNED_IN));
+    const stored = readPersistedForTests();
+    expect(JSON.parse(JSON.parse(stored.get('userLoginData')!))).toEqual({ id: '17', name: 'Arjun Mehta', mobile: '9876543210', a_status: '1' });
+    expect(stored.get('isLoginUser')).toBe('true');
+    expect(screen.getByLabelText('Signed in')).toBeTruthy();
+
+    await act(() => jest.advanceTimersByTimeAsync(HANDOVER_MS - 1));
+    expect(openRoot).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(openRoot).toHaveBeenCalledWith('Main', undefined, 'fade');
+    expect(toasts).not.toHaveBeenCalled();
+    jest.useRealTimers();
+  });
+
+  it('shows and hides the same typed password with the eye', () => {
+    render(<LoginScreen />);
+    fillIn('9876543210', 'rider123');
+    const field = () => screen.getByLabelText('Password');
+    expect(field().props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(field().props.secureTextEntry).toBe(false);
+    expect(field().props.value).toBe('rider123');
+    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    expect(field().props.secureTextEntry).toBe(true);
+  });
+});

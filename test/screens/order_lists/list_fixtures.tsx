@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { resetControllersForTests } from '../../../src/api/controller_registry';
+import { handColorsToKit } from '../../../src/kit/color_provider';
+import { restartStoreForTests } from '../../../src/platform/key_value_store';
+import { OrderScreen } from '../../../src/screens/order_lists/order_screen';
+import { SubscriptionScreen } from '../../../src/screens/order_lists/subscription_screen';
+import { currentRider } from '../../../src/session/current_rider';
+import { jsonAnswer, sent, type FakeAnswer } from '../../api/fake_backend';
+
+// What the two list screens are tested with: a signed-in rider 17, list rows and answers.
+
+export const RIDER_RECORD = JSON.stringify({ id: '17', name: 'Arjun Mehta', a_status: '1' });
+
+export function row(id: string, members: Record<string, unknown> = {}) {
+  return {
+    id,
+    total_product: 2,
+    p_method_name: 'UPI',
+    status: 'pending',
+    date: '2024-03-05',
+    customer_name: 'Asha Verma',
+    total: '250.00',
+    ...members,
+  };
+}
+
+export function listAnswer(rows: object[], Result = 'true'): FakeAnswer {
+  return jsonAnswer({ OrderHistory: rows, ResponseCode: '200', Result, ResponseMsg: 'Orders' });
+}
+
+/** What the reference backend answers for an empty list. */
+export const NO_ORDERS = jsonAnswer({ ResponseCode: '404', Result: 'false', ResponseMsg: 'No orders found' });
+
+export const twins = {
+  subscription: {
+    Screen: SubscriptionScreen,
+    listEndpoint: 'd_subscribe_order_history.php',
+    changeEndpoint: 'sub_order_status_change.php',
+    itemName: 'Subscription',
+    emptyTexts: ['No New Subscriptions', 'No Running Subscriptions', 'No Completed Subscriptions'],
+  },
+  order: {
+    Screen: OrderScreen,
+    listEndpoint: 'd_order_history.php',
+    changeEndpoint: 'order_status_change.php',
+    itemName: 'Order',
+    emptyTexts: ['No New Orders Found', 'No Running Orders', 'No Completed Orders'],
+  },
+} as const;
+
+export type TwinName = keyof typeof twins;
+
+export function resetRun(): void {
+  resetControllersForTests();
+  currentRider.id = undefined;
+  currentRider.currency = undefined;
+  handColorsToKit();
+}
+
+/**
+ * A list screen of a signed-in rider: the subscription screen reads the rider
+ * from the stored session, the regular screen from the id that one has set.
+ */
+export function renderTwin(name: TwinName) {
+  if (name === 'subscription') restartStoreForTests({ userLoginData: RIDER_RECORD, currency: '₹' });
+  else currentRider.id = '17';
+  const { Screen } = twins[name];
+  return render(<Screen />);
+}
+
+/** The bodies sent so far, decoded, with the endpoint they went to. */
+export function sentBodies(): { endpoint: string; body: Record<string, unknown> }[] {
+  return sent.map((request) => ({ endpoint: request.url.split('/').pop() ?? '', body: JSON.parse(request.body) }));
+}
+
+export async function untilSent(count: number): Promise<void> {
+  await waitFor(() => expect(sent).toHaveLength(count));
+}
+
+export function card(itemName: string, id: string) {
+  return screen.getByLabelText(`${itemName} #${id}`);
+}
+
+export async function showTab(name: 'New' | 'Running' | 'Completed'): Promise<void> {
+  await act(async () => fireEvent.press(screen.getByRole('tab', { name })));
+}
+
+/** The numbers of the cards on the shown tab, in order. */
+export function shownCards(itemName: string): string[] {
+  return screen.queryAllByLabelText(new RegExp(`^${itemName} #`)).map((element) => element.props.accessibilityLabel.split('#')[1]);
+}

@@ -1,0 +1,212 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { DeviceEventEmitter, FlatList } from 'react-native';
+
+import * as moves from '../../../src/navigation/moves';
+import { readCloseRequestsForTests } from '../../../src/platform/app_exit';
+import { readDebugLog } from '../../../src/platform/debug_log';
+import { restartStoreForTests } from '../../../src/platform/key_value_store';
+import * as toast from '../../../src/platform/toast';
+import { SubscriptionScreen } from '../../../src/screens/order_lists/subscription_screen';
+import { REFRESH_PAUSE_MS } from '../../../src/screens/order_lists/use_order_lists';
+import { currentRider } from '../../../src/session/current_rider';
+import { answer, answerLater, failNetwork, sent } from '../../api/fake_backend';
+import {
+  card,
+  listAnswer,
+  NO_ORDERS,
+  renderTwin,
+  resetRun,
+  row,
+  sentBodies,
+  showTab,
+  shownCards,
+  twins,
+  untilSent,
+  type TwinName,
+} from './list_fixtures';
+
+const TWINS: TwinName[] = ['subscription', 'order'];
+
+beforeEach(resetRun);
+afterEach(() => jest.useRealTimers());
+
+const placeholderShown = () => screen.queryAllByLabelText('Loading').length > 0;
+
+describe.each(TWINS)('the %s list screen', (name) => {
+  const twin = twins[name];
+
+  it('loads "pending", "processing" and "completed" one after the other, each tab drawing its own list', async () => {
+    const releasePending = answerLater();
+    renderTwin(name);
+    await untilSent(1);
+    expect(placeholderShown()).toBe(true);
+
+    answer(listAnswer([row('2001', { status: 'processing' })]), listAnswer([row('3001')]));
+    await act(async () => releasePending(listAnswer([row('1001'), row('1002')])));
+    await untilSent(3);
+
+    expect(sentBodies()).toEqual(
+      ['pending', 'processing', 'completed'].map((status) => ({ endpoint: twin.listEndpoint, body: { rid: '17', status } })),
+    );
+    await waitFor(() => expect(placeholderShown()).toBe(false));
+    expect(shownCards(twin.itemName)).toEqual(['1001', '1002']);
+    await showTab('Running');
+    expect(card(twin.itemName, '2001')).toBeTruthy();
+    await showTab('Completed');
+    expect(card(twin.itemName, '3001')).toBeTruthy();
+    expect(readDebugLog()).toEqual(expect.arrayContaining([expect.stringMatching(/^Pending: \{"OrderHistory":\[/)]));
+  });
+
+  it('stops at the first error: the later lists are not requested and the tabs leave the placeholder', async () => {
+    answer(listAnswer([row('1001')]));
+    failNetwork();
+    renderTwin(name);
+    await untilSent(2);
+    await waitFor(() => expect(placeholderShown()).toBe(false));
+    expect(sent).toHaveLength(2);
+    expect(readDebugLog()).toEqual(expect.arrayContaining([expect.stringMatching(/^Error fetching orders: TransportError/)]));
+    expect(card(twin.itemName, '1001')).toBeTruthy();
+    await showTab('Completed');
+    expect(screen.getByText(twin.emptyTexts[2])).toBeTruthy();
+  });
+
+  it('shows the empty text for "Result" "false", even with rows, and nothing for "Result" "true" without rows', async () => {
+    answer(listAnswer([]), listAnswer([row('2001')], 'false'), NO_ORDERS);
+    renderTwin(name);
+    await untilSent(3);
+    await waitFor(() => expect(placeholderShown()).toBe(false));
+
+    expect(shownCards(twin.itemName)).toEqual([]);
+    expect(screen.queryByText(twin.emptyTexts[0])).toBeNull();
+    await showTab('Running');
+    expect(screen.getByText(twin.emptyTexts[1])).toBeTruthy();
+    expect(shownCards(twin.itemName)).toEqual([]);
+    await showTab('Completed');
+    expect(screen.getByText(twin.emptyTexts[2])).toBeTruthy();
+  });
+
+  it('pulled, requests only its own tab after a second, with the placeholder on every tab meanwhile', async () => {
+    answer(listAnswer([row('1001')]), listAnswer([row('2001')]), listAnswer([row('3001')]));
+    renderTwin(name);
+    await untilSent(3);
+    await waitFor(() => expect(placeholderShown()).toBe(false));
+    jest.useFakeTimers();
+
+    await showTab('Completed');
+    const list = screen.UNSAFE_getAllByType(FlatList).find((candidate) => candidate.props.accessibilityLabel === 'Completed list')!;
+    expect(list.props.refreshControl.props.refreshing).toBe(false);
+    const release = answerLater();
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    expect(sent).toHaveLength(3);
+    expect(placeholderShown()).toBe(false);
+
+    await act(() => jest.advanceTimersByTimeAsync(REFRESH_PAUSE_MS));
+    expect(sentBodies()[3]).toEqual({ endpoint: twin.listEndpoint, body: { rid: '17', status: 'completed' } });
+    expect(placeholderShown()).toBe(true);
+
+    await act(async () => release(listAnswer([row('3002')])));
+    expect(placeholderShown()).toBe(false);
+    expect(card(twin.itemName, '3002')).toBeTruthy();
+    await showTab('New');
+    expect(card(twin.itemName, '1001')).toBeTruthy();
+    expect(sent).toHaveLength(4);
+  });
+
+  it('shows a row as the rider reads it, and "N/A" for every absent value, the date included', async () => {
+    answer(
+      listAnswer([row('1001'), row('1002', { customer_name: null, p_method_name: undefined, date: null, total: undefined })]),
+      NO_ORDERS,
+      NO_ORDERS,
+    );
+    renderTwin(name);
+    await untilSent(3);
+    const values = (id: string) =>
+      within(card(twin.itemName, id))
+        .getAllByText(/./)
+        .map((text) => text.props.children);
+
+    await waitFor(() => expect(values('1001')).toContain('05 Mar, 2024'));
+    expect(values('1001')).toEqual([
+      name === 'subscription' ? 'Sub ID' : 'Order ID',
+      '#1001',
+      'NEW',
+      'Customer',
+      'Asha Verma',
+      'Amount',
+      '250.00',
+      'Payment',
+      'UPI',
+      'Date',
+      '05 Mar, 2024',
+      'Reject',
+      'Accept',
+    ]);
+    expect(values('1002').slice(3, 11)).toEqual(['Customer', 'N/A', 'Amount', 'N/A', 'Payment', 'N/A', 'Date', 'N/A']);
+  });
+
+  it('opens the detail screen of a tapped card with the row\'s id, without animation', async () => {
+    const push = jest.spyOn(moves, 'pushScreen').mockImplementation(() => undefined);
+    answer(listAnswer([row('1001')]), NO_ORDERS, NO_ORDERS);
+    renderTwin(name);
+    await untilSent(3);
+    const open = await screen.findByRole('button', { name: `Open ${twin.itemName.toLowerCase()} #1001` });
+    fireEvent.press(open);
+    expect(push).toHaveBeenCalledWith(name === 'subscription' ? 'SubscriptionDetail' : 'RegularOrderDetail', { orderId: '1001' }, 'none');
+  });
+});
+
+describe('the subscription screen reading the session', () => {
+  it('sets the current rider id and currency from the stored record, for the other screens', async () => {
+    answer(NO_ORDERS, NO_ORDERS, NO_ORDERS);
+    renderTwin('subscription');
+    await untilSent(3);
+    expect(currentRider).toEqual({ id: '17', currency: '₹' });
+    expect(readDebugLog()).toEqual(expect.arrayContaining(['ID: 17', 'Currency: ₹']));
+  });
+
+  it.each([
+    ['no stored record', {}],
+    ['a record that is no JSON', { userLoginData: '{"id": "17"' }],
+    ['a record without a text "id"', { userLoginData: '{"id": 17}' }],
+  ])('with %s loads nothing and keeps the placeholder', async (_case, stored) => {
+    restartStoreForTests(stored);
+    render(<SubscriptionScreen />);
+    await waitFor(() => expect(readDebugLog()).toContain('No user data found'));
+    expect(sent).toHaveLength(0);
+    expect(currentRider.id).toBeUndefined();
+    expect(placeholderShown()).toBe(true);
+  });
+});
+
+describe('the back key', () => {
+  const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+  it('on the subscription screen closes the app only on a second press within 2 s', async () => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    const snack = jest.spyOn(toast, 'showSnackBar').mockImplementation(() => undefined).mockClear();
+    answer(NO_ORDERS, NO_ORDERS, NO_ORDERS);
+    renderTwin('subscription');
+    await untilSent(3);
+
+    pressBack();
+    jest.setSystemTime(1_002_500);
+    pressBack();
+    expect(snack).toHaveBeenCalledTimes(2);
+    expect(snack).toHaveBeenLastCalledWith('Press back again to exit');
+    expect(readCloseRequestsForTests()).toBe(0);
+
+    jest.setSystemTime(1_004_000);
+    pressBack();
+    expect(readCloseRequestsForTests()).toBe(1);
+  });
+
+  it('on the regular screen opens a new main screen on "Subscription" with the short fade', async () => {
+    const openMain = jest.spyOn(moves, 'openMain').mockImplementation(() => undefined).mockClear();
+    answer(NO_ORDERS, NO_ORDERS, NO_ORDERS);
+    renderTwin('order');
+    await untilSent(3);
+    pressBack();
+    expect(openMain).toHaveBeenCalledWith(0, 'quickFade');
+    expect(readCloseRequestsForTests()).toBe(0);
+  });
+});

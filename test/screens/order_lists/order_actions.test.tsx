@@ -1,0 +1,146 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import * as moves from '../../../src/navigation/moves';
+import { readDebugLog } from '../../../src/platform/debug_log';
+import * as toast from '../../../src/platform/toast';
+import { answer, answerLater, failNetwork, jsonAnswer, sent } from '../../api/fake_backend';
+import {
+  card,
+  listAnswer,
+  NO_ORDERS,
+  renderTwin,
+  resetRun,
+  row,
+  sentBodies,
+  showTab,
+  twins,
+  untilSent,
+  type TwinName,
+} from './list_fixtures';
+
+const CHANGED = jsonAnswer({ ResponseCode: '200', Result: 'true', ResponseMsg: 'Status changed' });
+const REFUSED = jsonAnswer({ ResponseCode: '401', Result: 'false', ResponseMsg: 'Order already taken' });
+
+let openMain: jest.SpyInstance;
+let toasts: jest.SpyInstance;
+
+beforeEach(() => {
+  resetRun();
+  openMain = jest.spyOn(moves, 'openMain').mockImplementation(() => undefined).mockClear();
+  toasts = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined).mockClear();
+});
+
+/** A screen with new work 1001 and running work 2001, after its first load. */
+async function showLists(name: TwinName) {
+  answer(listAnswer([row('1001')]), listAnswer([row('2001', { status: 'processing' })]), NO_ORDERS);
+  renderTwin(name);
+  await untilSent(3);
+  await screen.findByLabelText(`${twins[name].itemName} #1001`);
+}
+
+function press(label: string, inside?: ReturnType<typeof card>) {
+  fireEvent.press((inside ? within(inside) : screen).getByRole('button', { name: label }));
+}
+
+async function confirm() {
+  await act(async () => press('Confirm'));
+}
+
+const dialogShown = () => screen.queryByText('Confirm Action') !== null;
+
+describe('the cards\' dialogs', () => {
+  it.each<[TwinName, 'Accept' | 'Reject', string, object, number]>([
+    ['order', 'Accept', 'Do you want to accept this order?', { rid: '17', status: 'accept', oid: '1001', comment: null }, 1],
+    ['order', 'Reject', 'Do you want to reject this order?', { rid: '17', status: 'reject', oid: '1001', comment: null }, 1],
+    ['subscription', 'Accept', 'Do you want to accept this subscription?', { rid: '17', status: 'accept', oid: '1001' }, 0],
+    ['subscription', 'Reject', 'Do you want to reject this subscription?', { rid: '17', status: 'reject', oid: '1001' }, 0],
+  ])('%s: "%s" asks "%s", sends %j and opens a new main screen on tab %i', async (name, button, message, body, tab) => {
+    await showLists(name);
+    press(button, card(twins[name].itemName, '1001'));
+    expect(screen.getByText(message)).toBeTruthy();
+
+    answer(CHANGED);
+    await confirm();
+    expect(sentBodies()[3]).toEqual({ endpoint: twins[name].changeEndpoint, body });
+    expect(openMain).toHaveBeenCalledWith(tab, 'none');
+    expect(dialogShown()).toBe(false);
+  });
+
+  it.each<[TwinName, string]>([
+    ['order', 'Are you sure you want to complete this order?'],
+    ['subscription', 'Are you sure you want to complete this subscription?'],
+  ])('%s: "Mark as Completed" sends "complete" and, on success, reloads the three lists on "Running"', async (name, message) => {
+    await showLists(name);
+    await showTab('Running');
+    press('Mark as Completed', card(twins[name].itemName, '2001'));
+    expect(screen.getByText(message)).toBeTruthy();
+
+    answer(CHANGED, NO_ORDERS, listAnswer([row('2002', { status: 'processing' })]), NO_ORDERS);
+    await confirm();
+    await untilSent(7);
+    expect(sentBodies().slice(3).map(({ endpoint, body }) => [endpoint, body.status, body.oid])).toEqual([
+      [twins[name].changeEndpoint, 'complete', '2001'],
+      [twins[name].listEndpoint, 'pending', undefined],
+      [twins[name].listEndpoint, 'processing', undefined],
+      [twins[name].listEndpoint, 'completed', undefined],
+    ]);
+    expect(dialogShown()).toBe(false);
+    expect(await screen.findByLabelText(`${twins[name].itemName} #2002`)).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Running', selected: true })).toBeTruthy();
+    expect(openMain).not.toHaveBeenCalled();
+  });
+
+  it.each<[TwinName, string]>([
+    ['order', 'Something went wrong'],
+    ['subscription', 'Order already taken'],
+  ])('%s: a refused change leaves the dialog open with its message, to try again', async (name, shown) => {
+    await showLists(name);
+    press('Accept', card(twins[name].itemName, '1001'));
+    answer(REFUSED);
+    await confirm();
+
+    expect(toasts).toHaveBeenCalledWith(shown);
+    expect(screen.getByText(`Do you want to accept this ${name}?`)).toBeTruthy();
+    expect(openMain).not.toHaveBeenCalled();
+
+    answer(CHANGED);
+    await confirm();
+    expect(sent).toHaveLength(5);
+    expect(openMain).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps "Confirm" busy while the change runs, so a second tap sends nothing', async () => {
+    await showLists('order');
+    press('Accept', card('Order', '1001'));
+    const release = answerLater();
+    await confirm();
+    const confirmButton = screen.getByRole('button', { name: 'Confirm' });
+    expect(confirmButton.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    await act(async () => fireEvent.press(confirmButton));
+    expect(sent).toHaveLength(4);
+
+    await act(async () => release(REFUSED));
+    expect(screen.getByRole('button', { name: 'Confirm' }).props.accessibilityState).toMatchObject({ busy: false });
+  });
+
+  it('logs a subscription completion that fails with an error, and keeps its dialog', async () => {
+    await showLists('subscription');
+    await showTab('Running');
+    press('Mark as Completed', card('Subscription', '2001'));
+    failNetwork();
+    await confirm();
+    expect(readDebugLog()).toEqual(expect.arrayContaining([expect.stringMatching(/^Error updating status: TransportError/)]));
+    expect(dialogShown()).toBe(true);
+  });
+
+  it.each<[string, () => void]>([
+    ['"Cancel"', () => press('Cancel')],
+    ['a tap outside', () => fireEvent.press(screen.getByLabelText('Close dialog', { includeHiddenElements: true }))],
+  ])('%s closes the dialog and sends nothing', async (_case, dismiss) => {
+    await showLists('order');
+    press('Reject', card('Order', '1001'));
+    dismiss();
+    await waitFor(() => expect(dialogShown()).toBe(false));
+    expect(sent).toHaveLength(3);
+  });
+});
