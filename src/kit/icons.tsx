@@ -210,3 +210,49 @@ export const TruckIcon = icon(
     <Circle cx={17} cy={16.75} r={2} />
   </>,
 );
+
+// Solid icons (badges, report tiles): the shape takes the colour, the mark cut into it is white.
+const solid = { fill: 'currentColor', stroke: 'none' } as const;
+const cut = { stroke: palette.white, strokeWidth: 2 } as const;
+
+export const FilledBellIcon = icon(
+  'FilledBellIcon',
+  <>
+    <Path
+      d="M12 2.75c.7 0 1.25.55 1.25 1.25v.6A6 6 0 0 1 18 10.5v4.6l1.7 2.3a.75.75 0 0 1-.6 1.2H4.9a.75.75 0 0 1-.6-1.2L6 15.1v-4.6a6 6 0 0 1 4.75-5.9V4c0-.7.55-1.25 1.25-1.25z"
+      {...solid}
+    />
+    <Path d="M9.5 19.75h5a2.5 2.5 0 0 1-5 0z" {...solid} />
+  </>,
+);
+
+/** A solid disc with a white mark cut into it. */
+const markedDisc = (name: string, mark: string) =>
+  icon(
+    name,
+    <>
+      <Circle cx={12} cy={12} r={10} {...solid} />
+      <Path d={mark} {...cut} />
+    </>,
+  );
+
+export const CheckCircleIcon = markedDisc('CheckCircleIcon', 'M7.5 12.5l3 3 6-6.5');
+
+export const CancelCircleIcon = markedDisc('CancelCircleIcon', 'M8.75 8.75l6.5 6.5M15.25 8.75l-6.5 6.5');
+
+export const GraphCircleIcon = markedDisc('GraphCircleIcon', 'M6.5 15.5l3.5-3.5 2.5 2.5 5-5M14 9.5h3.5V13');
+
+export const FilledEyeIcon = icon(
+  'FilledEyeIcon',
+  <>
+    <Path d="M1.75 12C3.8 7.3 7.6 4.75 12 4.75s8.2 2.55 10.25 7.25C20.2 16.7 16.4 19.25 12 19.25S3.8 16.7 1.75 12z" {...solid} />
+    <Circle cx={12} cy={12} r={3.75} fill={palette.white} stroke="none" />
+    {dot(12, 12, 1.75)}
+  </>,
+);
+
+/** Two arrows chasing each other: something that comes again (a subscription). */
+export const RepeatIcon = icon(
+  'RepeatIcon',
+  <Path d="M16.5 2.75l3 3-3 3M4.5 11.25v-1.5a4 4 0 0 1 4-4h11M7.5 21.25l-3-3 3-3M19.5 12.75v1.5a4 4 0 0 1-4 4h-11" />,
+);

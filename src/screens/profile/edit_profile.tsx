@@ -1,5 +1,105 @@
-import { PlaceholderScreen } from '../placeholder_screen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export function EditProfile() {
-  return <PlaceholderScreen title="Edit Profile" />;
+import { obtainController } from '../../api/controller_registry';
+import { UpdateProfileController } from '../../controllers/update_profile_controller';
+import { AppBar } from '../../kit/app_bar';
+import { CommonButton } from '../../kit/common_button';
+import { CommonText } from '../../kit/common_text';
+import { CommonTextField, useTextHolder, type FieldKeyboard, type TextHolder } from '../../kit/common_text_field';
+import { palette } from '../../kit/palette';
+import { goBack, openMain } from '../../navigation/moves';
+import type { RootRoutes } from '../../navigation/routes';
+import { debugLog } from '../../platform/debug_log';
+import { showToast } from '../../platform/toast';
+import { currentRider } from '../../session/current_rider';
+import { profileStyles } from './profile_styles';
+
+const PROFILE_TAB = 3;
+
+function _buildLabel(text: string) {
+  return (
+    <View style={styles.label}>
+      <CommonText text={text} color={palette.secondaryText} fontSize={13} fontWeight={700} />
+    </View>
+  );
 }
+
+interface FieldSpec {
+  label: string;
+  holder: TextHolder;
+  keyboard: FieldKeyboard;
+  lines?: number;
+  hidden?: boolean;
+}
+
+/** Name, e-mail, mobile, password and address; a save sends all five as typed. */
+export function EditProfile({ route }: NativeStackScreenProps<RootRoutes, 'EditProfile'>) {
+  const [controller] = useState(() => obtainController(UpdateProfileController));
+  const name = useTextHolder(route.params.name);
+  const email = useTextHolder(route.params.email);
+  const mobile = useTextHolder(route.params.mobile);
+  // The password is never stored, so the rider types it (the current one or a new one) for every save.
+  const password = useTextHolder('');
+  const address = useTextHolder(route.params.address);
+  const fields: FieldSpec[] = [
+    { label: 'Full Name', holder: name, keyboard: 'text' },
+    { label: 'Email Address', holder: email, keyboard: 'email' },
+    { label: 'Mobile Number', holder: mobile, keyboard: 'phone' },
+    { label: 'Password', holder: password, keyboard: 'text', hidden: true },
+    { label: 'Service Address', holder: address, keyboard: 'multiline', lines: 4 },
+  ];
+
+  // Only a field with no character at all is empty: spaces are the rider's to send.
+  const _saveChanges = async () => {
+    if (fields.some((field) => field.holder.text.length === 0)) {
+      showToast('Please fill all the details');
+      return;
+    }
+    try {
+      const result = await controller.updateProfileDetailAPI({
+        rid: currentRider.id ?? '',
+        name: name.text,
+        email: email.text,
+        mobile: mobile.text,
+        password: password.text,
+        address: address.text,
+      });
+      if (result?.Result !== 'true') return;
+      openMain(PROFILE_TAB, 'none');
+      showToast('Your Profile is Updated');
+    } catch (error) {
+      debugLog(`Error updating profile: ${String(error)}`);
+    }
+  };
+
+  return (
+    <View style={profileStyles.page}>
+      <AppBar title="Edit Profile" onBack={goBack} />
+      <ScrollView contentContainerStyle={profileStyles.body} keyboardShouldPersistTaps="handled">
+        <View style={[profileStyles.card, styles.fields]}>
+          {fields.map((field) => (
+            <View key={field.label}>
+              {_buildLabel(field.label)}
+              <CommonTextField
+                controller={field.holder}
+                keyboardType={field.keyboard}
+                maxLines={field.lines}
+                obscureText={field.hidden}
+                accessibilityLabel={field.label}
+              />
+            </View>
+          ))}
+        </View>
+        <CommonButton text="Save Changes" onPressed={() => void _saveChanges()} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The fields keep their own 16 below them.
+  fields: { padding: 20, paddingBottom: 4 },
+  label: { marginBottom: 8 },
+});

@@ -1,5 +1,179 @@
-import { PlaceholderScreen } from '../placeholder_screen';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useReducer, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-export function ProfileScreen() {
-  return <PlaceholderScreen title="Profile" />;
+import { obtainController } from '../../api/controller_registry';
+import { useController } from '../../api/use_controller';
+import { DeliveryStatusChangeController } from '../../controllers/delivery_status_change_controller';
+import { TotalOrderReportController } from '../../controllers/total_order_report_controller';
+import { AppBar } from '../../kit/app_bar';
+import { PowerIcon, RepeatIcon, UserIcon } from '../../kit/icons';
+import { withOpacity } from '../../kit/palette';
+import { ProfileShimmer } from '../../kit/profile_shimmer';
+import { useStillShown } from '../../kit/use_still_shown';
+import { useBackToFirstTab } from '../../navigation/back_key';
+import { openRoot, pushScreen } from '../../navigation/moves';
+import { debugLog } from '../../platform/debug_log';
+import { currentRider } from '../../session/current_rider';
+import { _buildMenuItem, _buildMenuToggle, MenuDivider, menuIconColor } from './profile_menu';
+import { ProfileHeader } from './profile_header';
+import { profileStyles } from './profile_styles';
+import { changeAvailability, endSession, readRiderDetails, type RiderDetails } from './profile_session';
+import { ProgressMessageDialog } from './progress_message_dialog';
+import { REPORT_COLORS, ReportGrid } from './report_cards';
+
+export const PROGRESS_DIALOG_MS = 2000;
+
+function setLoading(controller: TotalOrderReportController, loading: boolean): TotalOrderReportController {
+  controller.loading = loading;
+  return controller;
 }
+
+/** Loads the report; a refused or failed call leaves the flag set, and the placeholder, until the next visit. */
+async function loadReport(controller: TotalOrderReportController, afterSuccess: () => void): Promise<void> {
+  const rid = currentRider.id;
+  if (rid === undefined || rid === null) return;
+  setLoading(controller, true);
+  try {
+    const result = await controller.totalOrderReportAPI(rid);
+    if (result?.Result !== 'true') return;
+  } catch (error) {
+    debugLog(`Error fetching report: ${String(error)}`);
+    return;
+  }
+  setLoading(controller, false);
+  afterSuccess();
+}
+
+function logError(what: string) {
+  return (error: unknown) => debugLog(`${what}: ${String(error)}`);
+}
+
+/** The Profile tab: who is signed in, the order report, the availability switch, sign-out. */
+export function ProfileScreen() {
+  // The flag is set before the first frame: every visit starts on the placeholder.
+  const [totalOrderReportController] = useState(() => setLoading(obtainController(TotalOrderReportController), true));
+  const [availabilityController] = useState(() => obtainController(DeliveryStatusChangeController));
+  useController(totalOrderReportController);
+  const [details, setDetails] = useState<RiderDetails>({});
+  // Where the rider moved the switch while the backend has not answered yet.
+  const [switchMove, setSwitchMove] = useState<boolean | null>(null);
+  // Shown from the first frame of every visit (the flag is always set then), for two seconds.
+  const [progressShown, setProgressShown] = useState(true);
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const stillShown = useStillShown();
+  const navigation = useNavigation();
+  useBackToFirstTab();
+
+  const getUserData = () =>
+    readRiderDetails().then((read) => {
+      if (!read || !stillShown()) return;
+      setDetails(read);
+      debugLog(`--------------------- Status = ${String(read.status ?? null)}`);
+      debugLog(`--------------------- aStatus = ${String(read.availability ?? null)}`);
+    });
+
+  const loadAPI = () =>
+    loadReport(totalOrderReportController, () => {
+      if (stillShown()) rebuild();
+    });
+
+  // The dialog stays its two seconds whatever the report does meanwhile.
+  const showLoaderThenProceed = () => {
+    const timer = setTimeout(() => setProgressShown(false), PROGRESS_DIALOG_MS);
+    return () => clearTimeout(timer);
+  };
+
+  useEffect(() => {
+    getUserData().catch(logError('Error reading user data'));
+    void loadAPI();
+    return showLoaderThenProceed();
+    // Once per creation: every visit to the tab creates the screen anew.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Back from the edit screen (or the subscription list): the stored record may have changed.
+  useEffect(() => {
+    let left = false;
+    const offBlur = navigation.addListener('blur', () => {
+      left = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (!left) return;
+      left = false;
+      getUserData().catch(logError('Error reading user data'));
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigation]);
+
+  const _onSwitchChanged = async (on: boolean) => {
+    setSwitchMove(on);
+    const held = await changeAvailability(availabilityController, on, details.availability);
+    if (!stillShown()) return;
+    setDetails((shown) => ({ ...shown, availability: held }));
+    setSwitchMove(null);
+  };
+
+  const _signOut = async () => {
+    await endSession();
+    if (stillShown()) openRoot('Login', undefined, 'none');
+  };
+
+  const _openEditProfile = () =>
+    pushScreen(
+      'EditProfile',
+      { name: details.name ?? '', email: details.email ?? '', mobile: details.mobile ?? '', address: details.address ?? '' },
+      'none',
+    );
+
+  const report = totalOrderReportController.totalOrderReportModel?.report_data;
+  const subscriptions = report?.total_subreceive_order;
+
+  return (
+    <View style={profileStyles.page}>
+      <AppBar
+        title="My Profile"
+        action={
+          <Pressable
+            onPress={() => void _signOut().catch(logError('Error signing out'))}
+            accessibilityRole="button"
+            accessibilityLabel="Sign out"
+            style={styles.powerTouch}
+          >
+            <PowerIcon size={24} color={withOpacity(REPORT_COLORS.red, 70)} />
+          </Pressable>
+        }
+      />
+      {totalOrderReportController.loading ? (
+        <ProfileShimmer />
+      ) : (
+        <ScrollView contentContainerStyle={profileStyles.body}>
+          <ProfileHeader name={details.name} email={details.email} onEdit={_openEditProfile} />
+          <ReportGrid report={report} />
+          <View style={[profileStyles.card, styles.menu]}>
+            {_buildMenuToggle(switchMove ?? details.availability === '1', (on) => void _onSwitchChanged(on))}
+            <MenuDivider />
+            {_buildMenuItem('Account Information', details.mobile || 'N/A', <UserIcon size={20} color={menuIconColor()} />)}
+            <MenuDivider />
+            {_buildMenuItem(
+              'Subscription Orders',
+              subscriptions === null || subscriptions === undefined ? 'N/A' : `${subscriptions} Active`,
+              <RepeatIcon size={20} color={menuIconColor()} />,
+              () => pushScreen('SubscriptionList', undefined),
+            )}
+          </View>
+        </ScrollView>
+      )}
+      <ProgressMessageDialog visible={progressShown} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { overflow: 'hidden' },
+  powerTouch: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

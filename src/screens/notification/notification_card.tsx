@@ -1,0 +1,48 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { NotificationDatum } from '../../records/notification_model';
+import { CommonText } from '../../kit/common_text';
+import { formatDate } from '../../kit/date_text';
+import { FilledBellIcon } from '../../kit/icons';
+import { palette, withOpacity } from '../../kit/palette';
+
+/** "05 Mar, 2024 • 06:30 PM" in the phone's time, or "N/A" for a notice without a date. */
+export function noticeDateText(notice: NotificationDatum): string {
+  return notice.date ? formatDate(notice.date, 'dd MMM, yyyy • hh:mm a') : 'N/A';
+}
+
+/** One notice; it cannot be opened, so it takes no tap. */
+export function NotificationCard({ notice }: { notice: NotificationDatum }) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.badge}>
+        <FilledBellIcon size={20} color={palette.accent} />
+      </View>
+      <View style={styles.texts}>
+        <CommonText text={notice.msg ?? 'No message'} fontSize={14} fontWeight={700} maxLines={3} />
+        <CommonText text={noticeDateText(notice)} color={palette.secondaryText} fontSize={12} fontWeight={500} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 16,
+    padding: 16,
+    borderRadius: 16,
+    backgroundColor: palette.white,
+    boxShadow: '0px 2px 10px rgba(0, 0, 0, 0.04)',
+  },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(palette.accent, 10),
+  },
+  texts: { flex: 1, gap: 6 },
+});

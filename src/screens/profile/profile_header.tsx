@@ -1,0 +1,73 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { CommonText } from '../../kit/common_text';
+import { EditIcon } from '../../kit/icons';
+import { palette, withOpacity } from '../../kit/palette';
+import { profileStyles } from './profile_styles';
+
+const riderImage = require('../../../assets/Png/rider logo.png');
+
+export const NAME_FALLBACK = 'Rider Name';
+export const EMAIL_FALLBACK = 'rider@example.com';
+
+interface Props {
+  name: string | undefined;
+  email: string | undefined;
+  onEdit: () => void;
+}
+
+/** The white card at the top: the rider image with its edit badge, the name and the e-mail address. */
+export function ProfileHeader({ name, email, onEdit }: Props) {
+  return (
+    <View style={[profileStyles.card, styles.card]}>
+      <View style={styles.picture}>
+        <Image source={riderImage} style={styles.image} accessibilityIgnoresInvertColors />
+        <Pressable onPress={onEdit} accessibilityRole="button" accessibilityLabel="Edit profile" style={styles.badgeTouch}>
+          <View style={styles.badge}>
+            <EditIcon size={16} color={palette.white} />
+          </View>
+        </Pressable>
+      </View>
+      <CommonText text={name || NAME_FALLBACK} fontSize={20} fontWeight={800} textAlign="center" />
+      <CommonText text={email || EMAIL_FALLBACK} color={palette.secondaryText} fontSize={14} fontWeight={500} textAlign="center" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 24,
+    paddingHorizontal: 20,
+    borderRadius: 24,
+  },
+  picture: { width: 108, height: 108, marginBottom: 10 },
+  image: {
+    width: 108,
+    height: 108,
+    borderRadius: 54,
+    borderWidth: 4,
+    borderColor: withOpacity(palette.accent, 20),
+  },
+  // The badge is drawn 32 wide; its touch area is 48 by 48 around it.
+  badgeTouch: {
+    position: 'absolute',
+    right: -12,
+    bottom: -12,
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 3,
+    borderColor: palette.white,
+    backgroundColor: palette.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,10 @@
+import { StyleSheet } from 'react-native';
+
+import { palette } from '../../kit/palette';
+
+/** The profile screens' page and their white cards with a faint shadow. */
+export const profileStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.page },
+  body: { padding: 20, gap: 24 },
+  card: { borderRadius: 20, backgroundColor: palette.white, boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.04)' },
+});

@@ -1,0 +1,162 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { resetControllersForTests } from '../../../src/api/controller_registry';
+import { handColorsToKit } from '../../../src/kit/color_provider';
+import * as moves from '../../../src/navigation/moves';
+import { openKeyValueStore, restartStoreForTests } from '../../../src/platform/key_value_store';
+import * as toastModule from '../../../src/platform/toast';
+import { EditProfile } from '../../../src/screens/profile/edit_profile';
+import { ProfileScreen } from '../../../src/screens/profile/profile_screen';
+import { currentRider } from '../../../src/session/current_rider';
+import { readStoredRider } from '../../../src/session/stored_rider';
+import { answer, failNetwork, jsonAnswer, sent } from '../../api/fake_backend';
+import { PROFILE_ANSWER, REPORT_ANSWER, RIDER, RIDER_WITHOUT_PASSWORD } from '../../api/fixtures';
+
+jest.mock('@react-navigation/native', () =>
+  jest.requireActual<typeof import('./fake_navigation')>('./fake_navigation').navigationModuleWithFake(),
+);
+
+const GIVEN = { name: 'Ravi Kumar', email: 'ravi@example.com', mobile: '9876543210', address: '12 MG Road' };
+
+function openEditProfile(params = GIVEN) {
+  const props = { route: { key: 'edit', name: 'EditProfile', params }, navigation: {} };
+  return render(<EditProfile {...(props as unknown as Parameters<typeof EditProfile>[0])} />);
+}
+
+function field(label: string) {
+  return screen.getByLabelText(label);
+}
+
+function type(label: string, text: string) {
+  fireEvent.changeText(field(label), text);
+}
+
+async function save() {
+  fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+let toast: jest.SpyInstance;
+let openMain: jest.SpyInstance;
+
+beforeAll(() => handColorsToKit());
+
+beforeEach(() => {
+  toast = jest.spyOn(toastModule, 'showToast').mockImplementation(() => undefined);
+  openMain = jest.spyOn(moves, 'openMain').mockImplementation(() => undefined);
+  resetControllersForTests();
+  currentRider.id = '17';
+  restartStoreForTests({ isLoginUser: true, userLoginData: JSON.stringify(RIDER_WITHOUT_PASSWORD), currency: '₹', astatus: '1' });
+});
+
+afterEach(() => {
+  toast.mockRestore();
+  openMain.mockRestore();
+});
+
+describe('EditProfile', () => {
+  it('starts with the given details and an empty, hidden password, each field with its keyboard', () => {
+    openEditProfile();
+    expect(
+      ['Full Name', 'Email Address', 'Mobile Number', 'Password', 'Service Address'].map((label) => {
+        const { value, keyboardType, secureTextEntry, multiline } = field(label).props;
+        return { label, value, keyboardType, secureTextEntry, multiline };
+      }),
+    ).toEqual([
+      { label: 'Full Name', value: 'Ravi Kumar', keyboardType: 'default', secureTextEntry: false, multiline: false },
+      { label: 'Email Address', value: 'ravi@example.com', keyboardType: 'email-address', secureTextEntry: false, multiline: false },
+      { label: 'Mobile Number', value: '9876543210', keyboardType: 'phone-pad', secureTextEntry: false, multiline: false },
+      { label: 'Password', value: '', keyboardType: 'default', secureTextEntry: true, multiline: false },
+      { label: 'Service Address', value: '12 MG Road', keyboardType: 'default', secureTextEntry: false, multiline: true },
+    ]);
+    expect(field('Service Address').props.numberOfLines).toBe(4);
+  });
+
+  it.each([
+    { emptied: 'Password', typed: {} },
+    { emptied: 'Full Name', typed: { 'Full Name': '', Password: 'pw' } },
+    { emptied: 'Service Address', typed: { 'Service Address': '', Password: 'pw' } },
+  ])('with $emptied empty says "Please fill all the details" and sends nothing', async ({ typed }) => {
+    openEditProfile();
+    for (const [label, text] of Object.entries(typed)) type(label, text);
+    await save();
+    expect(toast).toHaveBeenCalledWith('Please fill all the details');
+    expect(sent).toHaveLength(0);
+  });
+
+  it('sends the five texts exactly as typed, a lone space too, "rid" first and the keys in order', async () => {
+    answer(jsonAnswer(PROFILE_ANSWER));
+    openEditProfile();
+    type('Full Name', ' ');
+    type('Service Address', '  7 Park Street ');
+    type('Password', ' s3cret ');
+    await save();
+    expect(sent[0]?.url).toMatch(/up_profile\.php$/);
+    expect(sent[0]?.body).toBe(
+      JSON.stringify({
+        rid: '17',
+        name: ' ',
+        email: 'ravi@example.com',
+        mobile: '9876543210',
+        password: ' s3cret ',
+        address: '  7 Park Street ',
+      }),
+    );
+  });
+
+  it('after a save opens a new main screen on Profile, says "Your Profile is Updated", and the tab shows the new name', async () => {
+    answer(jsonAnswer({ ...PROFILE_ANSWER, dboydata: { ...RIDER, name: 'Ravi K. Sharma' } }));
+    openEditProfile();
+    type('Full Name', 'Ravi K. Sharma');
+    type('Password', RIDER.password);
+    await save();
+    expect(openMain).toHaveBeenCalledWith(3, 'none');
+    expect(toast).toHaveBeenCalledWith('Your Profile is Updated');
+    expect(readStoredRider(await openKeyValueStore())).toEqual({ ...RIDER_WITHOUT_PASSWORD, name: 'Ravi K. Sharma' });
+
+    screen.unmount();
+    answer(jsonAnswer(REPORT_ANSWER));
+    render(<ProfileScreen />);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(screen.getByText('Ravi K. Sharma')).toBeTruthy();
+  });
+
+  it.each([
+    { outcome: 'a refusal', reply: () => answer(jsonAnswer({ ...PROFILE_ANSWER, Result: 'false' })) },
+    { outcome: 'HTTP 500', reply: () => answer(jsonAnswer({ ...PROFILE_ANSWER, Result: 'false' }, 500)) },
+    { outcome: 'no connection', reply: failNetwork },
+  ])('after $outcome stays open with the typed values and the stored record unchanged', async ({ reply }) => {
+    reply();
+    openEditProfile();
+    type('Full Name', 'Ravi K. Sharma');
+    type('Password', 'pw');
+    await save();
+    expect(openMain).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalledWith('Your Profile is Updated');
+    expect(field('Full Name').props.value).toBe('Ravi K. Sharma');
+    expect(field('Password').props.value).toBe('pw');
+    expect(readStoredRider(await openKeyValueStore())).toEqual(RIDER_WITHOUT_PASSWORD);
+  });
+
+  it('sends two requests for two quick taps', async () => {
+    answer(jsonAnswer(PROFILE_ANSWER), jsonAnswer(PROFILE_ANSWER));
+    openEditProfile();
+    type('Password', 'pw');
+    fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
+    await save();
+    expect(sent).toHaveLength(2);
+  });
+
+  it('the back arrow closes the screen without saving', () => {
+    const goBack = jest.spyOn(moves, 'goBack').mockImplementation(() => undefined);
+    openEditProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(goBack).toHaveBeenCalled();
+    expect(sent).toHaveLength(0);
+    goBack.mockRestore();
+  });
+});

@@ -1,0 +1,239 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Switch } from 'react-native';
+
+import { resetControllersForTests } from '../../../src/api/controller_registry';
+import { handColorsToKit } from '../../../src/kit/color_provider';
+import * as moves from '../../../src/navigation/moves';
+import { readDebugLog } from '../../../src/platform/debug_log';
+import { readPersistedForTests, restartStoreForTests } from '../../../src/platform/key_value_store';
+import { readPushStateForTests, setPushTag } from '../../../src/platform/push';
+import * as toastModule from '../../../src/platform/toast';
+import { PROGRESS_DIALOG_MS, ProfileScreen } from '../../../src/screens/profile/profile_screen';
+import { currentRider } from '../../../src/session/current_rider';
+import { fakeNavigation } from './fake_navigation';
+import { answer, answerLater, failNetwork, jsonAnswer, sent } from '../../api/fake_backend';
+import { REPORT_ANSWER, RIDER_WITHOUT_PASSWORD, STATUS_ANSWER } from '../../api/fixtures';
+
+jest.mock('@react-navigation/native', () =>
+  jest.requireActual<typeof import('./fake_navigation')>('./fake_navigation').navigationModuleWithFake(),
+);
+
+const SIGNED_IN = {
+  isLoginUser: true,
+  userLoginData: JSON.stringify(RIDER_WITHOUT_PASSWORD),
+  currency: '₹',
+  astatus: '1',
+};
+
+async function settle() {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+/** Opens the tab with a report answered at once. */
+async function openProfile(report: object = REPORT_ANSWER) {
+  answer(jsonAnswer(report));
+  const view = render(<ProfileScreen />);
+  await settle();
+  return view;
+}
+
+function availabilitySwitch() {
+  return screen.UNSAFE_getByType(Switch);
+}
+
+function persisted(key: string): unknown {
+  const encoded = readPersistedForTests().get(key);
+  return encoded === undefined ? undefined : JSON.parse(encoded);
+}
+
+let toast: jest.SpyInstance;
+let pushScreen: jest.SpyInstance;
+let openRoot: jest.SpyInstance;
+let openMain: jest.SpyInstance;
+
+beforeAll(() => handColorsToKit());
+
+beforeEach(() => {
+  toast = jest.spyOn(toastModule, 'showToast').mockImplementation(() => undefined);
+  pushScreen = jest.spyOn(moves, 'pushScreen').mockImplementation(() => undefined);
+  openRoot = jest.spyOn(moves, 'openRoot').mockImplementation(() => undefined);
+  openMain = jest.spyOn(moves, 'openMain').mockImplementation(() => undefined);
+  resetControllersForTests();
+  fakeNavigation.listeners.clear();
+  currentRider.id = '17';
+  restartStoreForTests(SIGNED_IN);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  for (const spy of [toast, pushScreen, openRoot, openMain]) spy.mockRestore();
+});
+
+describe('ProfileScreen', () => {
+  it('shows the stored rider, the four report cards and the subscriptions " Active" from the report', async () => {
+    await openProfile();
+    expect(JSON.parse(sent[0]?.body ?? '')).toEqual({ rid: '17' });
+    for (const shown of ['Ravi Kumar', 'ravi@example.com', '9876543210', '5 Active', 'My Profile']) {
+      expect(screen.getByText(shown)).toBeTruthy();
+    }
+    for (const card of ['Completed: 12', 'Rejected: 3', 'Total Sale: 235', 'Review Order: 40']) {
+      expect(screen.getByLabelText(card)).toBeTruthy();
+    }
+    expect(readDebugLog()).toEqual(
+      expect.arrayContaining([
+        '--------------------- isLogin = true',
+        `0000000000000 ------ ${JSON.stringify(RIDER_WITHOUT_PASSWORD)}`,
+        '--------------------- Status = Active',
+        '--------------------- aStatus = 1',
+      ]),
+    );
+  });
+
+  it('without a stored record shows the fall-back texts and the switch off', async () => {
+    restartStoreForTests({ isLoginUser: true });
+    await openProfile();
+    expect(screen.getByText('Rider Name')).toBeTruthy();
+    expect(screen.getByText('rider@example.com')).toBeTruthy();
+    expect(screen.getByLabelText('Account Information: N/A')).toBeTruthy();
+    expect(availabilitySwitch().props.value).toBe(false);
+    expect(readDebugLog()).toContain('No user data found');
+  });
+
+  it('shows "N/A" where the report leaves a count out', async () => {
+    const { total_sale: _sale, total_subreceive_order: _subscriptions, ...partial } = REPORT_ANSWER.report_data;
+    await openProfile({ ...REPORT_ANSWER, report_data: partial });
+    expect(screen.getByLabelText('Total Sale: N/A')).toBeTruthy();
+    expect(screen.getByLabelText('Subscription Orders: N/A')).toBeTruthy();
+    expect(screen.getByLabelText('Completed: 12')).toBeTruthy();
+  });
+
+  it.each([
+    { astatus: '1', on: true },
+    { astatus: '0', on: false },
+    { astatus: undefined, on: false },
+    { astatus: 'yes', on: false },
+  ])('with "astatus" $astatus the switch is on: $on', async ({ astatus, on }) => {
+    const { astatus: _stored, ...rest } = SIGNED_IN;
+    restartStoreForTests(astatus === undefined ? rest : { ...rest, astatus });
+    await openProfile();
+    expect(availabilitySwitch().props.value).toBe(on);
+  });
+
+  describe('availability switch', () => {
+    it.each([
+      { outcome: 'success', from: '1', reply: () => answer(jsonAnswer(STATUS_ANSWER)), held: '0' },
+      { outcome: 'success', from: '0', reply: () => answer(jsonAnswer(STATUS_ANSWER)), held: '1' },
+      { outcome: 'refusal', from: '1', reply: () => answer(jsonAnswer({ ...STATUS_ANSWER, Result: 'false' })), held: '1' },
+      { outcome: 'HTTP 500', from: '1', reply: () => answer(jsonAnswer({ ...STATUS_ANSWER, Result: 'false' }, 500)), held: '1' },
+      { outcome: 'no connection', from: '1', reply: failNetwork, held: '1' },
+    ])('on $outcome from "$from" leaves "astatus" $held and the switch showing it', async ({ from, reply, held }) => {
+      restartStoreForTests({ ...SIGNED_IN, astatus: from });
+      await openProfile();
+      const wanted = from === '1' ? '0' : '1';
+      reply();
+      fireEvent(availabilitySwitch(), 'valueChange', wanted === '1');
+      await settle();
+      await settle();
+      expect(JSON.parse(sent[1]?.body ?? '')).toEqual({ rid: '17', status: wanted });
+      expect(persisted('astatus')).toBe(held);
+      expect(availabilitySwitch().props.value).toBe(held === '1');
+    });
+
+    it('shows the rider\u2019s move while the backend has not answered', async () => {
+      await openProfile();
+      const release = answerLater();
+      fireEvent(availabilitySwitch(), 'valueChange', false);
+      expect(availabilitySwitch().props.value).toBe(false);
+      expect(persisted('astatus')).toBe('1');
+      await act(async () => release(jsonAnswer({ ...STATUS_ANSWER, Result: 'false' })));
+      expect(availabilitySwitch().props.value).toBe(true);
+    });
+
+    it('logs an error of the call and shows the refusal toast of the backend', async () => {
+      await openProfile();
+      failNetwork();
+      fireEvent(availabilitySwitch(), 'valueChange', false);
+      await settle();
+      expect(readDebugLog().some((line) => line.startsWith('Error updating status: '))).toBe(true);
+      expect(toast).not.toHaveBeenCalled();
+
+      answer(jsonAnswer({ ...STATUS_ANSWER, Result: 'false' }));
+      fireEvent(availabilitySwitch(), 'valueChange', false);
+      await settle();
+      expect(toast).toHaveBeenCalledWith('Something went wrong');
+    });
+  });
+
+  it('signs out: the flag false, the record, currency and availability gone, the push tag removed, the Login screen', async () => {
+    setPushTag('rider_id', '17');
+    await openProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    await settle();
+    expect(Object.fromEntries(readPersistedForTests())).toEqual({ isLoginUser: 'false' });
+    expect(readPushStateForTests().tags.has('rider_id')).toBe(false);
+    expect(openRoot).toHaveBeenCalledWith('Login', undefined, 'none');
+    expect(sent).toHaveLength(1);
+  });
+
+  it('shows "Progress..." for two seconds on every open, even when the report arrives sooner', async () => {
+    jest.useFakeTimers();
+    const first = await openProfile();
+    expect(screen.getByLabelText('Completed: 12')).toBeTruthy();
+    expect(screen.getByText('Progress...')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(PROGRESS_DIALOG_MS - 1));
+    expect(screen.getByText('Progress...')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('Progress...')).toBeNull();
+    first.unmount();
+
+    await openProfile();
+    expect(screen.getByText('Progress...')).toBeTruthy();
+  });
+
+  it.each([
+    { outcome: 'a refused report', reply: () => answer(jsonAnswer({ ...REPORT_ANSWER, Result: 'false' })) },
+    { outcome: 'no connection', reply: failNetwork },
+  ])('keeps the placeholder after $outcome, and the report of an earlier visit does not show', async ({ reply }) => {
+    (await openProfile()).unmount();
+    reply();
+    render(<ProfileScreen />);
+    await settle();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByLabelText('Completed: 12')).toBeNull();
+  });
+
+  it('opens the edit screen with the stored details and reads the record again when it closes', async () => {
+    await openProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'Edit profile' }));
+    expect(pushScreen).toHaveBeenCalledWith(
+      'EditProfile',
+      { name: 'Ravi Kumar', email: 'ravi@example.com', mobile: '9876543210', address: '12 MG Road' },
+      'none',
+    );
+
+    restartStoreForTests({ ...SIGNED_IN, userLoginData: JSON.stringify({ ...RIDER_WITHOUT_PASSWORD, name: 'Ravi K.' }) });
+    act(() => fakeNavigation.emit('blur'));
+    act(() => fakeNavigation.emit('focus'));
+    await settle();
+    expect(screen.getByText('Ravi K.')).toBeTruthy();
+  });
+
+  it('"Subscription Orders" opens the subscription list; "Account Information" does nothing', async () => {
+    await openProfile();
+    fireEvent.press(screen.getByLabelText('Account Information: 9876543210'));
+    expect(pushScreen).not.toHaveBeenCalled();
+    expect(openRoot).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Subscription Orders: 5 Active' }));
+    expect(pushScreen).toHaveBeenCalledWith('SubscriptionList', undefined);
+  });
+
+  it('opens a new main screen on Subscription on the back key', async () => {
+    await openProfile();
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(openMain).toHaveBeenCalledWith(0, 'none');
+  });
+});
