@@ -4,6 +4,7 @@ import type { Totaldate } from '../../records/sub_product_detail_model';
 import { CommonText } from '../../kit/common_text';
 import { CheckIcon } from '../../kit/icons';
 import { palette, withOpacity } from '../../kit/palette';
+import { PAGE_PADDING } from './detail_body';
 
 /** The two lines of a tile: "format_date" cut at its spaces; none without a space. */
 export function tileLines(formatDate: string | null): [string, string] {
@@ -57,8 +58,8 @@ function DateTile({ date, delivered, onPress }: { date: Totaldate; delivered: bo
 }
 
 const styles = StyleSheet.create({
-  row: { height: 80, flexGrow: 0, marginBottom: 24 },
-  content: { gap: 10 },
+  row: { height: 80, flexGrow: 0, marginBottom: 24, marginHorizontal: -PAGE_PADDING },
+  content: { gap: 10, paddingHorizontal: PAGE_PADDING },
   tile: {
     width: 70,
     height: 80,

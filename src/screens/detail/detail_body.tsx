@@ -7,6 +7,9 @@ import { DetailShimmer } from '../../kit/detail_shimmer';
 import { palette } from '../../kit/palette';
 import { goBack } from '../../navigation/moves';
 
+/** The page's side margin; the sideways rows reach past it to the screen's edges. */
+export const PAGE_PADDING = 20;
+
 interface Props<T> {
   title: string;
   /** The placeholder while the detail call runs. */
@@ -50,6 +53,6 @@ export function DetailBody<T>({ title, variant, order, emptyText, children, endS
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.page },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  page: { padding: 20 },
+  page: { padding: PAGE_PADDING },
   bottom: { position: 'absolute', left: 20, right: 20, bottom: 20 },
 });

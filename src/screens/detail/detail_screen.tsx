@@ -32,7 +32,9 @@ interface DeliveryQuestion {
 export function DetailScreen({ route }: NativeStackScreenProps<RootRoutes, 'SubscriptionDetail'>) {
   const [orderId] = useState(route.params.orderId);
   const [selected, setSelected] = useState(0);
+  // Kept after the dialog closes, so that its text stays whole while it fades out.
   const [question, setQuestion] = useState<DeliveryQuestion>();
+  const [asking, setAsking] = useState(false);
   // Dates delivered from this screen: their tiles turn green without a reload.
   const [deliveredHere, setDeliveredHere] = useState<ReadonlySet<Totaldate>>(new Set());
   const detailController = obtainController(SubProductDetailsController);
@@ -58,10 +60,11 @@ export function DetailScreen({ route }: NativeStackScreenProps<RootRoutes, 'Subs
       return;
     }
     setQuestion({ tile, date: formatDateForBackend(tile.date), orderId: order.order_id, productOrderId });
+    setAsking(true);
   };
 
   const _deliverDate = async ({ tile, date, orderId: oid, productOrderId }: DeliveryQuestion) => {
-    setQuestion(undefined);
+    setAsking(false);
     try {
       const result = await dateController.subOrderDateStatusAPI(date, oid, productOrderId, currentRiderId());
       if (isShown() && result?.Result === 'true') setDeliveredHere((delivered) => new Set(delivered).add(tile));
@@ -72,13 +75,13 @@ export function DetailScreen({ route }: NativeStackScreenProps<RootRoutes, 'Subs
 
   const _buildDeliveryDialog = () => (
     <QuestionDialog
-      visible={question !== undefined}
+      visible={asking}
       title="Deliver Product"
       text={`Do you want to deliver the product for ${question?.tile.format_date ?? ''}?`}
       declineText="No"
       acceptText="Yes, Deliver"
-      onDecline={() => setQuestion(undefined)}
-      onAccept={() => question && void _deliverDate(question)}
+      onDecline={() => setAsking(false)}
+      onAccept={() => asking && question && void _deliverDate(question)}
     />
   );
 

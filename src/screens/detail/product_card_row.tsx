@@ -5,6 +5,7 @@ import { productImageUrl } from '../../api/product_image_url';
 import { CommonText } from '../../kit/common_text';
 import { BoxIcon } from '../../kit/icons';
 import { palette, withOpacity } from '../../kit/palette';
+import { PAGE_PADDING } from './detail_body';
 
 export interface ProductCardLine {
   readonly Product_name: string | null;
@@ -59,8 +60,8 @@ function ProductCard({ line, selected, onPress }: { line: ProductCardLine; selec
 }
 
 const styles = StyleSheet.create({
-  row: { height: 140, flexGrow: 0, marginBottom: 24 },
-  content: { gap: 12 },
+  row: { height: 140, flexGrow: 0, marginBottom: 24, marginHorizontal: -PAGE_PADDING },
+  content: { gap: 12, paddingHorizontal: PAGE_PADDING },
   card: {
     width: 110,
     height: 140,

@@ -1,0 +1,250 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { settings } from '../../../src/config/settings';
+import { readDebugLog } from '../../../src/platform/debug_log';
+import * as dialerModule from '../../../src/platform/dialer';
+import { readDialledForTests } from '../../../src/platform/dialer';
+import { readPermissionCountsForTests, steerPermissionForTests } from '../../../src/platform/permissions';
+import * as toastModule from '../../../src/platform/toast';
+import { tileLines } from '../../../src/screens/detail/delivery_schedule';
+import { DetailScreen } from '../../../src/screens/detail/detail_screen';
+import { answer, answerLater, failNetwork, jsonAnswer, sent } from '../../api/fake_backend';
+import {
+  cardTexts,
+  freshRun,
+  openDetail,
+  pageShown,
+  STATUS_DONE,
+  STATUS_REFUSED,
+  subscriptionAnswer,
+  subscriptionLine,
+} from './detail_fixtures';
+
+const STATUS_URL = `${settings.apiBaseUrl}sub_order_status_change.php`;
+const GREEN = '#4CAF50';
+
+let toast: jest.SpyInstance;
+
+beforeEach(() => {
+  freshRun();
+  toast = jest.spyOn(toastModule, 'showToast');
+});
+afterEach(() => jest.restoreAllMocks());
+
+const toasts = () => toast.mock.calls.map(([message]) => message);
+const statusBodies = () => sent.filter((request) => request.url === STATUS_URL).map((request) => JSON.parse(request.body));
+
+async function openSubscription(...args: Parameters<typeof subscriptionAnswer>) {
+  answer(jsonAnswer(subscriptionAnswer(...args)));
+  openDetail(DetailScreen, '5003');
+  await pageShown('Subscription Summary');
+}
+
+const tile = (name: RegExp) => screen.getByRole('button', { name });
+
+/** A tile found by its "format_date": its colours, and whether it tells a screen reader it is delivered. */
+function tileLook(formatDate: string) {
+  const found = tile(new RegExp(`^${formatDate}, `));
+  const style = StyleSheet.flatten(found.props.style);
+  return {
+    background: style.backgroundColor,
+    border: style.borderColor,
+    delivered: found.props.accessibilityLabel.endsWith(', delivered'),
+  };
+}
+
+const itemInfo = () => cardTexts('Subscription Item Info');
+
+describe('DetailScreen: loading the subscription', () => {
+  it('shows the placeholder, asks for the subscription it was opened with, then the page', async () => {
+    const release = answerLater();
+    openDetail(DetailScreen, '5003');
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByText('Subscription Details')).toBeTruthy();
+    expect(sent.map((request) => request.body)).toEqual(['{"rid":"17","order_id":"5003"}']);
+    await act(async () => release(jsonAnswer(subscriptionAnswer())));
+    expect(screen.getByText('Products In Subscription')).toBeTruthy();
+    expect(screen.getByText('Delivery Schedule')).toBeTruthy();
+  });
+
+  it('says "No subscription data found" for an answer without order data', async () => {
+    answer(jsonAnswer({ ResponseCode: '200', Result: 'true', ResponseMsg: 'Order details', order_data: null }));
+    openDetail(DetailScreen, '5003');
+    await waitFor(() => expect(screen.getByText('No subscription data found')).toBeTruthy());
+  });
+
+  it.each([
+    ['a refusal', () => answer(jsonAnswer(STATUS_REFUSED)), ['Something went wrong', 'No Data Found']],
+    ['no network', failNetwork, []],
+  ])('keeps the placeholder after %s, with its toasts', async (_what, fail, shown) => {
+    fail();
+    openDetail(DetailScreen, '5003');
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await act(async () => undefined);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(toasts()).toEqual(shown);
+  });
+});
+
+describe('DetailScreen: the delivery schedule', () => {
+  it.each([
+    ['Mon 05', ['Mon', '05']],
+    ['05 Mar 2024', ['05', 'Mar']],
+    ['Monday', ['', '']],
+    [null, ['', '']],
+  ])('a tile of "format_date" %j shows %j', (formatDate, lines) => {
+    expect(tileLines(formatDate)).toEqual(lines);
+  });
+
+  it('draws delivered tiles green with a check mark, the others white', async () => {
+    await openSubscription();
+    expect(tileLook('Tue 05')).toEqual({ background: 'rgba(76, 175, 80, 0.05)', border: 'rgba(76, 175, 80, 0.3)', delivered: true });
+    expect(tileLook('Wed 06')).toEqual({ background: '#FFFFFF', border: 'transparent', delivered: false });
+    expect(tileLook('Thu 07')).toMatchObject({ delivered: false });
+    expect(within(tile(/^Tue 05/)).getByTestId('delivered-mark')).toBeTruthy();
+    expect(within(tile(/^Wed 06/)).queryByTestId('delivered-mark')).toBeNull();
+    expect(StyleSheet.flatten(within(tile(/^Tue 05/)).getByText('05').props.style)).toMatchObject({ color: GREEN, fontSize: 16 });
+    expect(StyleSheet.flatten(within(tile(/^Wed 06/)).getByText('Wed').props.style)).toMatchObject({ color: '#64748B', fontSize: 11 });
+    expect(StyleSheet.flatten(within(tile(/^Wed 06/)).getByText('06').props.style)).toMatchObject({ color: '#0F172A' });
+  });
+
+  it('answers a tap on a delivered tile with "Already Delivered!" and no question', async () => {
+    await openSubscription();
+    fireEvent.press(tile(/^Tue 05/));
+    expect(toasts()).toEqual(['Already Delivered!']);
+    expect(screen.queryByText('Deliver Product')).toBeNull();
+  });
+
+  it('asks before delivering; "No" sends nothing', async () => {
+    await openSubscription();
+    fireEvent.press(tile(/^Wed 06/));
+    expect(screen.getByText('Deliver Product')).toBeTruthy();
+    expect(screen.getByText('Do you want to deliver the product for Wed 06?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    expect(screen.queryByText('Deliver Product')).toBeNull();
+    expect(statusBodies()).toEqual([]);
+  });
+
+  it('"Yes, Deliver" sends the date as yyyy-MM-dd and turns that tile green at once, without a reload', async () => {
+    await openSubscription();
+    fireEvent.press(tile(/^Thu 07/));
+    answer(jsonAnswer(STATUS_DONE));
+    fireEvent.press(screen.getByRole('button', { name: 'Yes, Deliver' }));
+    expect(screen.queryByText('Deliver Product')).toBeNull();
+    await waitFor(() => expect(tileLook('Thu 07').delivered).toBe(true));
+    expect(statusBodies()).toEqual([{ rid: '17', status: 'date_complete', oid: '5003', date_com: '2024-03-07', porderid: '77' }]);
+    expect(tileLook('Wed 06').delivered).toBe(false);
+    expect(sent).toHaveLength(2);
+    expect(toasts()).toEqual([]);
+
+    fireEvent.press(tile(/^Thu 07/));
+    expect(toasts()).toEqual(['Already Delivered!']);
+  });
+
+  it.each([
+    ['a refusal', () => answer(jsonAnswer(STATUS_REFUSED)), ['Something went wrong']],
+    ['no network', failNetwork, []],
+  ])('leaves the tile as it was after %s', async (_what, fail, shown) => {
+    await openSubscription();
+    fireEvent.press(tile(/^Wed 06/));
+    fail();
+    fireEvent.press(screen.getByRole('button', { name: 'Yes, Deliver' }));
+    await waitFor(() => expect(statusBodies()).toHaveLength(1));
+    await act(async () => undefined);
+    expect(tileLook('Wed 06').delivered).toBe(false);
+    expect(toasts()).toEqual(shown);
+  });
+
+  it('never takes a tile without a date for today: no question, nothing sent, "Something went wrong"', async () => {
+    await openSubscription({}, [subscriptionLine(0, { totaldates: [{ is_complete: 0, format_date: 'Fri 08' }] })]);
+    fireEvent.press(tile(/^Fri 08/));
+    expect(screen.queryByText('Deliver Product')).toBeNull();
+    expect(statusBodies()).toEqual([]);
+    expect(toasts()).toEqual(['Something went wrong']);
+  });
+
+  it('lets a subscription that is not running have its dates delivered, without a phone row', async () => {
+    await openSubscription({ Order_Status: 'Completed' });
+    expect(screen.queryByText('Customer Mobile')).toBeNull();
+    fireEvent.press(tile(/^Wed 06/));
+    expect(screen.getByText('Deliver Product')).toBeTruthy();
+  });
+});
+
+describe('DetailScreen: products and amounts', () => {
+  it('follows the tapped product card in the schedule and the item card', async () => {
+    await openSubscription();
+    expect(itemInfo()).toEqual([
+      'Subscription Item Info',
+      'Price',
+      '₹30',
+      'Variation',
+      '500 ml',
+      'Quantity',
+      '1',
+      'Start Date',
+      'Mar 05, 2024',
+      'Time Slot',
+      '6 AM - 8 AM',
+      'Subtotal',
+      '₹120.0',
+    ]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Curd' }));
+    expect(screen.getByRole('button', { name: 'Curd' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.queryByRole('button', { name: /^Tue 05/ })).toBeNull();
+    expect(tileLook('Mon 01').delivered).toBe(false);
+    expect(itemInfo()).toEqual(expect.arrayContaining(['₹45.50', '400 g', '2', 'Apr 01, 2024', '7 AM - 9 AM', '₹249.99']));
+
+    fireEvent.press(tile(/^Mon 01/));
+    answer(jsonAnswer(STATUS_DONE));
+    fireEvent.press(screen.getByRole('button', { name: 'Yes, Deliver' }));
+    await waitFor(() => expect(statusBodies()).toHaveLength(1));
+    expect(statusBodies()[0]).toMatchObject({ porderid: '78', date_com: '2024-04-01' });
+  });
+
+  it('shows "N/A" as the start date of a line without one, never today', async () => {
+    await openSubscription({}, [subscriptionLine(0, { startdate: null })]);
+    expect(itemInfo()).toEqual(expect.arrayContaining(['Start Date', 'N/A']));
+  });
+
+  it('shows an empty schedule row for a line without dates', async () => {
+    await openSubscription({}, [subscriptionLine(0, { totaldates: [] })]);
+    expect(screen.getByText('Delivery Schedule')).toBeTruthy();
+    expect(screen.queryAllByRole('button', { name: /delivered$/ })).toEqual([]);
+  });
+
+  it.each([
+    ['Ring twice', true],
+    ['', false],
+    [null, false],
+  ])('with the note %j shows the "Additional Note" row: %s', async (note, shown) => {
+    await openSubscription({ Additional_Note: note });
+    expect(screen.queryByText('Additional Note') !== null).toBe(shown);
+  });
+
+  it('puts the currency in front of the summary amounts', async () => {
+    await openSubscription();
+    for (const amount of ['₹370', '₹0', '-₹5', '₹365']) expect(screen.getByText(amount)).toBeTruthy();
+  });
+});
+
+describe('DetailScreen: phone button', () => {
+  it('opens the dialer with the customer number without waiting for the permission', async () => {
+    steerPermissionForTests('phone', { before: 'blocked', afterRequest: 'blocked' });
+    await openSubscription();
+    fireEvent.press(screen.getByRole('button', { name: 'Call customer' }));
+    expect(readDialledForTests()).toEqual(['9000000001']);
+    await act(async () => undefined);
+    expect(readPermissionCountsForTests()).toEqual({ requests: 1, settingsOpened: 1 });
+  });
+
+  it('writes "Could not launch dialer" when the phone cannot dial', async () => {
+    jest.spyOn(dialerModule, 'openDialer').mockResolvedValue(false);
+    await openSubscription();
+    fireEvent.press(screen.getByRole('button', { name: 'Call customer' }));
+    await act(async () => undefined);
+    expect(readDebugLog()).toContain('Could not launch dialer');
+  });
+});

@@ -1,0 +1,275 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { settings } from '../../../src/config/settings';
+import { BoxIcon } from '../../../src/kit/icons';
+import * as moves from '../../../src/navigation/moves';
+import { readDebugLog } from '../../../src/platform/debug_log';
+import { readDialledForTests } from '../../../src/platform/dialer';
+import { readPermissionCountsForTests, steerPermissionForTests } from '../../../src/platform/permissions';
+import * as toastModule from '../../../src/platform/toast';
+import { RegularOrderDetailScreen } from '../../../src/screens/detail/regular_order_detail_screen';
+import { answer, answerLater, failNetwork, jsonAnswer, sent } from '../../api/fake_backend';
+import {
+  card,
+  freshRun,
+  openDetail,
+  pageShown,
+  regularAnswer,
+  STATUS_DONE,
+  STATUS_REFUSED,
+  valueOf,
+} from './detail_fixtures';
+
+const DETAIL_URL = `${settings.apiBaseUrl}pending_order.php`;
+const STATUS_URL = `${settings.apiBaseUrl}order_status_change.php`;
+
+let toast: jest.SpyInstance;
+let openMain: jest.SpyInstance;
+
+beforeEach(() => {
+  freshRun();
+  toast = jest.spyOn(toastModule, 'showToast');
+  openMain = jest.spyOn(moves, 'openMain').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function openOrder(order: Record<string, unknown> = {}) {
+  answer(jsonAnswer(regularAnswer(order)));
+  openDetail(RegularOrderDetailScreen, '1005');
+  await pageShown('Order Summary');
+}
+
+const toasts = () => toast.mock.calls.map(([message]) => message);
+
+describe('RegularOrderDetailScreen: loading the order', () => {
+  it('shows the placeholder from the first frame, asks for the order it was opened with, then draws the page', async () => {
+    const release = answerLater();
+    openDetail(RegularOrderDetailScreen, '1005');
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByText('Order Details')).toBeTruthy();
+    expect(sent).toEqual([expect.objectContaining({ url: DETAIL_URL, body: '{"rid":"17","order_id":"1005"}' })]);
+
+    await act(async () => release(jsonAnswer(regularAnswer())));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('Products Ordered')).toBeTruthy();
+    expect(sent).toHaveLength(1);
+  });
+
+  it('says "No order data found" for an answer without order data', async () => {
+    answer(jsonAnswer({ ResponseCode: '200', Result: 'true', ResponseMsg: 'Order details' }));
+    openDetail(RegularOrderDetailScreen, '1005');
+    await waitFor(() => expect(screen.getByText('No order data found')).toBeTruthy());
+    expect(screen.queryByRole('button', { name: 'Deliver Now' })).toBeNull();
+  });
+
+  it.each([
+    ['a refusal', () => answer(jsonAnswer(STATUS_REFUSED)), ['Something went wrong', 'No Data Found']],
+    ['status 500', () => answer(jsonAnswer(STATUS_REFUSED, 500)), ['No Data Found']],
+    ['no network', failNetwork, []],
+    ['an answer that is no JSON', () => answer({ body: '<html>oops</html>', contentType: 'text/html' }), []],
+  ])('keeps the placeholder after %s, with its toasts', async (_what, fail, shown) => {
+    fail();
+    openDetail(RegularOrderDetailScreen, '1005');
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await act(async () => undefined);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(toasts()).toEqual(shown);
+  });
+
+  it('ignores an answer that arrives after the screen has gone', async () => {
+    const release = answerLater();
+    const { unmount } = openDetail(RegularOrderDetailScreen, '1005');
+    unmount();
+    await act(async () => release(jsonAnswer(STATUS_REFUSED)));
+    expect(toasts()).toEqual(['Something went wrong']);
+  });
+
+  it('never shows the late answer for an order opened before in place of its own', async () => {
+    const first = answerLater();
+    const second = answerLater();
+    openDetail(RegularOrderDetailScreen, '1004').unmount();
+    openDetail(RegularOrderDetailScreen, '1005');
+    await act(async () => second(jsonAnswer(regularAnswer({ customer_address: 'Second order road' }))));
+    await act(async () => first(jsonAnswer(regularAnswer({ order_id: '1004', customer_address: 'First order road' }))));
+    expect(screen.getByText('Second order road')).toBeTruthy();
+    expect(screen.queryByText('First order road')).toBeNull();
+  });
+});
+
+describe('RegularOrderDetailScreen: the page', () => {
+  it('puts the currency directly in front of every amount, the line total as it came', async () => {
+    await openOrder();
+    const summary = card('Order Summary');
+    expect(
+      ['Subtotal', 'Delivery Fee', 'Coupon Amount', 'Grand Total', 'Payment Method', 'Delivery Address'].map((label) =>
+        valueOf(label, summary),
+      ),
+    ).toEqual(['₹309.99', '₹10', '-₹0', '₹120', 'Cash On Delivery (TXN-5)', '14 Lake Road, Pune']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Desi Ghee' }));
+    expect(valueOf('Subtotal', card('Item Info'))).toBe('₹249.99');
+  });
+
+  it('follows the tapped product card in "Item Info", and frames only that card', async () => {
+    await openOrder();
+    const productCard = (name: string) => screen.getByRole('button', { name });
+    expect(productCard('Toned Milk').props.accessibilityState).toMatchObject({ selected: true });
+    const itemInfo = () => ['Price', 'Variation', 'Quantity', 'Subtotal'].map((label) => valueOf(label, card('Item Info')));
+    expect(itemInfo()).toEqual(['₹30', '500 ml', '2', '₹60']);
+
+    fireEvent.press(productCard('Desi Ghee'));
+    expect(productCard('Toned Milk').props.accessibilityState).toMatchObject({ selected: false });
+    expect(productCard('Desi Ghee').props.accessibilityState).toMatchObject({ selected: true });
+    expect(itemInfo()).toEqual(['₹259.99', '1 l', '1', '₹249.99']);
+  });
+
+  it('shows no products and no "Item Info" for an order without product lines, but still its summary', async () => {
+    await openOrder({ Order_Product_Data: [] });
+    expect(screen.queryByText('Products Ordered')).toBeNull();
+    expect(screen.queryByText('Item Info')).toBeNull();
+    expect(screen.getByText('Order Summary')).toBeTruthy();
+  });
+
+  it('fetches pictures from the image base address and shows a box where one fails', async () => {
+    await openOrder();
+    const pictures = screen.UNSAFE_getAllByType(Image);
+    expect(pictures.map((picture) => picture.props.source.uri)).toEqual([
+      `${settings.imageBaseUrl}images/products/toned-milk.png`,
+      `${settings.imageBaseUrl}images/products/desi-ghee.png`,
+    ]);
+    fireEvent(pictures[1]!, 'error');
+    expect(screen.UNSAFE_getAllByType(Image)).toHaveLength(1);
+    expect(within(screen.getByRole('button', { name: 'Desi Ghee' })).UNSAFE_getByType(BoxIcon)).toBeTruthy();
+  });
+
+  it.each([
+    ['Processing', true],
+    ['processing', false],
+    ['Completed', false],
+    ['Pending', false],
+    [null, false],
+  ])('an order in status %j shows the phone row and the bottom actions: %s', async (status, running) => {
+    await openOrder({ Order_Status: status });
+    expect(screen.queryByText('Customer Mobile') !== null).toBe(running);
+    expect(screen.queryByRole('button', { name: 'Call customer' }) !== null).toBe(running);
+    expect(screen.queryByRole('button', { name: 'Deliver Now' }) !== null).toBe(running);
+    expect(screen.queryByRole('button', { name: 'Report an issue' }) !== null).toBe(running);
+  });
+});
+
+describe('RegularOrderDetailScreen: Deliver Now', () => {
+  const statusBodies = () => sent.filter((request) => request.url === STATUS_URL).map((request) => request.body);
+
+  it('asks first; "Cancel" sends nothing', async () => {
+    await openOrder();
+    fireEvent.press(screen.getByRole('button', { name: 'Deliver Now' }));
+    expect(screen.getByText('Delivery Confirmation')).toBeTruthy();
+    expect(screen.getByText('Are you sure you want to complete this delivery?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByText('Delivery Confirmation')).toBeNull();
+    expect(statusBodies()).toEqual([]);
+  });
+
+  it('"Confirm" completes the loaded order and opens a new main screen on "Orders"', async () => {
+    await openOrder();
+    fireEvent.press(screen.getByRole('button', { name: 'Deliver Now' }));
+    answer(jsonAnswer(STATUS_DONE));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(screen.queryByText('Delivery Confirmation')).toBeNull();
+    await waitFor(() => expect(openMain).toHaveBeenCalledWith(1, expect.anything()));
+    expect(statusBodies()).toEqual(['{"rid":"17","status":"complete","oid":"1005","comment":null}']);
+  });
+
+  it.each([
+    ['a refusal', () => answer(jsonAnswer(STATUS_REFUSED)), ['Something went wrong']],
+    ['no network', failNetwork, []],
+  ])('stays on the order after %s', async (_what, fail, shown) => {
+    await openOrder();
+    fireEvent.press(screen.getByRole('button', { name: 'Deliver Now' }));
+    fail();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(statusBodies()).toHaveLength(1));
+    await act(async () => undefined);
+    expect(openMain).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(shown);
+    expect(screen.getByRole('button', { name: 'Deliver Now' })).toBeTruthy();
+  });
+
+  it('opens no main screen when the answer comes after the screen has gone', async () => {
+    await openOrder();
+    fireEvent.press(screen.getByRole('button', { name: 'Deliver Now' }));
+    const release = answerLater();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    screen.unmount();
+    await act(async () => release(jsonAnswer(STATUS_DONE)));
+    expect(openMain).not.toHaveBeenCalled();
+  });
+});
+
+describe('RegularOrderDetailScreen: issue actions', () => {
+  async function pickIssue(action: string, reply: () => void) {
+    await openOrder();
+    reply();
+    fireEvent.press(screen.getByRole('button', { name: 'Report an issue' }));
+    fireEvent.press(screen.getByRole('button', { name: action }));
+  }
+
+  it('unfolds into the four issue actions, in order', async () => {
+    await openOrder();
+    fireEvent.press(screen.getByRole('button', { name: 'Report an issue' }));
+    const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(labels.slice(labels.indexOf('Other Issue'), labels.indexOf('Other Issue') + 4)).toEqual([
+      'Other Issue',
+      'Wrong Address',
+      'Payment Issue',
+      'Ongoing Issue',
+    ]);
+  });
+
+  it.each([
+    ['Other Issue', 'Other'],
+    ['Wrong Address', 'Address wrong'],
+    ['Payment Issue', 'Payment issue with my order'],
+    ['Ongoing Issue', 'Issue with an ongoing order'],
+  ])('"%s" sends the order back at once with the reason "%s", then leaves for "Orders"', async (action, reason) => {
+    await pickIssue(action, () => answer(jsonAnswer(STATUS_DONE)));
+    await waitFor(() => expect(openMain).toHaveBeenCalledWith(1, expect.anything()));
+    expect(sent.at(-1)).toMatchObject({
+      url: STATUS_URL,
+      body: JSON.stringify({ rid: '17', status: 'cancle', oid: '1005', comment: reason }),
+    });
+    expect(screen.queryByText('Delivery Confirmation')).toBeNull();
+  });
+
+  it.each([
+    ['a refusal', () => answer(jsonAnswer(STATUS_REFUSED)), true, ['Something went wrong']],
+    ['status 500', () => answer(jsonAnswer(STATUS_REFUSED, 500)), true, []],
+    ['no network', failNetwork, false, []],
+    ['an answer that is no JSON', () => answer({ body: '<html>oops</html>', contentType: 'text/html' }), false, []],
+  ])('after %s, leaves for "Orders": %s', async (_what, fail, leaves, shown) => {
+    await pickIssue('Wrong Address', fail);
+    await waitFor(() => expect(sent).toHaveLength(2));
+    await act(async () => undefined);
+    expect(openMain.mock.calls).toEqual(leaves ? [[1, expect.anything()]] : []);
+    expect(toasts()).toEqual(shown);
+  });
+});
+
+describe('RegularOrderDetailScreen: phone button', () => {
+  it.each([
+    ['granted', 'granted', 'granted', 0, 0, true],
+    ['denied, then granted', 'denied', 'granted', 1, 0, true],
+    ['denied, then denied', 'denied', 'denied', 1, 0, false],
+    ['denied for good', 'blocked', 'blocked', 1, 1, false],
+  ] as const)('with the permission %s, asks as needed, opens the settings page only when denied for good, and dials', async (_what, before, afterRequest, requests, settingsOpened, logged) => {
+    steerPermissionForTests('phone', { before, afterRequest });
+    await openOrder();
+    fireEvent.press(screen.getByRole('button', { name: 'Call customer' }));
+    await act(async () => undefined);
+    expect(readPermissionCountsForTests()).toEqual({ requests, settingsOpened });
+    expect(readDebugLog().includes('Call log permission granted')).toBe(logged);
+    // Whatever the permission, a rider who taps it wants to call.
+    expect(readDialledForTests()).toEqual(['9123456789']);
+  });
+});
