@@ -33,14 +33,16 @@ describe('app shell', () => {
 
   it('opens the main screen on Subscription for a signed-in rider, and its four tabs switch', async () => {
     const { page, faults } = await openApp(browser, { store: { isLoginUser: true } });
-    const selected = page.getByRole('tab', { selected: true });
+    // The bottom bar, not the list screens' inner tabs ("New", "Running", "Completed").
+    const bar = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Profile' }) });
+    const selected = bar.getByRole('tab', { selected: true });
     await selected.waitFor({ timeout: 5000 });
     assert.equal(await selected.getAttribute('aria-label'), 'Subscription');
     await screenshot(page, 'main-subscription');
     for (const name of [...TABS.slice(1), TABS[0]]) {
-      await page.getByRole('tab', { name }).click();
-      await page.getByRole('tab', { name, selected: true }).waitFor();
-      assert.equal(await page.getByRole('tab', { selected: true }).count(), 1);
+      await bar.getByRole('tab', { name }).click();
+      await bar.getByRole('tab', { name, selected: true }).waitFor();
+      assert.equal(await bar.getByRole('tab', { selected: true }).count(), 1);
     }
     assert.deepEqual(faults.errors, []);
   });

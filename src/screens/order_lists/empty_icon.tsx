@@ -15,7 +15,7 @@ export function EmptyIcon({ kind, color }: { kind: EmptyIconKind; color: string 
         {kind === 'document' ? (
           <>
             <Path d="M7 3.5h6.75l4.75 4.75v11.25a1.5 1.5 0 0 1-1.5 1.5H7a1.5 1.5 0 0 1-1.5-1.5v-14.5A1.5 1.5 0 0 1 7 3.5z" />
-            <Path d="M13.5 3.5v5h5M8.75 12.75h6.5M8.75 16.25h4.5" />
+            <Path d="M13.75 3.5v4.75h4.75M8.75 12.75h6.5M8.75 16.25h4.5" />
           </>
         ) : (
           <>
