@@ -130,6 +130,21 @@ describe('profile', () => {
     assert.deepEqual(faults.errors, []);
   });
 
+  it('the edit screen closes back to the profile, and "Subscription Orders" opens the subscription list', async () => {
+    const { page, faults } = await openApp(browser, { store: await demoRiderSession() });
+    await openProfileTab(page);
+    await page.getByRole('button', { name: 'Edit profile' }).click();
+    await page.getByLabel('Full Name').fill('Not saved');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByText('Arjun Mehta', { exact: true }).waitFor();
+    assert.equal(await page.getByText('Not saved').count(), 0);
+
+    await page.getByRole('button', { name: /^Subscription Orders: \d+ Active$/ }).click();
+    await page.getByText('Subscriptions', { exact: true }).waitFor({ timeout: 5000 });
+    assert.equal(await page.getByRole('tab', { name: 'Profile' }).count(), 0, 'the list is a page of its own, without the tab bar');
+    assert.deepEqual(faults.errors, []);
+  });
+
   it('signing out ends the session on the device, and a reload opens the sign-in screen', async () => {
     const { page, faults } = await openApp(browser, { store: await demoRiderSession() });
     await openProfileTab(page);
