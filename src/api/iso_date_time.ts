@@ -83,26 +83,26 @@ function pad(value: number, width: number): string {
 export function parseIsoDateTime(text: string): IsoDateTime | undefined {
   // Read character by character: answers carry tens of thousands of dates.
   const length = text.length;
-  if (length < 10 || text[4] !== '-' || text[7] !== '-') return undefined;
+  if (length < 10 || text.charCodeAt(4) !== HYPHEN || text.charCodeAt(7) !== HYPHEN) return undefined;
   const year = digits(text, 0, 4);
   const month = digits(text, 5, 2);
   const day = digits(text, 8, 2);
   if (year < 0 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
   if (length === 10) return new IsoDateTime(year, month, day, 0, 0, 0, 0, false);
 
-  const separator = text[10];
-  if ((separator !== 'T' && separator !== ' ') || text[13] !== ':') return undefined;
+  const separator = text.charCodeAt(10);
+  if ((separator !== LETTER_T && separator !== SPACE) || text.charCodeAt(13) !== COLON) return undefined;
   const hour = digits(text, 11, 2);
   const minute = digits(text, 14, 2);
   if (hour < 0 || hour > 23 || minute < 0 || minute > 59) return undefined;
   let at = 16;
   let second = 0;
   let millisecond = 0;
-  if (text[at] === ':') {
+  if (text.charCodeAt(at) === COLON) {
     second = digits(text, at + 1, 2);
     if (second < 0 || second > 59) return undefined;
     at += 3;
-    if (text[at] === '.') {
+    if (text.charCodeAt(at) === FULL_STOP) {
       const start = ++at;
       while (at < length && isDigit(text.charCodeAt(at))) at++;
       if (at === start) return undefined;
@@ -128,6 +128,12 @@ function offsetMinutes(text: string, at: number): number | undefined {
   if (hours < 0 || hours > 23 || minutes < 0 || minutes > 59) return undefined;
   return sign * (hours * 60 + minutes);
 }
+
+const HYPHEN = 0x2d;
+const COLON = 0x3a;
+const FULL_STOP = 0x2e;
+const SPACE = 0x20;
+const LETTER_T = 0x54;
 
 /** The number that `count` digits from `start` spell, or -1. */
 function digits(text: string, start: number, count: number): number {

@@ -26,40 +26,44 @@ export function parseAnswerObject(text: string): JsonObject {
 
 export function readText(json: JsonObject, key: string): string | null {
   const value = json[key];
+  if (typeof value === 'string') return value;
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw mistyped(key, 'a text', value);
-  return value;
+  throw mistyped(key, 'a text', value);
 }
 
 export function readNumber(json: JsonObject, key: string): number | null {
   const value = json[key];
+  if (typeof value === 'number') return value;
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'number') throw mistyped(key, 'a number', value);
-  return value;
+  throw mistyped(key, 'a number', value);
 }
 
 export function readInt(json: JsonObject, key: string): number | null {
   const value = json[key];
+  if (Number.isInteger(value)) return value as number;
   if (value === undefined || value === null) return null;
-  if (!Number.isInteger(value)) throw mistyped(key, 'an integer', value);
-  return value as number;
+  throw mistyped(key, 'an integer', value);
 }
 
-// Answers repeat their dates (every product line carries the same schedule),
-// and a decoded date cannot change, so each text is parsed once.
-const decodedDates = new Map<string, IsoDateTime>();
-const DECODED_DATES_KEPT = 4096;
+// A delivery schedule repeats the same days on every product line, and a
+// decoded date cannot change: each day's text is parsed once.
+const decodedDays = new Map<string, IsoDateTime>();
+const DAYS_KEPT = 1024;
+const DAY_TEXT_LENGTH = 'yyyy-MM-dd'.length;
 
 /** An ISO 8601 date text (see parseIsoDateTime). */
 export function readDate(json: JsonObject, key: string): IsoDateTime | null {
   const text = readText(json, key);
   if (text === null) return null;
-  let date = decodedDates.get(text);
+  const isDay = text.length === DAY_TEXT_LENGTH;
+  let date = isDay ? decodedDays.get(text) : undefined;
   if (date === undefined) {
     date = parseIsoDateTime(text);
     if (!date) throw mistyped(key, 'an ISO 8601 date', text);
-    if (decodedDates.size >= DECODED_DATES_KEPT) decodedDates.clear();
-    decodedDates.set(text, date);
+    if (isDay) {
+      if (decodedDays.size >= DAYS_KEPT) decodedDays.clear();
+      decodedDays.set(text, date);
+    }
   }
   return date;
 }
