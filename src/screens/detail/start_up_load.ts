@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { JsonObject } from '../../api/json_reader';
 import type { RequestController } from '../../api/request_controller';
+import { useStillShown } from '../../kit/use_still_shown';
 import { debugLog } from '../../platform/debug_log';
 import { showToast } from '../../platform/toast';
 import { currentRider } from '../../session/current_rider';
@@ -9,18 +10,6 @@ import { currentRider } from '../../session/current_rider';
 /** The rider id every call sends; empty when none was loaded (the backend then refuses). */
 export function currentRiderId(): string {
   return currentRider.id ?? '';
-}
-
-/** False once the screen has gone: a reply arriving later changes nothing on screen. */
-export function useIsShown(): () => boolean {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return useCallback(() => shown.current, []);
 }
 
 /**
@@ -36,7 +25,7 @@ export function useStartUpLoad<C extends RequestController, M>(
   load: (controller: C) => Promise<JsonObject | null>,
   decode: (answer: JsonObject) => M,
 ): { model: M | undefined; isShown: () => boolean } {
-  const isShown = useIsShown();
+  const isShown = useStillShown();
   const [model, setModel] = useState<M>();
 
   useEffect(() => {
