@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, readStore, screenshot } from '../support/app_page';
 import { startBackend, type Backend } from '../support/backend';
+import { E2E_ORIGIN } from '../support/config';
 
 async function fillIn(page: Page, mobile: string, password: string) {
   await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10_000 });
@@ -27,8 +28,12 @@ describe('sign-in', () => {
 
   it('signs a demo rider in, opens the Subscription tab with their work, and a reload skips the sign-in', async () => {
     const { page, faults } = await openApp(browser);
+    const elsewhere: string[] = [];
+    page.on('request', (request) => {
+      if (!request.url().startsWith(E2E_ORIGIN)) elsewhere.push(request.url());
+    });
     await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10_000 });
-    // The rider animation is drawn by the player, loaded after the screen.
+    // The rider animation is drawn by the player, loaded after the screen from the app's own assets.
     await page.locator('canvas').waitFor({ timeout: 10_000 });
     await page.waitForTimeout(500);
     await screenshot(page, 'sign-in-empty');
@@ -51,13 +56,19 @@ describe('sign-in', () => {
     await page.getByRole('tab', { name: 'Subscription', selected: true }).waitFor({ timeout: 10_000 });
     assert.equal(await page.getByRole('button', { name: 'Sign In' }).count(), 0);
     await page.getByLabel('Subscription #5001', { exact: true }).waitFor({ timeout: 10_000 });
+    assert.deepEqual(elsewhere, [], 'nothing fetched from outside the app');
     assert.deepEqual(faults.errors, []);
   });
 
   it('tells of a wrong password with "Invalid Mobile No or Password!!!" and keeps the texts', async () => {
     const { page, faults } = await openApp(browser);
     await fillIn(page, '9876543210', 'wrong-password');
+    await backend.setFault({ endpoint: 'dboy_login.php', kind: 'stall', delayMs: 1500, times: 1 });
     await page.getByRole('button', { name: 'Sign In' }).click();
+    // While the call runs the button is a box of dots that takes no taps.
+    await page.getByRole('progressbar', { name: 'Signing in' }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Sign In' }).count(), 0);
+    await screenshot(page, 'sign-in-busy');
     await page.getByText('Invalid Mobile No or Password!!!', { exact: true }).waitFor({ timeout: 10_000 });
     await screenshot(page, 'sign-in-refused');
     assert.equal(await page.getByLabel('Mobile Number').inputValue(), '9876543210');
