@@ -19,6 +19,18 @@ import { readDebugLog } from '../../src/platform/debug_log';
 import { openKeyValueStore } from '../../src/platform/key_value_store';
 import { readPushStateForTests } from '../../src/platform/push';
 import * as toastModule from '../../src/platform/toast';
+import { deliveryStatusChangeModelFromJson } from '../../src/records/delivery_status_change_model';
+import { loginModelFromJson } from '../../src/records/login_model';
+import { notificationModelFromJson } from '../../src/records/notification_model';
+import { regularOrderDetailModelFromJson } from '../../src/records/reg_order_detail_model';
+import { regProductOrderStatusModelFromJson } from '../../src/records/reg_order_status_change_model';
+import { regularOrderHistoryModelFromJson } from '../../src/records/regular_order_history_model';
+import { subProductOrderDateStatusModelFromJson } from '../../src/records/sub_order_date_status_model';
+import { subProductOrderStatusModelFromJson } from '../../src/records/sub_order_status_change_model';
+import { subProductDetailModelFromJson } from '../../src/records/sub_product_detail_model';
+import { subscribeHistoryModelFromJson } from '../../src/records/subscribe_order_model';
+import { totalOrderReportModelFromJson } from '../../src/records/total_order_report_model';
+import { updateProfileModelFromJson } from '../../src/records/update_profile_model';
 import { answer, failNetwork, jsonAnswer, label, latin1, sent, utf8 } from './fake_backend';
 import {
   HISTORY_ANSWER,
@@ -41,6 +53,8 @@ type Shown = string | null;
 
 interface CallCase<C extends RequestController> {
   name: string;
+  /** The answer's own decoder: what the controller must keep. */
+  decode: (text: string) => unknown;
   create: () => C;
   run: (controller: C) => Promise<JsonObject | null>;
   endpoint: string;
@@ -61,6 +75,7 @@ const text = (members: object) => JSON.stringify(members);
 const CALLS = [
   caseOf({
     name: 'loginAPI',
+    decode: loginModelFromJson,
     create: () => new LoginController(),
     run: (c) => c.loginAPI('9876543210', PASSWORD),
     endpoint: 'dboy_login.php',
@@ -77,6 +92,7 @@ const CALLS = [
   }),
   caseOf({
     name: 'regularOrderHistoryAPI',
+    decode: regularOrderHistoryModelFromJson,
     create: () => new RegularOrderHistoryController(),
     run: (c) => c.regularOrderHistoryAPI('17', 'pending'),
     endpoint: 'd_order_history.php',
@@ -89,6 +105,7 @@ const CALLS = [
   }),
   caseOf({
     name: 'subscribeOrder',
+    decode: subscribeHistoryModelFromJson,
     create: () => new SubscribeOrderController(),
     run: (c) => c.subscribeOrder('17', 'completed'),
     endpoint: 'd_subscribe_order_history.php',
@@ -104,6 +121,7 @@ const CALLS = [
   }),
   caseOf({
     name: 'regOrderStatusAPI',
+    decode: regProductOrderStatusModelFromJson,
     create: () => new RegOrderChangeStatusController(),
     run: (c) => c.regOrderStatusAPI('501', '17', 'accept'),
     endpoint: 'order_status_change.php',
@@ -119,6 +137,7 @@ const CALLS = [
   }),
   caseOf({
     name: 'subOrderStatusAPI',
+    decode: subProductOrderStatusModelFromJson,
     create: () => new SubProductOrderChangeController(),
     run: (c) => c.subOrderStatusAPI('601', '17', 'reject'),
     endpoint: 'sub_order_status_change.php',
@@ -134,6 +153,7 @@ const CALLS = [
   }),
   caseOf({
     name: 'subOrderDateStatusAPI',
+    decode: subProductOrderDateStatusModelFromJson,
     create: () => new SubProductOrderDateStatusController(),
     run: (c) => c.subOrderDateStatusAPI('2024-03-05', '77001', '9001', '17'),
     endpoint: 'sub_order_status_change.php',
@@ -149,6 +169,7 @@ const CALLS = [
   }),
   caseOf({
     name: 'regProductDetailAPI',
+    decode: regularOrderDetailModelFromJson,
     create: () => new RegOrderDetailController(),
     run: (c) => c.regProductDetailAPI('88001', '17'),
     endpoint: 'pending_order.php',
@@ -164,6 +185,7 @@ const CALLS = [
   }),
   caseOf({
     name: 'subProductDetailAPI',
+    decode: subProductDetailModelFromJson,
     create: () => new SubProductDetailsController(),
     run: (c) => c.subProductDetailAPI('77001', '17'),
     endpoint: 'sub_pending_order.php',
@@ -179,6 +201,7 @@ const CALLS = [
   }),
   caseOf({
     name: 'totalOrderReportAPI',
+    decode: totalOrderReportModelFromJson,
     create: () => new TotalOrderReportController(),
     run: (c) => c.totalOrderReportAPI('17'),
     endpoint: 'total_order_report.php',
@@ -191,6 +214,7 @@ const CALLS = [
   }),
   caseOf({
     name: 'deliveryStatusChangeAPI',
+    decode: deliveryStatusChangeModelFromJson,
     create: () => new DeliveryStatusChangeController(),
     run: (c) => c.deliveryStatusChangeAPI('17', '0'),
     endpoint: 'dboy_appstatus.php',
@@ -206,6 +230,7 @@ const CALLS = [
   }),
   caseOf({
     name: 'updateProfileDetailAPI',
+    decode: updateProfileModelFromJson,
     create: () => new UpdateProfileController(),
     // Given in another order than the body's, which must not follow it.
     run: (c) =>
@@ -223,6 +248,7 @@ const CALLS = [
   }),
   caseOf({
     name: 'notificationAPI',
+    decode: notificationModelFromJson,
     create: () => new NotificationController(),
     run: (c) => c.notificationAPI('17'),
     endpoint: 'noti.php',
@@ -276,8 +302,7 @@ describe.each(CALLS)('$name', (call) => {
     ]);
     expect(result).toEqual(call.success);
     expect(readDebugLog()).toEqual(call.log);
-    expect(call.kept(controller)).toBeDefined();
-    expect((call.kept(controller) as { toJson(): JsonObject }).toJson()).toMatchObject({ Result: 'true' });
+    expect(call.kept(controller)).toEqual(call.decode(text(call.success)));
     expect(controller.loading).toBe(false);
     expect(heard.count).toBe(1);
     expect(shownToasts()).toEqual([]);
