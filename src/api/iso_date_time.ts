@@ -40,10 +40,6 @@ export class IsoDateTime {
         );
   }
 
-  static now(): IsoDateTime {
-    return IsoDateTime.fromDate(new Date());
-  }
-
   /** The moment it names: a wall-clock time is read in the phone's zone. */
   get instant(): Date {
     const { year, month, day, hour, minute, second, millisecond } = this;
