@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { CommonText } from '../../kit/common_text';
 import { palette, withOpacity } from '../../kit/palette';
 
-/** A label over its value on a card ("Customer" over the name). */
-export function InfoColumn({ label, value, end = false }: { label: string; value: string; end?: boolean }) {
+/** A label over its value on a card ("Customer" over the name); `end` sets it at the card's right. */
+export function _buildInfoColumn(label: string, value: string, end = false) {
   const textAlign = end ? 'right' : 'left';
   return (
     <View style={[styles.column, end && styles.end]}>

@@ -5,15 +5,15 @@ import { palette } from '../../kit/palette';
 import type { CompleteButtonLook } from './card_buttons';
 import type { EmptyIconKind } from './empty_icon';
 import { EmptyListView } from './empty_list_view';
-import { ListShimmer } from './list_shimmer';
-import type { ListTab as ListTabInfo } from './list_tabs';
+import { shimmerForProduct } from './shimmer_for_product';
+import type { InnerTab } from './list_tabs';
 import { OrderCard, type ActionWord, type ListRow } from './order_card';
 
 /** What a tab shows: the placeholder while loading, the rows of a stored list, or its empty view. */
 export type TabContent = { kind: 'loading' } | { kind: 'empty' } | { kind: 'rows'; rows: readonly ListRow[] };
 
 export interface ListTabProps {
-  tab: ListTabInfo;
+  tab: InnerTab;
   content: TabContent;
   emptyIcon: EmptyIconKind;
   emptyText: string;
@@ -48,7 +48,7 @@ export function ListTab({ tab, content, emptyIcon, emptyText, idLabel, itemName,
   );
   // A stored list with no rows shows neither cards nor the empty view.
   const placeholder =
-    content.kind === 'loading' ? <ListShimmer /> : content.kind === 'empty' ? <EmptyListView icon={emptyIcon} text={emptyText} /> : null;
+    content.kind === 'loading' ? shimmerForProduct() : content.kind === 'empty' ? <EmptyListView icon={emptyIcon} text={emptyText} /> : null;
   return (
     <FlatList
       data={content.kind === 'rows' ? content.rows : NO_ROWS}

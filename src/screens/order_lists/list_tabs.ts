@@ -3,7 +3,7 @@ import { palette } from '../../kit/palette';
 /** The list a tab shows, as the history endpoints name it. */
 export type StatusWord = 'pending' | 'processing' | 'completed';
 
-export interface ListTab {
+export interface InnerTab {
   status: StatusWord;
   label: string;
   badge: string;
@@ -11,7 +11,7 @@ export interface ListTab {
 }
 
 /** The three inner tabs, in their order; the screen opens on "New". */
-export const LIST_TABS: readonly ListTab[] = [
+export const LIST_TABS: readonly InnerTab[] = [
   { status: 'pending', label: 'New', badge: 'NEW', badgeColor: palette.accent },
   { status: 'processing', label: 'Running', badge: 'RUNNING', badgeColor: '#2196F3' },
   { status: 'completed', label: 'Completed', badge: 'COMPLETED', badgeColor: palette.shimmerGrey },

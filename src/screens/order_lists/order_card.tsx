@@ -6,8 +6,8 @@ import { formatDate } from '../../kit/date_text';
 import { palette } from '../../kit/palette';
 import type { OrderHistory } from '../../records/regular_order_history_model';
 import { CardButtons, type CompleteButtonLook } from './card_buttons';
-import { InfoColumn } from './info_column';
-import type { ListTab } from './list_tabs';
+import { _buildInfoColumn } from './info_column';
+import type { InnerTab } from './list_tabs';
 import { StatusBadge } from './status_badge';
 
 /** The words a status change sends from a card. */
@@ -17,7 +17,7 @@ export type ListRow = Pick<OrderHistory, 'id' | 'customer_name' | 'total' | 'p_m
 
 export interface OrderCardProps {
   row: ListRow;
-  tab: ListTab;
+  tab: InnerTab;
   /** "Sub ID" or "Order ID". */
   idLabel: string;
   /** What a screen reader calls the card: "Subscription" or "Order". */
@@ -44,12 +44,12 @@ function OrderCardView({ row, tab, idLabel, itemName, completeLook, onOpen, onAc
         </View>
         <View style={styles.divider} />
         <View style={styles.infoRow}>
-          <InfoColumn label="Customer" value={row.customer_name ?? ABSENT} />
-          <InfoColumn label="Amount" value={row.total ?? ABSENT} end />
+          {_buildInfoColumn('Customer', row.customer_name ?? ABSENT)}
+          {_buildInfoColumn('Amount', row.total ?? ABSENT, true)}
         </View>
         <View style={styles.infoRow}>
-          <InfoColumn label="Payment" value={row.p_method_name ?? ABSENT} />
-          <InfoColumn label="Date" value={row.date ? formatDate(row.date, 'dd MMM, yyyy') : ABSENT} end />
+          {_buildInfoColumn('Payment', row.p_method_name ?? ABSENT)}
+          {_buildInfoColumn('Date', row.date ? formatDate(row.date, 'dd MMM, yyyy') : ABSENT, true)}
         </View>
       </Pressable>
       {tab.status === 'completed' ? null : (

@@ -6,10 +6,9 @@ import { useController } from '../../api/use_controller';
 import { AppBar } from '../../kit/app_bar';
 import { palette } from '../../kit/palette';
 import { useStillShown } from '../../kit/use_still_shown';
-import type { TabContent } from './list_tab';
-import { ListTab } from './list_tab';
+import { ListTab, type TabContent } from './list_tab';
 import { ListTabBar } from './list_tab_bar';
-import { LIST_TABS, type ListTab as ListTabInfo, type StatusWord } from './list_tabs';
+import { LIST_TABS, type InnerTab, type StatusWord } from './list_tabs';
 import type { ListSource, ListTwin } from './twin_differences';
 import { useOrderActions } from './use_order_actions';
 import { useOrderLists } from './use_order_lists';
@@ -49,7 +48,7 @@ export function OrderListScreen({ twin, whenCreated }: OrderListScreenProps) {
   }, []);
 
   const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
-    const tab = LIST_TABS.find((candidate) => candidate.status === route.key) as ListTabInfo;
+    const tab = LIST_TABS.find((candidate) => candidate.status === route.key) as InnerTab;
     return (
       <ListTab
         tab={tab}

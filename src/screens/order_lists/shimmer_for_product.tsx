@@ -6,7 +6,7 @@ import { Shimmer, ShimmerBox } from '../../kit/shimmer';
 const CARDS = [0, 1, 2];
 
 /** Three cards in the shape of an order card while a tab's list loads; the same on every tab. */
-export function ListShimmer() {
+export function shimmerForProduct() {
   return (
     <Shimmer>
       {CARDS.map((card) => (
