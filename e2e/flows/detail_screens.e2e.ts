@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, screenshot } from '../support/app_page';
-import { startBackend, type Backend } from '../support/backend';
+import { openApp, screenshot } from '../support/app_page';
+import { useStack } from '../support/stack';
 import { demoRiderSession, postToBackend } from '../support/demo_session';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
@@ -47,23 +47,10 @@ async function riderOrders(): Promise<string[]> {
 }
 
 describe('order and subscription detail screens', () => {
-  let backend: Backend;
-  let browser: Browser;
-
-  before(async () => {
-    backend = await startBackend();
-    browser = await launchBrowser();
-  });
-  beforeEach(async () => {
-    await fetch(`${backend.server.url}__reset`, { method: 'POST' });
-  });
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
+  const stack = useStack({ resetEachTest: true });
 
   it('delivers a running order, which then is listed under "Completed"', async () => {
-    const { page, faults } = await openApp(browser, { store: await demoRiderSession() });
+    const { page, faults } = await openApp(stack.browser, { store: await demoRiderSession() });
     await openList(page, 'Orders', 'Running');
     await openCard(page, 'Open order #1005', 'Order Summary');
     await page.getByText('Products Ordered', { exact: true }).waitFor();
@@ -95,7 +82,7 @@ describe('order and subscription detail screens', () => {
   });
 
   it('shows the box where a product picture cannot be loaded', async () => {
-    const { page, faults } = await openApp(browser, { store: await demoRiderSession() });
+    const { page, faults } = await openApp(stack.browser, { store: await demoRiderSession() });
     await openList(page, 'Orders', 'New');
     await openCard(page, 'Open order #1003', 'Order Summary');
     await picturesSettled(page);
@@ -112,7 +99,7 @@ describe('order and subscription detail screens', () => {
   });
 
   it('sends a running order back with "Wrong Address", and it leaves the rider\'s lists', async () => {
-    const { page, faults } = await openApp(browser, { store: await demoRiderSession() });
+    const { page, faults } = await openApp(stack.browser, { store: await demoRiderSession() });
     await openList(page, 'Orders', 'Running');
     await openCard(page, 'Open order #1006', 'Order Summary');
     await page.getByRole('button', { name: 'Report an issue' }).click();
@@ -128,7 +115,7 @@ describe('order and subscription detail screens', () => {
 
   it('delivers today\'s date of a running subscription: its tile turns green, and the backend keeps it', async () => {
     const today = todaysTileName();
-    const { page, faults } = await openApp(browser, { store: await demoRiderSession() });
+    const { page, faults } = await openApp(stack.browser, { store: await demoRiderSession() });
     await openList(page, 'Subscription', 'Running');
     await openCard(page, 'Open subscription #5003', 'Subscription Summary');
     await page.getByText('Additional Note', { exact: true }).waitFor();

@@ -1,26 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
 
-import { launchBrowser, openApp, screenshot } from '../support/app_page';
-import { startBackend, type Backend } from '../support/backend';
+import { openApp, screenshot } from '../support/app_page';
+import { useStack } from '../support/stack';
 import { demoRiderSession, postToBackend } from '../support/demo_session';
 
 const DATE_TEXT = /^\d{2} [A-Z][a-z]{2}, \d{4} • \d{2}:\d{2} [AP]M$/;
 
 describe('notifications', () => {
-  let backend: Backend;
-  let browser: Browser;
-
-  before(async () => {
-    backend = await startBackend();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
+  const stack = useStack();
 
   it('lists the notices that earlier status changes created, newest first, with their dates', async () => {
     const accepted = await postToBackend('order_status_change.php', { rid: '17', status: 'accept', oid: '1001', comment: null });
@@ -28,9 +17,9 @@ describe('notifications', () => {
     const completed = await postToBackend('order_status_change.php', { rid: '17', status: 'complete', oid: '1004', comment: null });
     assert.equal(completed.Result, 'true');
 
-    const { page, faults } = await openApp(browser, { store: await demoRiderSession() });
+    const { page, faults } = await openApp(stack.browser, { store: await demoRiderSession() });
     await page.getByRole('tab', { name: 'Subscription', selected: true }).waitFor({ timeout: 10_000 });
-    await backend.setFault({ endpoint: 'noti.php', kind: 'stall', delayMs: 1500, times: 1 });
+    await stack.backend.setFault({ endpoint: 'noti.php', kind: 'stall', delayMs: 1500, times: 1 });
     await page.getByRole('tab', { name: 'Notification' }).click();
     await page.getByLabel('Loading').waitFor();
     await screenshot(page, 'notifications-loading');
@@ -48,7 +37,7 @@ describe('notifications', () => {
   });
 
   it('shows "No Notifications" for a rider without notices', async () => {
-    const { page, faults } = await openApp(browser, { store: await demoRiderSession('9876543213', 'rider000') });
+    const { page, faults } = await openApp(stack.browser, { store: await demoRiderSession('9876543213', 'rider000') });
     await page.getByRole('tab', { name: 'Subscription', selected: true }).waitFor({ timeout: 10_000 });
     await page.getByRole('tab', { name: 'Notification' }).click();
     await page.getByText('No Notifications', { exact: true }).waitFor({ timeout: 10_000 });

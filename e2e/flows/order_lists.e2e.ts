@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, screenshot } from '../support/app_page';
 import { startBackend, type Backend } from '../support/backend';
+import { useStack } from '../support/stack';
 import { demoRiderSession } from '../support/demo_session';
 
 /** The main screen's bottom bar (the list screens have inner tabs too). */
@@ -42,20 +43,10 @@ async function confirmInDialog(page: Page, message: string, shot?: string) {
 }
 
 describe('order lists', () => {
-  let backend: Backend;
-  let browser: Browser;
-
-  before(async () => {
-    backend = await startBackend();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
+  const stack = useStack();
 
   it('accepts a new order, finds it under "Running" on Orders, completes it and finds it under "Completed"', async () => {
-    const { page, faults } = await openApp(browser, { store: await demoRiderSession() });
+    const { page, faults } = await openApp(stack.browser, { store: await demoRiderSession() });
     await bottomBar(page).getByRole('tab', { name: 'Subscription', selected: true }).waitFor({ timeout: 10_000 });
     await page.getByLabel('Subscription #5001', { exact: true }).waitFor({ timeout: 10_000 });
     await screenshot(page, 'subscriptions-new');
@@ -90,7 +81,7 @@ describe('order lists', () => {
   });
 
   it('rejects a new subscription, which then leaves the "New" list', async () => {
-    const { page, faults } = await openApp(browser, { store: await demoRiderSession() });
+    const { page, faults } = await openApp(stack.browser, { store: await demoRiderSession() });
     const newList = page.getByLabel('New list', { exact: true });
     const offered = newList.getByLabel('Subscription #5001', { exact: true });
     await offered.waitFor({ timeout: 10_000 });

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, readStore, screenshot } from '../support/app_page';
-import { startBackend, type Backend } from '../support/backend';
+import { openApp, readStore, screenshot } from '../support/app_page';
+import { useStack } from '../support/stack';
 import { demoRiderSession, postToBackend } from '../support/demo_session';
 
 async function report(): Promise<Record<string, unknown>> {
@@ -23,24 +23,11 @@ async function openProfileTab(page: Page, whileInProgress?: () => Promise<unknow
 }
 
 describe('profile', () => {
-  let backend: Backend;
-  let browser: Browser;
-
-  before(async () => {
-    backend = await startBackend();
-    browser = await launchBrowser();
-  });
-  beforeEach(async () => {
-    await fetch(`${backend.server.url}__reset`, { method: 'POST' });
-  });
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
+  const stack = useStack({ resetEachTest: true });
 
   it('shows the demo rider and the report counts, which change after completing an order', async () => {
     const before = await report();
-    const { page, faults } = await openApp(browser, { store: await demoRiderSession() });
+    const { page, faults } = await openApp(stack.browser, { store: await demoRiderSession() });
     await openProfileTab(page, async () => {
       await page.waitForTimeout(400); // the dialog's fade-in
       await screenshot(page, 'profile-progress');
@@ -71,7 +58,7 @@ describe('profile', () => {
   });
 
   it('switching availability off is stored, reaches the backend and survives a page reload', async () => {
-    const { page, faults } = await openApp(browser, { store: await demoRiderSession() });
+    const { page, faults } = await openApp(stack.browser, { store: await demoRiderSession() });
     await openProfileTab(page);
     const toggle = page.getByRole('switch', { name: 'Available for orders' });
     assert.equal(await toggle.isChecked(), true);
@@ -87,9 +74,9 @@ describe('profile', () => {
   });
 
   it('a refused availability change leaves the switch and "astatus" as they were', async () => {
-    const { page, faults } = await openApp(browser, { store: await demoRiderSession() });
+    const { page, faults } = await openApp(stack.browser, { store: await demoRiderSession() });
     await openProfileTab(page);
-    await backend.setFault({ endpoint: 'dboy_appstatus.php', kind: 'status500', times: 1 });
+    await stack.backend.setFault({ endpoint: 'dboy_appstatus.php', kind: 'status500', times: 1 });
     const toggle = page.getByRole('switch', { name: 'Available for orders' });
     const refused = page.waitForResponse((response) => response.url().endsWith('dboy_appstatus.php'));
     await toggle.click();
@@ -105,7 +92,7 @@ describe('profile', () => {
   });
 
   it('editing the name and saving shows the new name on the Profile tab and after a reload', async () => {
-    const { page, faults } = await openApp(browser, { store: await demoRiderSession() });
+    const { page, faults } = await openApp(stack.browser, { store: await demoRiderSession() });
     await openProfileTab(page);
     await page.getByRole('button', { name: 'Edit profile' }).click();
     await page.getByText('Edit Profile', { exact: true }).waitFor();
@@ -131,7 +118,7 @@ describe('profile', () => {
   });
 
   it('the edit screen closes back to the profile, and "Subscription Orders" opens the subscription list', async () => {
-    const { page, faults } = await openApp(browser, { store: await demoRiderSession() });
+    const { page, faults } = await openApp(stack.browser, { store: await demoRiderSession() });
     await openProfileTab(page);
     await page.getByRole('button', { name: 'Edit profile' }).click();
     await page.getByLabel('Full Name').fill('Not saved');
@@ -146,7 +133,7 @@ describe('profile', () => {
   });
 
   it('signing out ends the session on the device, and a reload opens the sign-in screen', async () => {
-    const { page, faults } = await openApp(browser, { store: await demoRiderSession() });
+    const { page, faults } = await openApp(stack.browser, { store: await demoRiderSession() });
     await openProfileTab(page);
     await page.getByRole('button', { name: 'Sign out' }).click();
     await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 5000 });

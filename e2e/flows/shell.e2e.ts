@@ -1,28 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
 
-import { launchBrowser, openApp, screenshot } from '../support/app_page';
-import { startBackend, type Backend } from '../support/backend';
+import { openApp, screenshot } from '../support/app_page';
+import { useStack } from '../support/stack';
 
 const TABS = ['Subscription', 'Orders', 'Notification', 'Profile'];
 
 describe('app shell', () => {
-  let backend: Backend;
-  let browser: Browser;
-
-  before(async () => {
-    backend = await startBackend();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
+  const stack = useStack();
 
   it('leads from the splash to the sign-in screen when the device holds no session', async () => {
-    const { page, faults } = await openApp(browser);
+    const { page, faults } = await openApp(stack.browser);
     await page.getByText('VELLORA RIDER').waitFor();
     await screenshot(page, 'splash');
     await page.getByText('Sign In', { exact: true }).waitFor({ timeout: 5000 });
@@ -32,7 +21,7 @@ describe('app shell', () => {
   });
 
   it('opens the main screen on Subscription for a signed-in rider, and its four tabs switch', async () => {
-    const { page, faults } = await openApp(browser, { store: { isLoginUser: true } });
+    const { page, faults } = await openApp(stack.browser, { store: { isLoginUser: true } });
     // The bottom bar, not the list screens' inner tabs ("New", "Running", "Completed").
     const bar = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Profile' }) });
     const selected = bar.getByRole('tab', { selected: true });

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, readStore, screenshot } from '../support/app_page';
-import { startBackend, type Backend } from '../support/backend';
+import { openApp, readStore, screenshot } from '../support/app_page';
+import { useStack } from '../support/stack';
 import { E2E_ORIGIN } from '../support/config';
 
 async function fillIn(page: Page, mobile: string, password: string) {
@@ -14,20 +14,10 @@ async function fillIn(page: Page, mobile: string, password: string) {
 }
 
 describe('sign-in', () => {
-  let backend: Backend;
-  let browser: Browser;
-
-  before(async () => {
-    backend = await startBackend();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
+  const stack = useStack();
 
   it('signs a demo rider in, opens the Subscription tab with their work, and a reload skips the sign-in', async () => {
-    const { page, faults } = await openApp(browser);
+    const { page, faults } = await openApp(stack.browser);
     const elsewhere: string[] = [];
     page.on('request', (request) => {
       if (!request.url().startsWith(E2E_ORIGIN)) elsewhere.push(request.url());
@@ -61,9 +51,9 @@ describe('sign-in', () => {
   });
 
   it('tells of a wrong password with "Invalid Mobile No or Password!!!" and keeps the texts', async () => {
-    const { page, faults } = await openApp(browser);
+    const { page, faults } = await openApp(stack.browser);
     await fillIn(page, '9876543210', 'wrong-password');
-    await backend.setFault({ endpoint: 'dboy_login.php', kind: 'stall', delayMs: 1500, times: 1 });
+    await stack.backend.setFault({ endpoint: 'dboy_login.php', kind: 'stall', delayMs: 1500, times: 1 });
     await page.getByRole('button', { name: 'Sign In' }).click();
     // While the call runs the button is a box of dots that takes no taps.
     await page.getByRole('progressbar', { name: 'Signing in' }).waitFor();

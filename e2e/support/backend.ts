@@ -10,6 +10,8 @@ export interface Backend {
   /** Makes the next answers of one endpoint fail in the chosen way. */
   setFault(fault: { endpoint: string; kind: string; times?: number; delayMs?: number }): Promise<void>;
   clearFaults(): Promise<void>;
+  /** Clears the faults and fills a new copy of the demo data. */
+  reset(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -25,8 +27,8 @@ export async function startBackend(options: { bulkOrders?: number } = {}): Promi
     faults: true,
     bulkOrders: options.bulkOrders,
   });
-  const control = async (method: 'POST' | 'DELETE', body?: object) => {
-    const answer = await fetch(`${E2E_ORIGIN}/__faults`, {
+  const control = async (method: 'POST' | 'DELETE', body?: object, path = '__faults') => {
+    const answer = await fetch(`${E2E_ORIGIN}/${path}`, {
       method,
       headers: { 'Content-Type': 'application/json' },
       body: body ? JSON.stringify(body) : undefined,
@@ -37,6 +39,7 @@ export async function startBackend(options: { bulkOrders?: number } = {}): Promi
     server,
     setFault: (fault) => control('POST', fault),
     clearFaults: () => control('DELETE'),
+    reset: () => control('POST', undefined, '__reset'),
     async stop() {
       await server.close();
       rmSync(dataDir, { recursive: true, force: true });

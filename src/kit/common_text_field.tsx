@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 
 import { kitMainTextColor } from './color_provider';
 import { fontFamily } from './fonts';
@@ -92,7 +92,8 @@ const styles = StyleSheet.create({
   },
   unfocused: { borderWidth: 1, borderColor: withOpacity(palette.fieldBorder, 10) },
   focused: { borderWidth: 1.5, borderColor: withOpacity(palette.accent, 50) },
-  input: { flex: 1, fontSize: 14, paddingVertical: 16, outlineWidth: 0 },
+  // The field's own border shows focus; the browser's focus ring would draw a second one.
+  input: { flex: 1, fontSize: 14, paddingVertical: 16, ...Platform.select({ web: { outlineStyle: 'none' } as unknown as TextStyle }) },
   prefix: { marginRight: 12 },
   suffix: { marginLeft: 12 },
 });
