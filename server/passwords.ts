@@ -22,3 +22,13 @@ export async function verifyPassword(password: string, stored: string): Promise<
   const actual = await derive(password, Buffer.from(salt, 'base64'));
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
+
+// A fixed hash to check against when no rider has the number, so that an unknown
+// number takes as long to refuse as a wrong password and numbers cannot be probed.
+const NO_RIDER_HASH = `scrypt$${Buffer.alloc(16).toString('base64')}$${Buffer.alloc(KEY_LENGTH).toString('base64')}`;
+
+/** Checks `password` against `stored`, or spends the same time and refuses when there is no rider. */
+export async function verifyRiderPassword(password: string, stored: string | undefined): Promise<boolean> {
+  const matches = await verifyPassword(password, stored ?? NO_RIDER_HASH);
+  return stored !== undefined && matches;
+}

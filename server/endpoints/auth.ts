@@ -1,4 +1,4 @@
-import { verifyPassword } from '../passwords';
+import { verifyRiderPassword } from '../passwords';
 import { type Endpoint, Refusal, success, text } from '../protocol';
 import { type RiderRow, riderRecord } from '../riders';
 
@@ -9,7 +9,7 @@ export const login: Endpoint = async ({ db }, body) => {
   const mobile = text(body, 'mobile');
   const password = text(body, 'password');
   const rider = db.prepare('SELECT * FROM riders WHERE mobile = ?').get(mobile) as RiderRow | undefined;
-  if (!rider || !(await verifyPassword(password, rider.password_hash))) {
+  if (!(await verifyRiderPassword(password, rider?.password_hash)) || !rider) {
     throw new Refusal('401', 'Invalid mobile number or password');
   }
   return success('Signed in', { dboydata: riderRecord(db, rider), currency: CURRENCY });
