@@ -3,6 +3,8 @@ process.env.TZ = 'Asia/Kolkata';
 
 /** Projects: the app under the Android preset, the build checks and the reference backend under plain Node. */
 module.exports = {
+  // A cold transform cache (a fresh clone) and a busy machine make the first screen tests slow.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
