@@ -1,4 +1,7 @@
 import './reset_platform';
 
-// Debug lines are read through readDebugLog(); keep the test output quiet.
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
+// Debug lines are read through readDebugLog(); keep the test output quiet,
+// also after a test file restores its mocks.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
