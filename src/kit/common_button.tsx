@@ -9,16 +9,18 @@ export interface CommonButtonProps {
   /** Without it the button fills the width it is given. */
   width?: DimensionValue;
   color?: string;
+  /** What a screen reader says when it must say more than the text ("Accept order #1001"). */
+  accessibilityLabel?: string;
   accessibilityHint?: string;
 }
 
 /** The app's filled button; it has no busy state of its own: screens put something else in its place. */
-export function CommonButton({ onPressed, text, width, color = palette.accent, accessibilityHint }: CommonButtonProps) {
+export function CommonButton({ onPressed, text, width, color = palette.accent, accessibilityLabel, accessibilityHint }: CommonButtonProps) {
   return (
     <Pressable
       onPress={onPressed}
       accessibilityRole="button"
-      accessibilityLabel={text}
+      accessibilityLabel={accessibilityLabel ?? text}
       accessibilityHint={accessibilityHint}
       style={({ pressed }) => [
         styles.button,

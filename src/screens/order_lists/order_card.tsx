@@ -32,9 +32,10 @@ const ABSENT = 'N/A';
 /** One row of a list: its number, badge and details (tap to open), then the tab's buttons. */
 function OrderCardView({ row, tab, idLabel, itemName, completeLook, onOpen, onAction }: OrderCardProps) {
   const id = row.id ?? ABSENT;
+  const subject = `${itemName.toLowerCase()} #${id}`;
   return (
     <View style={styles.card} role="group" accessibilityLabel={`${itemName} #${id}`}>
-      <Pressable onPress={() => onOpen(id)} accessibilityRole="button" accessibilityLabel={`Open ${itemName.toLowerCase()} #${id}`}>
+      <Pressable onPress={() => onOpen(id)} accessibilityRole="button" accessibilityLabel={`Open ${subject}`}>
         <View style={styles.head}>
           <View style={styles.number}>
             <CommonText text={idLabel} color={palette.secondaryText} fontSize={12} fontWeight={600} />
@@ -56,6 +57,7 @@ function OrderCardView({ row, tab, idLabel, itemName, completeLook, onOpen, onAc
         <View style={styles.buttons}>
           <CardButtons
             status={tab.status}
+            subject={subject}
             completeLook={completeLook}
             onAccept={() => onAction(id, 'accept')}
             onReject={() => onAction(id, 'reject')}

@@ -56,7 +56,7 @@ describe('the cards\' dialogs', () => {
     ['subscription', 'Reject', 'Do you want to reject this subscription?', { rid: '17', status: 'reject', oid: '1001' }, 0],
   ])('%s: "%s" asks "%s", sends %j and opens a new main screen on tab %i', async (name, button, message, body, tab) => {
     await showLists(name);
-    press(button, card(twins[name].itemName, '1001'));
+    press(`${button} ${name} #1001`, card(twins[name].itemName, '1001'));
     expect(screen.getByText(message)).toBeTruthy();
 
     answer(CHANGED);
@@ -72,7 +72,7 @@ describe('the cards\' dialogs', () => {
   ])('%s: "Mark as Completed" sends "complete" and, on success, reloads the three lists on "Running"', async (name, message) => {
     await showLists(name);
     await showTab('Running');
-    press('Mark as Completed', card(twins[name].itemName, '2001'));
+    press(`Mark as Completed, ${name} #2001`, card(twins[name].itemName, '2001'));
     expect(screen.getByText(message)).toBeTruthy();
 
     answer(CHANGED, NO_ORDERS, listAnswer([row('2002', { status: 'processing' })]), NO_ORDERS);
@@ -95,7 +95,7 @@ describe('the cards\' dialogs', () => {
     ['subscription', 'Order already taken'],
   ])('%s: a refused change leaves the dialog open with its message, to try again', async (name, shown) => {
     await showLists(name);
-    press('Accept', card(twins[name].itemName, '1001'));
+    press(`Accept ${name} #1001`, card(twins[name].itemName, '1001'));
     answer(REFUSED);
     await confirm();
 
@@ -111,7 +111,7 @@ describe('the cards\' dialogs', () => {
 
   it('keeps "Confirm" busy while the change runs, so a second tap sends nothing', async () => {
     await showLists('order');
-    press('Accept', card('Order', '1001'));
+    press('Accept order #1001', card('Order', '1001'));
     const release = answerLater();
     await confirm();
     const confirmButton = screen.getByRole('button', { name: 'Confirm' });
@@ -126,7 +126,7 @@ describe('the cards\' dialogs', () => {
   it('logs a subscription completion that fails with an error, and keeps its dialog', async () => {
     await showLists('subscription');
     await showTab('Running');
-    press('Mark as Completed', card('Subscription', '2001'));
+    press('Mark as Completed, subscription #2001', card('Subscription', '2001'));
     failNetwork();
     await confirm();
     expect(readDebugLog()).toEqual(expect.arrayContaining([expect.stringMatching(/^Error updating status: TransportError/)]));
@@ -138,7 +138,7 @@ describe('the cards\' dialogs', () => {
     ['a tap outside', () => fireEvent.press(screen.getByLabelText('Close dialog', { includeHiddenElements: true }))],
   ])('%s closes the dialog and sends nothing', async (_case, dismiss) => {
     await showLists('order');
-    press('Reject', card('Order', '1001'));
+    press('Reject order #1001', card('Order', '1001'));
     dismiss();
     await waitFor(() => expect(dialogShown()).toBe(false));
     expect(sent).toHaveLength(3);
