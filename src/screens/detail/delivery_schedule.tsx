@@ -43,7 +43,9 @@ function DateTile({ date, delivered, onPress }: { date: Totaldate; delivered: bo
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${date.format_date ?? 'Delivery date'}, ${delivered ? 'delivered' : 'not delivered'}`}
+      accessibilityLabel={`${date.format_date ? `Delivery on ${date.format_date}` : 'Delivery date'}, ${delivered ? 'delivered' : 'not delivered'}`}
+      // A screen reader announces it as checked or not, beside the words of the label.
+      aria-checked={delivered}
       style={[styles.tile, delivered ? styles.delivered : styles.pending]}
     >
       <CommonText text={small} color={delivered ? palette.success : palette.secondaryText} fontSize={11} fontWeight={600} />

@@ -45,7 +45,7 @@ const tile = (name: RegExp) => screen.getByRole('button', { name });
 
 /** A tile found by its "format_date": its colours, and whether it tells a screen reader it is delivered. */
 function tileLook(formatDate: string) {
-  const found = tile(new RegExp(`^${formatDate}, `));
+  const found = tile(new RegExp(`^Delivery on ${formatDate}, `));
   const style = StyleSheet.flatten(found.props.style);
   return {
     background: style.backgroundColor,
@@ -102,23 +102,23 @@ describe('DetailScreen: the delivery schedule', () => {
     expect(tileLook('Tue 05')).toEqual({ background: 'rgba(76, 175, 80, 0.05)', border: 'rgba(76, 175, 80, 0.3)', delivered: true });
     expect(tileLook('Wed 06')).toEqual({ background: '#FFFFFF', border: 'transparent', delivered: false });
     expect(tileLook('Thu 07')).toMatchObject({ delivered: false });
-    expect(within(tile(/^Tue 05/)).getByTestId('delivered-mark')).toBeTruthy();
-    expect(within(tile(/^Wed 06/)).queryByTestId('delivered-mark')).toBeNull();
-    expect(StyleSheet.flatten(within(tile(/^Tue 05/)).getByText('05').props.style)).toMatchObject({ color: GREEN, fontSize: 16 });
-    expect(StyleSheet.flatten(within(tile(/^Wed 06/)).getByText('Wed').props.style)).toMatchObject({ color: '#64748B', fontSize: 11 });
-    expect(StyleSheet.flatten(within(tile(/^Wed 06/)).getByText('06').props.style)).toMatchObject({ color: '#0F172A' });
+    expect(within(tile(/^Delivery on Tue 05/)).getByTestId('delivered-mark')).toBeTruthy();
+    expect(within(tile(/^Delivery on Wed 06/)).queryByTestId('delivered-mark')).toBeNull();
+    expect(StyleSheet.flatten(within(tile(/^Delivery on Tue 05/)).getByText('05').props.style)).toMatchObject({ color: GREEN, fontSize: 16 });
+    expect(StyleSheet.flatten(within(tile(/^Delivery on Wed 06/)).getByText('Wed').props.style)).toMatchObject({ color: '#64748B', fontSize: 11 });
+    expect(StyleSheet.flatten(within(tile(/^Delivery on Wed 06/)).getByText('06').props.style)).toMatchObject({ color: '#0F172A' });
   });
 
   it('answers a tap on a delivered tile with "Already Delivered!" and no question', async () => {
     await openSubscription();
-    fireEvent.press(tile(/^Tue 05/));
+    fireEvent.press(tile(/^Delivery on Tue 05/));
     expect(toasts()).toEqual(['Already Delivered!']);
     expect(screen.queryByText('Deliver Product')).toBeNull();
   });
 
   it('asks before delivering; "No" sends nothing', async () => {
     await openSubscription();
-    fireEvent.press(tile(/^Wed 06/));
+    fireEvent.press(tile(/^Delivery on Wed 06/));
     expect(screen.getByText('Deliver Product')).toBeTruthy();
     expect(screen.getByText('Do you want to deliver the product for Wed 06?')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'No' }));
@@ -128,7 +128,7 @@ describe('DetailScreen: the delivery schedule', () => {
 
   it('"Yes, Deliver" sends the date as yyyy-MM-dd and turns that tile green at once, without a reload', async () => {
     await openSubscription();
-    fireEvent.press(tile(/^Thu 07/));
+    fireEvent.press(tile(/^Delivery on Thu 07/));
     answer(jsonAnswer(STATUS_DONE));
     fireEvent.press(screen.getByRole('button', { name: 'Yes, Deliver' }));
     expect(screen.queryByText('Deliver Product')).toBeNull();
@@ -138,7 +138,7 @@ describe('DetailScreen: the delivery schedule', () => {
     expect(sent).toHaveLength(2);
     expect(toasts()).toEqual([]);
 
-    fireEvent.press(tile(/^Thu 07/));
+    fireEvent.press(tile(/^Delivery on Thu 07/));
     expect(toasts()).toEqual(['Already Delivered!']);
   });
 
@@ -147,7 +147,7 @@ describe('DetailScreen: the delivery schedule', () => {
     ['no network', failNetwork, []],
   ])('leaves the tile as it was after %s', async (_what, fail, shown) => {
     await openSubscription();
-    fireEvent.press(tile(/^Wed 06/));
+    fireEvent.press(tile(/^Delivery on Wed 06/));
     fail();
     fireEvent.press(screen.getByRole('button', { name: 'Yes, Deliver' }));
     await waitFor(() => expect(statusBodies()).toHaveLength(1));
@@ -158,7 +158,7 @@ describe('DetailScreen: the delivery schedule', () => {
 
   it('never takes a tile without a date for today: no question, nothing sent, "Something went wrong"', async () => {
     await openSubscription({}, [subscriptionLine(0, { totaldates: [{ is_complete: 0, format_date: 'Fri 08' }] })]);
-    fireEvent.press(tile(/^Fri 08/));
+    fireEvent.press(tile(/^Delivery on Fri 08/));
     expect(screen.queryByText('Deliver Product')).toBeNull();
     expect(statusBodies()).toEqual([]);
     expect(toasts()).toEqual(['Something went wrong']);
@@ -167,7 +167,7 @@ describe('DetailScreen: the delivery schedule', () => {
   it('lets a subscription that is not running have its dates delivered, without a phone row', async () => {
     await openSubscription({ Order_Status: 'Completed' });
     expect(screen.queryByText('Customer Mobile')).toBeNull();
-    fireEvent.press(tile(/^Wed 06/));
+    fireEvent.press(tile(/^Delivery on Wed 06/));
     expect(screen.getByText('Deliver Product')).toBeTruthy();
   });
 });
@@ -197,7 +197,7 @@ describe('DetailScreen: products and amounts', () => {
     expect(tileLook('Mon 01').delivered).toBe(false);
     expect(itemInfo()).toEqual(expect.arrayContaining(['₹45.50', '400 g', '2', 'Apr 01, 2024', '7 AM - 9 AM', '₹249.99']));
 
-    fireEvent.press(tile(/^Mon 01/));
+    fireEvent.press(tile(/^Delivery on Mon 01/));
     answer(jsonAnswer(STATUS_DONE));
     fireEvent.press(screen.getByRole('button', { name: 'Yes, Deliver' }));
     await waitFor(() => expect(statusBodies()).toHaveLength(1));
