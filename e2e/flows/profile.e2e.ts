@@ -82,7 +82,7 @@ describe('profile', () => {
     await toggle.click();
     assert.equal((await refused).status(), 500);
     await page.waitForFunction(
-      () => (document.querySelector('[role="switch"]') as HTMLInputElement | null)?.checked === true,
+      () => document.querySelector('[role="switch"]')?.getAttribute('aria-checked') === 'true',
       undefined,
       { timeout: 10_000 },
     );

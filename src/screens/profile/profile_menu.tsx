@@ -30,24 +30,34 @@ export function _buildMenuItem(title: string, subtitle: string, icon: ReactNode,
   );
 }
 
-/** The availability row: the switch is on exactly when the rider is available. */
+/**
+ * The availability row: the switch is on exactly when the rider is available.
+ * The whole row is the control: the switch alone is 26 high, too small a target
+ * for a thumb, so it is only drawn and the row takes the tap and speaks for it.
+ */
 export function _buildMenuToggle(on: boolean, onChange: (on: boolean) => void) {
   return (
-    <View style={styles.row}>
+    <Pressable
+      onPress={() => onChange(!on)}
+      accessibilityRole="switch"
+      accessibilityLabel="Available for orders"
+      aria-checked={on}
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+    >
       <View style={styles.texts}>
         <CommonText text="Delivery Status" fontSize={16} fontWeight={700} />
         <CommonText text="Available for orders" color={palette.secondaryText} fontSize={12} fontWeight={500} />
       </View>
-      <Switch
-        value={on}
-        onValueChange={onChange}
-        accessibilityLabel="Available for orders"
-        trackColor={{ false: SWITCH_OFF, true: REPORT_COLORS.green }}
-        thumbColor={palette.white}
-        {...WEB_THUMB_WHEN_ON}
-        style={styles.switch}
-      />
-    </View>
+      <View pointerEvents="none" aria-hidden>
+        <Switch
+          value={on}
+          trackColor={{ false: SWITCH_OFF, true: REPORT_COLORS.green }}
+          thumbColor={palette.white}
+          {...WEB_THUMB_WHEN_ON}
+          style={styles.switch}
+        />
+      </View>
+    </Pressable>
   );
 }
 

@@ -43,6 +43,11 @@ function availabilitySwitch() {
   return screen.UNSAFE_getByType(Switch);
 }
 
+/** The rider's tap: the whole availability row is the switch. */
+function toggleAvailability() {
+  fireEvent.press(screen.getByRole('switch', { name: 'Available for orders' }));
+}
+
 function persisted(key: string): unknown {
   const encoded = readPersistedForTests().get(key);
   return encoded === undefined ? undefined : JSON.parse(encoded);
@@ -133,7 +138,7 @@ describe('ProfileScreen', () => {
       await openProfile();
       const wanted = from === '1' ? '0' : '1';
       reply();
-      fireEvent(availabilitySwitch(), 'valueChange', wanted === '1');
+      toggleAvailability();
       await settle();
       await settle();
       expect(JSON.parse(sent[1]?.body ?? '')).toEqual({ rid: '17', status: wanted });
@@ -144,7 +149,7 @@ describe('ProfileScreen', () => {
     it('shows the rider\u2019s move while the backend has not answered', async () => {
       await openProfile();
       const release = answerLater();
-      fireEvent(availabilitySwitch(), 'valueChange', false);
+      toggleAvailability();
       expect(availabilitySwitch().props.value).toBe(false);
       expect(persisted('astatus')).toBe('1');
       await act(async () => release(jsonAnswer({ ...STATUS_ANSWER, Result: 'false' })));
@@ -154,13 +159,13 @@ describe('ProfileScreen', () => {
     it('logs an error of the call and shows the refusal toast of the backend', async () => {
       await openProfile();
       failNetwork();
-      fireEvent(availabilitySwitch(), 'valueChange', false);
+      toggleAvailability();
       await settle();
       expect(readDebugLog().some((line) => line.startsWith('Error updating status: '))).toBe(true);
       expect(toast).not.toHaveBeenCalled();
 
       answer(jsonAnswer({ ...STATUS_ANSWER, Result: 'false' }));
-      fireEvent(availabilitySwitch(), 'valueChange', false);
+      toggleAvailability();
       await settle();
       expect(toast).toHaveBeenCalledWith('Something went wrong');
     });
