@@ -9,6 +9,7 @@ import { CommonButton } from '../../kit/common_button';
 import { CommonText } from '../../kit/common_text';
 import { CommonTextField, useTextHolder, type FieldKeyboard, type TextHolder } from '../../kit/common_text_field';
 import { palette } from '../../kit/palette';
+import { useStillShown } from '../../kit/use_still_shown';
 import { goBack, openMain } from '../../navigation/moves';
 import type { RootRoutes } from '../../navigation/routes';
 import { debugLog } from '../../platform/debug_log';
@@ -37,6 +38,7 @@ interface FieldSpec {
 /** Name, e-mail, mobile, password and address; a save sends all five as typed. */
 export function EditProfile({ route }: NativeStackScreenProps<RootRoutes, 'EditProfile'>) {
   const [controller] = useState(() => obtainController(UpdateProfileController));
+  const stillShown = useStillShown();
   const name = useTextHolder(route.params.name);
   const email = useTextHolder(route.params.email);
   const mobile = useTextHolder(route.params.mobile);
@@ -66,7 +68,8 @@ export function EditProfile({ route }: NativeStackScreenProps<RootRoutes, 'EditP
         password: password.text,
         address: address.text,
       });
-      if (result?.Result !== 'true') return;
+      // A second tap's save may succeed after the first has already replaced this screen.
+      if (result?.Result !== 'true' || !stillShown()) return;
       openMain(PROFILE_TAB, 'none');
       showToast('Your Profile is Updated');
     } catch (error) {

@@ -9,7 +9,7 @@ import { EditProfile } from '../../../src/screens/profile/edit_profile';
 import { ProfileScreen } from '../../../src/screens/profile/profile_screen';
 import { currentRider } from '../../../src/session/current_rider';
 import { readStoredRider } from '../../../src/session/stored_rider';
-import { answer, failNetwork, jsonAnswer, sent } from '../../api/fake_backend';
+import { answer, answerLater, failNetwork, jsonAnswer, sent } from '../../api/fake_backend';
 import { PROFILE_ANSWER, REPORT_ANSWER, RIDER, RIDER_WITHOUT_PASSWORD } from '../../api/fixtures';
 
 jest.mock('@react-navigation/native', () =>
@@ -35,6 +35,14 @@ async function save() {
   fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
   await act(async () => {
     await Promise.resolve();
+  });
+}
+
+/** Lets an answer arrive and everything it sets off run. */
+async function arrives(release: () => void) {
+  await act(async () => {
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
 
@@ -142,13 +150,23 @@ describe('EditProfile', () => {
     expect(readStoredRider(await openKeyValueStore())).toEqual(RIDER_WITHOUT_PASSWORD);
   });
 
-  it('sends two requests for two quick taps', async () => {
-    answer(jsonAnswer(PROFILE_ANSWER), jsonAnswer(PROFILE_ANSWER));
+  it('two quick taps send two saves; the second, answered after the first replaced the screen, moves the rider no further', async () => {
+    const [first, second] = [answerLater(), answerLater()];
     openEditProfile();
     type('Password', 'pw');
     fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
-    await save();
+    fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
     expect(sent).toHaveLength(2);
+    await arrives(() => first(jsonAnswer(PROFILE_ANSWER)));
+    expect(openMain).toHaveBeenCalledTimes(1);
+
+    // The new main screen has replaced this one by the time the second answer comes.
+    screen.unmount();
+    await arrives(() => second(jsonAnswer({ ...PROFILE_ANSWER, dboydata: { ...RIDER, name: 'Ravi K. Sharma' } })));
+    expect(openMain).toHaveBeenCalledTimes(1);
+    expect(toast.mock.calls.filter(([text]) => text === 'Your Profile is Updated')).toHaveLength(1);
+    // The last answer's record is the one kept.
+    expect(readStoredRider(await openKeyValueStore())).toEqual({ ...RIDER_WITHOUT_PASSWORD, name: 'Ravi K. Sharma' });
   });
 
   it('the back arrow closes the screen without saving', () => {
