@@ -1,8 +1,6 @@
-// Strict decoding against JSON.parse alone, on the same answer texts:
-//   npx tsx bench/decode_bench.ts
-// Prints, for each answer, the time of each and their ratio (target: at most 1.5).
-import { cpus } from 'node:os';
-
+// Strict decoding against JSON.parse alone, on the same answer texts: for
+// each large answer, the time of each and their ratio (target: at most 1.5).
+import { type Figure, median, ms } from './figures';
 import { regularOrderHistoryModelFromJson } from '../src/records/regular_order_history_model';
 import { subProductDetailModelFromJson } from '../src/records/sub_product_detail_model';
 
@@ -76,31 +74,35 @@ function batchMeanMs(run: () => unknown): number {
 }
 
 // Batches of the two alternate, so that both meet the same load on the
-// machine; a batch spreads the cost of collecting garbage over its runs, and
-// each figure is its best batch, the one least disturbed.
-function measure(name: string, text: string, decode: (text: string) => unknown): number {
+// machine; a batch spreads the cost of collecting garbage over its runs.
+function measure(name: string, text: string, decode: (text: string) => unknown): Figure {
   for (let warm = 0; warm < 5; warm++) {
     JSON.parse(text);
     decode(text);
   }
-  let parse = Infinity;
-  let strict = Infinity;
+  const parse: number[] = [];
+  const strict: number[] = [];
   for (let batch = 0; batch < BATCHES; batch++) {
-    parse = Math.min(parse, batchMeanMs(() => JSON.parse(text)));
-    strict = Math.min(strict, batchMeanMs(() => decode(text)));
+    parse.push(batchMeanMs(() => JSON.parse(text)));
+    strict.push(batchMeanMs(() => decode(text)));
   }
-  const ratio = strict / parse;
   const size = (text.length / 1_048_576).toFixed(1);
-  console.log(
-    `${name} (${size} MiB): JSON.parse ${parse.toFixed(2)} ms, strict decoding ${strict.toFixed(2)} ms, ratio ${ratio.toFixed(2)}`,
-  );
-  return ratio;
+  return {
+    name: `Strict decoding over JSON.parse: ${name} (${size} MiB)`,
+    value: median(strict) / median(parse),
+    unit: 'ratio',
+    limit: 1.5,
+    raw: `strict ${ms(median(strict))}, JSON.parse ${ms(median(parse))}`,
+  };
 }
 
-console.log(`${new Date().toISOString().slice(0, 10)}, node ${process.version}, ${cpus().length} × ${cpus()[0]?.model ?? 'CPU'}`);
-const ratios = [
-  measure(`order history, ${HISTORY_ROWS} rows`, historyAnswer(), regularOrderHistoryModelFromJson),
-  measure(`subscription detail, ${PRODUCT_LINES} lines x ${DATES_PER_LINE} dates`, detailAnswer(), subProductDetailModelFromJson),
-];
-const worst = Math.max(...ratios);
-console.log(`worst ratio ${worst.toFixed(2)} (target at most 1.50): ${worst <= 1.5 ? 'met' : 'NOT met'}`);
+export function decodeBench(): Figure[] {
+  return [
+    measure(`order history, ${HISTORY_ROWS.toLocaleString('en')} rows`, historyAnswer(), regularOrderHistoryModelFromJson),
+    measure(
+      `subscription detail, ${PRODUCT_LINES.toLocaleString('en')} lines × ${DATES_PER_LINE} dates`,
+      detailAnswer(),
+      subProductDetailModelFromJson,
+    ),
+  ];
+}

@@ -1,23 +1,21 @@
 // Reference backend figures: start-up on a seeded database, and answer times
-// of a list request and of status changes for a rider with 1,000 orders.
-// Run: npx tsx bench/server_bench.ts
+// of a list of 1,000 orders and of status changes.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { availableParallelism, tmpdir } from 'node:os';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { BULK_RIDER_ID } from '../server/db/seed';
+import { type Figure, median } from './figures';
 import { type RunningServer, startServer } from '../server/server';
 
 const ROOT = resolve(__dirname, '..');
-const BULK_ORDERS = 1000;
+// A tenth of the bulk orders are new, a tenth running, the rest completed.
+const BULK_ORDERS = 1250;
+const LIST_ROWS = 1000;
 const STARTS = 5;
 const LIST_REQUESTS = 200;
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-};
 /** The 95th percentile, or the slowest of a handful. */
 const spread = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -55,11 +53,15 @@ function processStart(dataDir: string): Promise<number> {
   });
 }
 
-const rows: [string, string, string][] = [];
-const record = (what: string, samples: number[], extra = '') =>
-  rows.push([what, `${median(samples).toFixed(1)} ms`, `${extra}${spread(samples)}, n=${samples.length}`]);
+const startUp = (what: string, samples: number[]): Figure => ({
+  name: `Backend start-up, ${what}`,
+  value: median(samples),
+  unit: 'ms',
+  raw: `${spread(samples)}, n=${samples.length}`,
+});
 
-async function main(): Promise<void> {
+export async function serverBench(): Promise<Figure[]> {
+  const figures: Figure[] = [];
   const dataDir = mkdtempSync(join(tmpdir(), 'vellora-bench-'));
   try {
     const fresh: number[] = [];
@@ -68,7 +70,7 @@ async function main(): Promise<void> {
       fresh.push(ms);
       await server.close();
     }
-    record(`start-up, new database seeded with ${BULK_ORDERS} bulk orders`, fresh);
+    figures.push(startUp(`new database seeded with ${BULK_ORDERS.toLocaleString('en')} bulk orders`, fresh));
 
     const reopen: number[] = [];
     for (let i = 0; i < STARTS; i++) {
@@ -76,23 +78,28 @@ async function main(): Promise<void> {
       reopen.push(ms);
       await server.close();
     }
-    record('start-up, seeded database reopened (in process)', reopen);
+    figures.push(startUp('seeded database reopened (in process)', reopen));
 
     const cold: number[] = [];
     for (let i = 0; i < STARTS; i++) cold.push(await processStart(dataDir));
-    record('start-up, seeded database, whole `tsx server/main.ts` process', cold);
+    figures.push(startUp('seeded database, whole `tsx server/main.ts` process', cold));
 
     const server = await startServer({ port: 0, dataDir, fresh: true, bulkOrders: BULK_ORDERS });
     const rid = String(BULK_RIDER_ID);
-    for (const status of ['completed', 'pending']) {
-      const { OrderHistory } = await post(server, 'd_order_history.php', { rid, status });
-      for (let i = 0; i < 20; i++) await post(server, 'd_order_history.php', { rid, status });
-      const samples: number[] = [];
-      for (let i = 0; i < LIST_REQUESTS; i++) {
-        samples.push((await timed(() => post(server, 'd_order_history.php', { rid, status })))[0]);
-      }
-      record(`d_order_history.php "${status}", rider with ${BULK_ORDERS} orders`, samples, `${OrderHistory.length} rows, `);
-    }
+    const list = { rid, status: 'completed' };
+    const { OrderHistory } = await post(server, 'd_order_history.php', list);
+    if (OrderHistory.length !== LIST_ROWS) throw new Error(`the completed list has ${OrderHistory.length} rows, not ${LIST_ROWS}`);
+    for (let i = 0; i < 20; i++) await post(server, 'd_order_history.php', list);
+    const samples: number[] = [];
+    for (let i = 0; i < LIST_REQUESTS; i++) samples.push((await timed(() => post(server, 'd_order_history.php', list)))[0]);
+    figures.push({
+      name: `Backend: d_order_history.php answer, ${LIST_ROWS.toLocaleString('en')} orders`,
+      value: median(samples),
+      unit: 'ms',
+      limit: 50,
+      strict: true,
+      raw: `${spread(samples)}, n=${samples.length}`,
+    });
 
     for (const [change, from] of [['accept', 'pending'], ['complete', 'processing']] as const) {
       const { OrderHistory } = await post(server, 'd_order_history.php', { rid, status: from });
@@ -104,19 +111,18 @@ async function main(): Promise<void> {
         if (answer.Result !== 'true') throw new Error(`${change} ${id} refused: ${answer.ResponseMsg}`);
         samples.push(ms);
       }
-      record(`order_status_change.php "${change}"`, samples);
+      figures.push({
+        name: `Backend: order_status_change.php "${change}"`,
+        value: median(samples),
+        unit: 'ms',
+        limit: 20,
+        strict: true,
+        raw: `${spread(samples)}, n=${samples.length}`,
+      });
     }
     await server.close();
   } finally {
     rmSync(dataDir, { recursive: true, force: true });
   }
-
-  console.log(`${new Date().toISOString().slice(0, 10)}, ${availableParallelism()} cores, Node ${process.version}\n`);
-  console.log('| What | Median | Notes |\n|---|---|---|');
-  for (const [what, med, notes] of rows) console.log(`| ${what} | ${med} | ${notes} |`);
+  return figures;
 }
-
-main().catch((err: unknown) => {
-  console.error(err);
-  process.exit(1);
-});

@@ -4,32 +4,10 @@ import { after, before, describe, it, type TestContext } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, screenshot } from '../support/app_page';
-import { startBackend, type Backend } from '../support/backend';
+import { startBackend } from '../support/backend';
 import { useStack } from '../support/stack';
 import { demoRiderSession } from '../support/demo_session';
-
-/** The main screen's bottom bar (the list screens have inner tabs too). */
-function bottomBar(page: Page) {
-  return page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Profile' }) });
-}
-
-async function openMainTab(page: Page, name: 'Subscription' | 'Orders') {
-  await bottomBar(page).getByRole('tab', { name }).click();
-  await bottomBar(page).getByRole('tab', { name, selected: true }).waitFor({ timeout: 10_000 });
-}
-
-/** An inner tab's list; the other two are drawn beside it, out of view. */
-async function openList(page: Page, name: 'New' | 'Running' | 'Completed') {
-  await page.getByRole('tab', { name, exact: true }).click();
-  await page.getByRole('tab', { name, exact: true, selected: true }).waitFor({ timeout: 5000 });
-  const list = page.getByLabel(`${name} list`, { exact: true });
-  // The pager slides the list in with a spring.
-  for (let tries = 0; Math.abs((await list.boundingBox())?.x ?? Infinity) > 1; tries++) {
-    assert.ok(tries < 50, `the "${name}" list never came to rest`);
-    await page.waitForTimeout(100);
-  }
-  return list;
-}
+import { BULK_RIDER, bottomBar, cardsInView, openList, openMainTab, scrollWatchingFrames, timeFirstCompletedCard } from '../support/list_pages';
 
 async function confirmInDialog(page: Page, message: string, shot?: string) {
   const dialog = page.getByRole('dialog', { name: 'Confirm Action' });
@@ -98,70 +76,6 @@ describe('order lists', () => {
   });
 });
 
-// Rider 20 ("Divya Rao") gets the bulk orders: a tenth new, a tenth running, the rest completed.
-const BULK_RIDER = ['9876543213', 'rider000'] as const;
-
-/** In the page: when the first card of the "Completed" list is in the page and a frame has been drawn. */
-function watchFirstCompletedCard() {
-  const found = window as unknown as { firstCardDrawnAt?: number };
-  const observer = new MutationObserver(() => {
-    if (!document.querySelector('[aria-label="Completed list"] [aria-label^="Order #"]')) return;
-    observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => (found.firstCardDrawnAt = performance.now()), 0));
-  });
-  observer.observe(document.body, { childList: true, subtree: true });
-}
-
-/** In the page: the end of the last answer of the list endpoint, and what was drawn after it. */
-function readTimes() {
-  const answers = performance
-    .getEntriesByType('resource')
-    .filter((entry) => entry.name.endsWith('/d_order_history.php')) as PerformanceResourceTiming[];
-  const found = window as unknown as { firstCardDrawnAt?: number };
-  return { answeredAt: answers.at(-1)?.responseEnd ?? NaN, drawnAt: found.firstCardDrawnAt ?? NaN };
-}
-
-/** Opens Orders for the bulk rider of a backend seeded with `bulkOrders`; gives the ms from the "completed" answer to its first card. */
-async function timeFirstCompletedCard(t: TestContext, backend: Backend, page: Page, rows: number): Promise<number> {
-  await bottomBar(page).getByRole('tab', { name: 'Subscription', selected: true }).waitFor({ timeout: 10_000 });
-  // This rider has no subscriptions.
-  await page.getByText('No New Subscriptions', { exact: true }).waitFor({ timeout: 10_000 });
-  await screenshot(page, 'subscriptions-empty');
-  // The three lists come slowly, so that "Completed" is on screen when its answer arrives.
-  await backend.setFault({ endpoint: 'd_order_history.php', kind: 'stall', delayMs: 1500, times: 3 });
-  await page.evaluate(watchFirstCompletedCard);
-  await openMainTab(page, 'Orders');
-  await page.getByLabel('Loading').first().waitFor();
-  await screenshot(page, 'orders-loading');
-  const completedAnswer = page.waitForResponse(
-    (response) => response.url().endsWith('/d_order_history.php') && response.request().postDataJSON().status === 'completed',
-    { timeout: 20_000 },
-  );
-  const list = await openList(page, 'Completed');
-  const answer = await (await completedAnswer).json();
-  assert.equal(answer.OrderHistory.length, rows);
-  await list.getByLabel(/^Order #/).first().waitFor({ timeout: 20_000 });
-  await page.waitForFunction(() => (window as unknown as { firstCardDrawnAt?: number }).firstCardDrawnAt !== undefined);
-  const { answeredAt, drawnAt } = await page.evaluate(readTimes);
-  const ms = Math.round(drawnAt - answeredAt);
-  t.diagnostic(`${rows} rows: first card drawn ${ms} ms after the answer arrived`);
-  return ms;
-}
-
-// Written as text: the page must not see the test runner's compiled helpers.
-const WATCH_FRAMES = `(() => {
-  window.longestFrameGap = 0;
-  window.watchingFrames = true;
-  let last = performance.now();
-  const tick = (now) => {
-    window.longestFrameGap = Math.max(window.longestFrameGap, now - last);
-    last = now;
-    if (window.watchingFrames) requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-})()`;
-const STOP_WATCHING_FRAMES = '(window.watchingFrames = false, Math.round(window.longestFrameGap))';
-
 describe('a list of 2,000 orders', () => {
   let browser: Browser;
 
@@ -182,7 +96,9 @@ describe('a list of 2,000 orders', () => {
       const backend = await startBackend({ bulkOrders });
       try {
         const { page, faults } = await openApp(browser, { store: await demoRiderSession(...BULK_RIDER) });
-        times.push(await timeFirstCompletedCard(t, backend, page, rows));
+        const ms = Math.round(await timeFirstCompletedCard(backend, page, rows));
+        t.diagnostic(`${rows} rows: first card drawn ${ms} ms after the answer arrived`);
+        times.push(ms);
         if (rows === 2000) await scrollFar(t, page);
         assert.deepEqual(faults.errors, []);
       } finally {
@@ -198,23 +114,8 @@ async function scrollFar(t: TestContext, page: Page) {
   await screenshot(page, 'orders-completed-2000');
   const list = page.getByLabel('Completed list', { exact: true });
   const firstShown = await list.getByLabel(/^Order #/).first().getAttribute('aria-label');
-  await page.evaluate(WATCH_FRAMES);
-  const box = await list.boundingBox();
-  assert.ok(box);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let step = 0; step < 40; step++) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(50);
-  }
-  await page.waitForTimeout(500);
-  const longestGap = (await page.evaluate(STOP_WATCHING_FRAMES)) as number;
-  const inView = await list
-    .getByLabel(/^Order #/)
-    .evaluateAll((cards) =>
-      cards
-        .filter((card) => card.getBoundingClientRect().bottom > 0 && card.getBoundingClientRect().top < window.innerHeight)
-        .map((card) => card.getAttribute('aria-label')),
-    );
+  const longestGap = Math.round((await scrollWatchingFrames(page, list, 40)).longestGap);
+  const inView = await cardsInView(list);
   t.diagnostic(`scrolled 60,000 px through 2,000 cards: longest gap between frames ${longestGap} ms; in view: ${inView.join(', ')}`);
   assert.ok(inView.length > 0, 'cards are drawn where the list scrolled to');
   assert.ok(!inView.includes(firstShown), 'the list moved on to later cards');
