@@ -1,40 +1,54 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { type ComponentType, useEffect, useState } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, SafeAreaView, type Metrics } from 'react-native-safe-area-context';
 
 import { appFonts } from './kit/fonts';
+import { loadFonts } from './kit/load_fonts';
 import { palette } from './kit/palette';
-import { AppNavigator } from './navigation/app_navigator';
-import { navigationRef } from './navigation/moves';
+import { loadAppStack } from './navigation/load_app_stack';
+import { debugLog } from './platform/debug_log';
 import { AppStatusBar } from './platform/status_bar';
-import { ToastHost } from './platform/toast';
+import { SplashLook } from './screens/splash/splash_look';
 
-export const APP_TITLE = 'Vellora Delivery Boy';
+interface Screens {
+  AppStack: ComponentType;
+  ToastHost: ComponentType;
+}
 
-const theme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: palette.themePrimary, background: palette.page, card: palette.page },
+/** The code of the screens and every font, loaded behind the splash. */
+function useScreens(): Screens | undefined {
+  const [screens, setScreens] = useState<Screens>();
+  useEffect(() => {
+    Promise.all([loadAppStack(), loadFonts(appFonts)])
+      .then(([{ AppStack, ToastHost }]) => setScreens({ AppStack, ToastHost }))
+      .catch((error: unknown) => debugLog(`Screens not loaded: ${String(error)}`));
+  }, []);
+  return screens;
+}
+
+// Insets known at the start let the first frame be drawn at once. The phone
+// knows them; a web page has none (its viewport never reaches under a notch).
+const { width, height } = Dimensions.get('window');
+const START_METRICS: Metrics = initialWindowMetrics ?? {
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  frame: { x: 0, y: 0, width, height },
 };
 
-/** The root: theme, title, fonts, and pages inside the safe area except at the top. */
+/**
+ * The root: pages inside the safe area except at the top, and the screens,
+ * which start on the splash screen. Shown once the splash's font is in; until
+ * the screens' code and the other fonts are in too, the splash's look stands
+ * in for the splash screen, so that every text is drawn in the shipped fonts.
+ */
 export function MyApp() {
-  // Text is drawn in the shipped fonts from the first frame, so wait for them.
-  const [fontsLoaded, fontError] = useFonts(appFonts);
-  const ready = fontsLoaded || fontError !== null;
+  const screens = useScreens();
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={START_METRICS}>
       <AppStatusBar />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
-        {ready ? (
-          <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => APP_TITLE }}>
-            <AppNavigator />
-          </NavigationContainer>
-        ) : (
-          <View style={styles.page} />
-        )}
+        {screens ? <screens.AppStack /> : <SplashLook />}
       </SafeAreaView>
-      <ToastHost />
+      {screens ? <screens.ToastHost /> : null}
     </SafeAreaProvider>
   );
 }

@@ -1,14 +1,8 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { handColorsToKit } from '../../kit/color_provider';
-import { CommonText } from '../../kit/common_text';
-import { Config } from '../../kit/config';
-import { palette } from '../../kit/palette';
 import { openRoot } from '../../navigation/moves';
 import { openKeyValueStore } from '../../platform/key_value_store';
-
-const logo = require('../../../assets/Png/rider logo.png');
+import { SplashLook } from './splash_look';
 
 export const SPLASH_WAIT_MS = 2000;
 
@@ -28,10 +22,6 @@ export async function _navigateToNext(isShown: () => boolean, open = openRoot): 
 }
 
 export function SplashScreen() {
-  const size = useWindowDimensions();
-  handColorsToKit();
-  Config.init(size);
-
   useEffect(() => {
     let shown = true;
     void _navigateToNext(() => shown);
@@ -40,27 +30,5 @@ export function SplashScreen() {
     };
   }, []);
 
-  return (
-    <View style={styles.page}>
-      <View style={styles.logoBox}>
-        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Vellora rider logo" />
-      </View>
-      <View style={styles.gap} />
-      <CommonText text="VELLORA RIDER" fontSize={18} fontWeight={800} latterSpacing={2} />
-    </View>
-  );
+  return <SplashLook />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.page },
-  logoBox: {
-    width: 120,
-    height: 120,
-    borderRadius: 32,
-    padding: 24,
-    backgroundColor: palette.white,
-    boxShadow: '0px 10px 20px rgba(0, 0, 0, 0.05)',
-  },
-  logo: { width: '100%', height: '100%' },
-  gap: { height: 24 },
-});

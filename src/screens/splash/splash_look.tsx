@@ -1,0 +1,46 @@
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { handColorsToKit } from '../../kit/color_provider';
+import { CommonText } from '../../kit/common_text';
+import { Config } from '../../kit/config';
+import { appFonts } from '../../kit/fonts';
+import { palette } from '../../kit/palette';
+
+const logo = require('../../../assets/Png/rider logo.png');
+
+/** The one font the splash draws with: its banner's, weight 800. */
+export const SPLASH_FONTS = { Manrope_800ExtraBold: appFonts.Manrope_800ExtraBold };
+
+/**
+ * What the splash screen draws. Each drawing hands the colours to the kit and
+ * records the screen's size: the splash is drawn first, so both are set
+ * before any other screen uses them.
+ */
+export function SplashLook() {
+  const size = useWindowDimensions();
+  handColorsToKit();
+  Config.init(size);
+  return (
+    <View style={styles.page}>
+      <View style={styles.logoBox}>
+        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Vellora rider logo" />
+      </View>
+      <View style={styles.gap} />
+      <CommonText text="VELLORA RIDER" fontSize={18} fontWeight={800} latterSpacing={2} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.page },
+  logoBox: {
+    width: 120,
+    height: 120,
+    borderRadius: 32,
+    padding: 24,
+    backgroundColor: palette.white,
+    boxShadow: '0px 10px 20px rgba(0, 0, 0, 0.05)',
+  },
+  logo: { width: '100%', height: '100%' },
+  gap: { height: 24 },
+});

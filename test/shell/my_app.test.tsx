@@ -1,0 +1,43 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { loadAsync } from 'expo-font';
+import { Text } from 'react-native';
+
+import { MyApp } from '../../src/my_app';
+import { readDebugLog } from '../../src/platform/debug_log';
+
+jest.mock('../../assets/Png/rider logo.png', () => 1, { virtual: true });
+jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
+jest.mock('../../src/navigation/load_app_stack', () => ({ loadAppStack: () => Promise.resolve(mockStack) }));
+
+// Stands in for the navigation stack and the toasts.
+const mockStack = { AppStack: () => <Text>the screens</Text>, ToastHost: () => null };
+
+function fontsArriving() {
+  let settle!: { resolve: () => void; reject: (error: Error) => void };
+  const loading = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
+  jest.mocked(loadAsync).mockReturnValue(loading);
+  return settle;
+}
+
+describe('MyApp', () => {
+  it('draws the splash look at once, and the screens only once every font is in', async () => {
+    const fonts = fontsArriving();
+    render(<MyApp />);
+    expect(screen.getByText('VELLORA RIDER')).toBeOnTheScreen();
+    // The screens' code is in by now; the fonts are not.
+    await act(async () => {});
+    expect(screen.queryByText('the screens')).toBeNull();
+
+    await act(async () => fonts.resolve());
+    expect(screen.getByText('the screens')).toBeOnTheScreen();
+    expect(screen.queryByText('VELLORA RIDER')).toBeNull();
+  });
+
+  it('lets the rider in when a font cannot load, the texts in the system font', async () => {
+    const fonts = fontsArriving();
+    render(<MyApp />);
+    await act(async () => fonts.reject(new Error('font file missing')));
+    expect(screen.getByText('the screens')).toBeOnTheScreen();
+    expect(readDebugLog()).toContain('Fonts not loaded: Error: font file missing');
+  });
+});
