@@ -28,7 +28,8 @@ export function AppBar({ title, onBack, action, background = palette.page }: App
         ) : null}
       </View>
       <View style={styles.title}>
-        <CommonText text={title} fontSize={18} fontWeight={800} textAlign="center" />
+        {/* Two lines, so a long title stays whole at the largest text size. */}
+        <CommonText text={title} fontSize={18} fontWeight={800} textAlign="center" maxLines={2} />
       </View>
       <View style={[styles.side, styles.end]}>{action}</View>
     </View>

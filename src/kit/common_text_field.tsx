@@ -93,7 +93,14 @@ const styles = StyleSheet.create({
   unfocused: { borderWidth: 1, borderColor: withOpacity(palette.fieldBorder, 10) },
   focused: { borderWidth: 1.5, borderColor: withOpacity(palette.accent, 50) },
   // The field's own border shows focus; the browser's focus ring would draw a second one.
-  input: { flex: 1, fontSize: 14, paddingVertical: 16, ...Platform.select({ web: { outlineStyle: 'none' } as unknown as TextStyle }) },
+  // minWidth 0: a browser's input is as wide as its text would need, and large text pushed the eye out of the field.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: 14,
+    paddingVertical: 16,
+    ...Platform.select({ web: { outlineStyle: 'none' } as unknown as TextStyle }),
+  },
   prefix: { marginRight: 12 },
   suffix: { marginLeft: 12 },
 });
