@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CommonText } from './common_text';
 import { DialogFilledButton, DialogTextButton } from './dialog_buttons';
+import { QuestionIcon } from './icons';
 import { ModalFrame } from './modal_frame';
 import { palette, withOpacity } from './palette';
 
@@ -21,10 +22,11 @@ export function ConfirmationDialog({ visible, titleColor, message, onCancel, onC
     <ModalFrame visible={visible} onDismiss={onCancel} accessibilityLabel="Confirm Action" boxStyle={styles.box}>
       <View style={styles.iconRing}>
         <View style={styles.icon}>
-          <CommonText text="?" color={palette.white} fontSize={20} fontWeight={800} />
+          {/* Drawn, not written: an icon keeps its size when the rider's text grows. */}
+          <QuestionIcon size={20} color={palette.white} />
         </View>
       </View>
-      <CommonText text="Confirm Action" color={titleColor} fontSize={18} fontWeight={800} textAlign="center" />
+      <CommonText text="Confirm Action" color={titleColor} fontSize={18} fontWeight={800} textAlign="center" maxLines={2} />
       <View style={styles.gap} />
       <CommonText text={message} color={palette.secondaryText} fontSize={14} fontWeight={600} maxLines={4} textAlign="center" />
       <View style={styles.buttons}>

@@ -8,11 +8,11 @@ export interface DialogAction {
   onPress: () => void;
 }
 
-/** A flat text button of a dialog, at least 48 high for a thumb. */
+/** A flat text button of a dialog, at least 48 high for a thumb; its text wraps rather than being cut at a large text size. */
 export function DialogTextButton({ text, onPress, color }: DialogAction & { color: string }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={text} style={styles.textButton}>
-      <CommonText text={text} color={color} fontSize={15} fontWeight={700} />
+      <CommonText text={text} color={color} fontSize={15} fontWeight={700} textAlign="center" maxLines={2} />
     </Pressable>
   );
 }
@@ -37,14 +37,15 @@ export function DialogFilledButton({ text, onPress, busy = false }: DialogAction
           <ActivityIndicator color={palette.white} size="small" />
         </View>
       ) : (
-        <CommonText text={text} color={palette.white} fontSize={15} fontWeight={700} />
+        <CommonText text={text} color={palette.white} fontSize={15} fontWeight={700} textAlign="center" maxLines={2} />
       )}
     </Pressable>
   );
 }
 
+// Little side padding: at the largest text size "Confirm" needs nearly all of half a dialog.
 const styles = StyleSheet.create({
-  textButton: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  textButton: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   filled: {
     flex: 1,
     minHeight: 48,
@@ -52,7 +53,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.accent,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: 4,
   },
   busy: { opacity: 0.8 },
   spinnerRow: { height: 20, justifyContent: 'center' },

@@ -161,6 +161,15 @@ export const AlertIcon = icon(
   </>,
 );
 
+// A bold question mark alone, for a filled circle (the confirmation dialog's badge).
+export const QuestionIcon = icon(
+  'QuestionIcon',
+  <>
+    <Path d="M8.5 9a3.5 3.5 0 1 1 5.1 3.1c-.95.5-1.6 1.25-1.6 2.3v.6" strokeWidth={3} />
+    {dot(12, 19, 1.75)}
+  </>,
+);
+
 export const InfoIcon = icon(
   'InfoIcon',
   <>

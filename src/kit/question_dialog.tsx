@@ -21,7 +21,7 @@ export interface QuestionDialogProps {
 export function QuestionDialog({ visible, title, text, declineText, acceptText, onDecline, onAccept }: QuestionDialogProps) {
   return (
     <ModalFrame visible={visible} onDismiss={onDecline} accessibilityLabel={title}>
-      <CommonText text={title} fontSize={18} fontWeight={800} />
+      <CommonText text={title} fontSize={18} fontWeight={800} maxLines={2} />
       <View style={styles.gap} />
       <CommonText text={text} color={palette.secondaryText} fontSize={14} fontWeight={500} maxLines={5} />
       <View style={styles.buttons}>
