@@ -3,14 +3,17 @@ import { StyleSheet, View } from 'react-native';
 import { CommonText } from '../../kit/common_text';
 import { palette, withOpacity } from '../../kit/palette';
 
-/** A label over its value on a card ("Customer" over the name); `end` sets it at the card's right. */
+/**
+ * A label over its value on a card ("Customer" over the name); `end` sets it at the card's right.
+ * Both wrap onto a second line rather than lose the name or date at a large text size.
+ */
 export function _buildInfoColumn(label: string, value: string, end = false) {
   const textAlign = end ? 'right' : 'left';
   return (
     <View style={[styles.column, end && styles.end]}>
-      <CommonText text={label} color={withOpacity(palette.secondaryText, 70)} fontSize={12} fontWeight={600} textAlign={textAlign} />
+      <CommonText text={label} color={withOpacity(palette.secondaryText, 70)} fontSize={12} fontWeight={600} textAlign={textAlign} maxLines={2} />
       <View style={styles.gap} />
-      <CommonText text={value} fontSize={14} fontWeight={700} textAlign={textAlign} />
+      <CommonText text={value} fontSize={14} fontWeight={700} textAlign={textAlign} maxLines={2} />
     </View>
   );
 }

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { CommonText } from '../../kit/common_text';
 import { palette, withOpacity } from '../../kit/palette';
@@ -11,10 +12,26 @@ export interface ListTabBarProps {
   background: string;
 }
 
-/** "New", "Running", "Completed" under the app bar: the selected one in the accent, underlined. */
+/**
+ * "New", "Running", "Completed" under the app bar: the selected one in the accent, underlined.
+ * The tabs are equal thirds until a title fills its third (the largest text size): then each tab
+ * takes its title's width and an equal share of the rest, so that no title is cut.
+ */
 export function ListTabBar({ tabs, selectedIndex, onSelect, typeface, background }: ListTabBarProps) {
+  const [barWidth, setBarWidth] = useState(0);
+  const [widestTitle, setWidestTitle] = useState(0);
+  const byTitle = barWidth > 0 && widestTitle >= barWidth / tabs.length - 1;
+  const _onTitleLaidOut = (event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    setWidestTitle((widest) => Math.max(widest, width));
+  };
+
   return (
-    <View style={[styles.bar, { backgroundColor: background }]} accessibilityRole="tablist">
+    <View
+      style={[styles.bar, { backgroundColor: background }]}
+      accessibilityRole="tablist"
+      onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}
+    >
       {tabs.map((tab, index) => {
         const selected = index === selectedIndex;
         return (
@@ -25,9 +42,9 @@ export function ListTabBar({ tabs, selectedIndex, onSelect, typeface, background
             accessibilityLabel={tab.title}
             aria-selected={selected}
             accessibilityState={{ selected }}
-            style={styles.tab}
+            style={[styles.tab, byTitle ? styles.titleWide : styles.third]}
           >
-            <View>
+            <View onLayout={_onTitleLaidOut}>
               <CommonText
                 text={tab.title}
                 typeface={typeface}
@@ -47,7 +64,9 @@ export function ListTabBar({ tabs, selectedIndex, onSelect, typeface, background
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row' },
-  tab: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'flex-end', paddingTop: 12 },
+  tab: { minHeight: 48, alignItems: 'center', justifyContent: 'flex-end', paddingTop: 12 },
+  third: { flex: 1 },
+  titleWide: { flexGrow: 1, flexBasis: 'auto' },
   indicator: { height: 3, marginTop: 9, borderTopLeftRadius: 3, borderTopRightRadius: 3 },
   selectedIndicator: { backgroundColor: palette.accent },
 });
