@@ -60,11 +60,13 @@ function DateTile({ date, delivered, onPress }: { date: Totaldate; delivered: bo
 }
 
 const styles = StyleSheet.create({
-  row: { height: 80, flexGrow: 0, marginBottom: 24, marginHorizontal: -PAGE_PADDING },
+  row: { flexGrow: 0, marginBottom: 24, marginHorizontal: -PAGE_PADDING },
   content: { gap: 10, paddingHorizontal: PAGE_PADDING },
+  // 80 high until the text grows: then the tile grows with it, its texts kept clear of the check mark.
   tile: {
     width: 70,
-    height: 80,
+    minHeight: 80,
+    paddingVertical: 18,
     borderRadius: 16,
     borderWidth: 1,
     alignItems: 'center',

@@ -4,14 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { CommonText } from '../../kit/common_text';
 import { palette } from '../../kit/palette';
 
-// The three row shapes of the detail cards, and the card they sit in.
+// The three row shapes of the detail cards, and the card they sit in. Labels and values
+// wrap onto a second line rather than cut an amount or a time slot at a large text size.
 
 /** A grey label above a dark value of up to three lines; `trailing` sits at the right end. */
 export function _buildLabelValue(label: string, value: string, trailing?: ReactNode) {
   return (
     <View style={styles.labelValue}>
       <View style={styles.grow}>
-        <CommonText text={label} color={palette.secondaryText} fontSize={12} fontWeight={600} />
+        <CommonText text={label} color={palette.secondaryText} fontSize={12} fontWeight={600} maxLines={2} />
         <View style={styles.small} />
         <CommonText text={value} fontSize={14} fontWeight={700} maxLines={3} />
       </View>
@@ -35,9 +36,11 @@ export function _buildSummaryRow(label: string, value: string, { color, isTotal 
         color={isTotal ? undefined : palette.secondaryText}
         fontSize={isTotal ? 17 : 14}
         fontWeight={isTotal ? 800 : 600}
+        maxLines={2}
+        style={styles.label}
       />
       <View style={styles.value}>
-        <CommonText text={value} color={color} fontSize={isTotal ? 18 : 14} fontWeight={isTotal ? 800 : 700} textAlign="right" />
+        <CommonText text={value} color={color} fontSize={isTotal ? 18 : 14} fontWeight={isTotal ? 800 : 700} textAlign="right" maxLines={2} />
       </View>
     </View>
   );
@@ -47,9 +50,9 @@ export function _buildSummaryRow(label: string, value: string, { color, isTotal 
 export function _buildDetailRow(label: string, value: string) {
   return (
     <View style={styles.detailRow}>
-      <CommonText text={label} color={palette.secondaryText} fontSize={13} fontWeight={500} />
+      <CommonText text={label} color={palette.secondaryText} fontSize={13} fontWeight={500} maxLines={2} style={styles.label} />
       <View style={styles.value}>
-        <CommonText text={value} fontSize={13} fontWeight={700} textAlign="right" />
+        <CommonText text={value} fontSize={13} fontWeight={700} textAlign="right" maxLines={2} />
       </View>
     </View>
   );
@@ -59,7 +62,7 @@ export function _buildDetailRow(label: string, value: string) {
 export function DetailCard({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.card}>
-      <CommonText text={title} color={palette.accent} fontSize={16} fontWeight={800} />
+      <CommonText text={title} color={palette.accent} fontSize={16} fontWeight={800} maxLines={2} />
       <View style={styles.afterTitle} />
       {children}
     </View>
@@ -73,7 +76,7 @@ export function RowDivider() {
 export function SectionHeading({ text }: { text: string }) {
   return (
     <View style={styles.heading}>
-      <CommonText text={text} fontSize={16} fontWeight={800} />
+      <CommonText text={text} fontSize={16} fontWeight={800} maxLines={2} />
     </View>
   );
 }
@@ -84,7 +87,9 @@ const styles = StyleSheet.create({
   small: { height: 4 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6, gap: 12 },
   detailRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 5, gap: 12 },
-  value: { flexShrink: 1, alignItems: 'flex-end' },
+  // The label takes what the value leaves; the value keeps its whole width up to 65 %, so an amount is never cut.
+  label: { flex: 1 },
+  value: { maxWidth: '65%', alignItems: 'flex-end' },
   card: {
     backgroundColor: palette.white,
     borderRadius: 20,

@@ -54,17 +54,18 @@ function ProductCard({ line, selected, onPress }: { line: ProductCardLine; selec
           />
         )}
       </View>
-      <CommonText text={name} fontSize={12} fontWeight={700} textAlign="center" />
+      <CommonText text={name} fontSize={12} fontWeight={700} textAlign="center" maxLines={3} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { height: 140, flexGrow: 0, marginBottom: 24, marginHorizontal: -PAGE_PADDING },
+  row: { flexGrow: 0, marginBottom: 24, marginHorizontal: -PAGE_PADDING },
   content: { gap: 12, paddingHorizontal: PAGE_PADDING },
+  // 140 high; a name that needs more lines (the largest text size) first shrinks the picture, then grows the card.
   card: {
     width: 110,
-    height: 140,
+    minHeight: 140,
     borderRadius: 16,
     borderWidth: 1.5,
     borderColor: 'transparent',
@@ -73,6 +74,6 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 10px rgba(15, 23, 42, 0.04)',
   },
   selected: { borderColor: palette.accent, backgroundColor: withOpacity(palette.accent, 5) },
-  picture: { flex: 1, alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
+  picture: { flexGrow: 1, flexBasis: 40, alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
   image: { width: '100%', height: '100%' },
 });
