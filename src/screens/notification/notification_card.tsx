@@ -20,7 +20,8 @@ export function NotificationCard({ notice }: { notice: NotificationDatum }) {
       </View>
       <View style={styles.texts}>
         <CommonText text={notice.msg ?? 'No message'} fontSize={14} fontWeight={700} maxLines={3} />
-        <CommonText text={noticeDateText(notice)} color={palette.secondaryText} fontSize={12} fontWeight={500} />
+        {/* Two lines, so the time stays whole at the largest text size. */}
+        <CommonText text={noticeDateText(notice)} color={palette.secondaryText} fontSize={12} fontWeight={500} maxLines={2} />
       </View>
     </View>
   );

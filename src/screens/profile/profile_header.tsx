@@ -28,8 +28,8 @@ export function ProfileHeader({ name, email, onEdit }: Props) {
           </View>
         </Pressable>
       </View>
-      <CommonText text={name || NAME_FALLBACK} fontSize={20} fontWeight={800} textAlign="center" />
-      <CommonText text={email || EMAIL_FALLBACK} color={palette.secondaryText} fontSize={14} fontWeight={500} textAlign="center" />
+      <CommonText text={name || NAME_FALLBACK} fontSize={20} fontWeight={800} textAlign="center" maxLines={2} />
+      <CommonText text={email || EMAIL_FALLBACK} color={palette.secondaryText} fontSize={14} fontWeight={500} textAlign="center" maxLines={2} />
     </View>
   );
 }

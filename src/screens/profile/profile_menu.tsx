@@ -22,8 +22,8 @@ export function _buildMenuItem(title: string, subtitle: string, icon: ReactNode,
     >
       <View style={styles.iconBox}>{icon}</View>
       <View style={styles.texts}>
-        <CommonText text={title} fontSize={15} fontWeight={700} />
-        <CommonText text={subtitle} color={palette.secondaryText} fontSize={12} fontWeight={500} />
+        <CommonText text={title} fontSize={15} fontWeight={700} maxLines={2} />
+        <CommonText text={subtitle} color={palette.secondaryText} fontSize={12} fontWeight={500} maxLines={2} />
       </View>
       <ChevronRightIcon size={20} color={palette.secondaryText} />
     </Pressable>
@@ -45,8 +45,8 @@ export function _buildMenuToggle(on: boolean, onChange: (on: boolean) => void) {
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >
       <View style={styles.texts}>
-        <CommonText text="Delivery Status" fontSize={16} fontWeight={700} />
-        <CommonText text="Available for orders" color={palette.secondaryText} fontSize={12} fontWeight={500} />
+        <CommonText text="Delivery Status" fontSize={16} fontWeight={700} maxLines={2} />
+        <CommonText text="Available for orders" color={palette.secondaryText} fontSize={12} fontWeight={500} maxLines={2} />
       </View>
       <View pointerEvents="none" aria-hidden>
         <Switch

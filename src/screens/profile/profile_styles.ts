@@ -2,9 +2,12 @@ import { StyleSheet } from 'react-native';
 
 import { palette } from '../../kit/palette';
 
+/** The space around the profile screens' cards. */
+export const PROFILE_PADDING = 20;
+
 /** The profile screens' page and their white cards with a faint shadow. */
 export const profileStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },
-  body: { padding: 20, gap: 24 },
+  body: { padding: PROFILE_PADDING, gap: 24 },
   card: { borderRadius: 20, backgroundColor: palette.white, boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.04)' },
 });

@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CommonText } from '../../kit/common_text';
 import { CancelCircleIcon, CheckCircleIcon, FilledEyeIcon, GraphCircleIcon, type IconProps } from '../../kit/icons';
 import { palette, withOpacity } from '../../kit/palette';
 import type { ReportData } from '../../records/total_order_report_model';
-import { profileStyles } from './profile_styles';
+import { PROFILE_PADDING, profileStyles } from './profile_styles';
 
 export const REPORT_COLORS = { green: '#4CAF50', red: '#F44336', blue: '#2196F3', orange: '#FF9800' } as const;
 
@@ -14,16 +14,18 @@ export function countText(value: string | number | null | undefined): string {
   return value === null || value === undefined ? 'N/A' : String(value);
 }
 
+const GRID_GAP = 16;
+
 /** One report card: the icon in its tinted square at the top, the value over the label at the bottom. */
-export function _buildStatCard(label: string, value: string, Icon: ComponentType<IconProps>, color: string) {
+export function _buildStatCard(label: string, value: string, Icon: ComponentType<IconProps>, color: string, minHeight: number) {
   return (
-    <View key={label} style={[profileStyles.card, styles.card]} accessible accessibilityLabel={`${label}: ${value}`}>
+    <View key={label} style={[profileStyles.card, styles.card, { minHeight }]} accessible accessibilityLabel={`${label}: ${value}`}>
       <View style={[styles.iconBox, { backgroundColor: withOpacity(color, 10) }]}>
         <Icon size={22} color={color} />
       </View>
       <View>
         <CommonText text={value} fontSize={22} fontWeight={800} />
-        <CommonText text={label} color={palette.secondaryText} fontSize={13} fontWeight={600} />
+        <CommonText text={label} color={palette.secondaryText} fontSize={13} fontWeight={600} maxLines={2} />
       </View>
     </View>
   );
@@ -31,24 +33,28 @@ export function _buildStatCard(label: string, value: string, Icon: ComponentType
 
 /** The four report cards, two per row; amounts come as the backend counts them, without a currency. */
 export function ReportGrid({ report }: { report: ReportData | null | undefined }) {
+  // A card is 1.1 times as wide as high, and grows taller when its texts need it (the largest text size).
+  const cardHeight = ((useWindowDimensions().width - 2 * PROFILE_PADDING - GRID_GAP) / 2) / 1.1;
   return (
     <View style={styles.grid}>
-      {_buildStatCard('Completed', countText(report?.total_complete_order), CheckCircleIcon, REPORT_COLORS.green)}
-      {_buildStatCard('Rejected', countText(report?.total_reject_order), CancelCircleIcon, REPORT_COLORS.red)}
-      {_buildStatCard('Total Sale', countText(report?.total_sale), GraphCircleIcon, REPORT_COLORS.blue)}
-      {_buildStatCard('Review Order', countText(report?.total_normalreceive_order), FilledEyeIcon, REPORT_COLORS.orange)}
+      {_buildStatCard('Completed', countText(report?.total_complete_order), CheckCircleIcon, REPORT_COLORS.green, cardHeight)}
+      {_buildStatCard('Rejected', countText(report?.total_reject_order), CancelCircleIcon, REPORT_COLORS.red, cardHeight)}
+      {_buildStatCard('Total Sale', countText(report?.total_sale), GraphCircleIcon, REPORT_COLORS.blue, cardHeight)}
+      {_buildStatCard('Review Order', countText(report?.total_normalreceive_order), FilledEyeIcon, REPORT_COLORS.orange, cardHeight)}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
   card: {
     width: '46%',
     flexGrow: 1,
-    aspectRatio: 1.1,
     justifyContent: 'space-between',
-    padding: 16,
+    gap: 12,
+    // 12 at the sides: at the largest text size "Completed" only just fits on one line.
+    paddingVertical: 16,
+    paddingHorizontal: 12,
   },
   iconBox: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
 });
