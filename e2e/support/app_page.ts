@@ -5,6 +5,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { findChromium } from './chromium';
 import { E2E_ORIGIN, PHONE, SCREENSHOT_DIR } from './config';
+import { fontScaleScript } from './font_scale';
 
 const CHROMIUM_ARGS = [
   '--headless',
@@ -34,7 +35,8 @@ export interface AppPage {
 
 /**
  * A phone-sized page of the app. `store` is what the device holds before the
- * app starts (the web build keeps the session in localStorage under "vellora.").
+ * app starts (the web build keeps the session in localStorage under "vellora.");
+ * `fontScale` grows every text as the phone's font-size setting would.
  */
 export async function openApp(
   browser: Browser,
@@ -44,6 +46,7 @@ export async function openApp(
   const page = await context.newPage();
   const faults: PageFaults = { errors: [] };
   page.on('pageerror', (error) => faults.errors.push(error.message));
+  if (options.fontScale) await page.addInitScript({ content: fontScaleScript(options.fontScale) });
   if (options.store) {
     await page.addInitScript((entries: Record<string, boolean | string>) => {
       if (sessionStorage.getItem('vellora.e2e-seeded')) return;

@@ -1,0 +1,142 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, screenshot } from '../support/app_page';
+import { demoRiderSession } from '../support/demo_session';
+import { useStack } from '../support/stack';
+
+// The largest text the phone's font-size setting offers.
+const LARGEST_TEXT = 2;
+
+// A delivery address shows at most three lines: the line limit is the design's.
+const ADDRESS_OF_5003 = ['Flat 302, Palm Grove Apartments, 5th Cross, Koramangala, Bengaluru 560034'];
+// So does a notice.
+const LONG_NOTICES = ['Your payout of ₹1,240.00 for last week has been credited', 'Monsoon tip: keep the milk crates covered on the scooter'];
+
+const CONTROL_ROLES = 'button|tab|switch|checkbox|link';
+
+/** The controls on screen, as the browser's accessibility tree names them ("button", "tab [selected]"...). */
+async function unnamedControls(page: Page): Promise<string[]> {
+  const tree = await page.locator('body').ariaSnapshot();
+  const unnamed = new RegExp(`^\\s*- (${CONTROL_ROLES})( \\[[^\\]]*\\])*:?$`);
+  return tree.split('\n').filter((line) => unnamed.test(line));
+}
+
+async function controlCount(page: Page): Promise<number> {
+  const tree = await page.locator('body').ariaSnapshot();
+  return tree.split('\n').filter((line) => new RegExp(`^\\s*- (${CONTROL_ROLES})\\b`).test(line)).length;
+}
+
+/** The texts on the page that their box cuts off (an ellipsis, a clamped last line). */
+async function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.body.querySelectorAll<HTMLElement>('*'))
+      .filter((element) => Array.from(element.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()))
+      .filter((element) => {
+        const style = getComputedStyle(element);
+        const cutSideways = style.overflowX !== 'visible' && element.scrollWidth > element.clientWidth + 1;
+        const cutBelow = style.overflowY !== 'visible' && element.scrollHeight > element.clientHeight + 1;
+        return cutSideways || cutBelow;
+      })
+      .map((element) => element.textContent ?? ''),
+  );
+}
+
+/**
+ * Every control of the screen has a name and no text is cut but those `mayBeCut` (texts whose
+ * line limit is part of the design); the screenshot is taken once animations have settled.
+ */
+async function lookAt(page: Page, name: string, mayBeCut: string[] = []) {
+  await page.waitForTimeout(500);
+  assert.ok((await controlCount(page)) > 0, `${name}: no control found`);
+  assert.deepEqual(await unnamedControls(page), [], `${name}: controls without a name`);
+  await screenshot(page, `text-200-${name}`);
+  assert.deepEqual(await cutTexts(page), mayBeCut, `${name}: texts cut off`);
+}
+
+async function openTab(page: Page, mainTab: 'Subscription' | 'Orders' | 'Notification' | 'Profile') {
+  await page.getByRole('tab', { name: mainTab }).click({ timeout: 10_000 });
+  await page.getByRole('tab', { name: mainTab, selected: true }).waitFor();
+}
+
+async function openCard(page: Page, innerTab: 'New' | 'Running', card: string, summary: string) {
+  await page.getByRole('tab', { name: innerTab }).click();
+  await page.getByRole('button', { name: card }).click({ timeout: 10_000 });
+  await page.getByText(summary, { exact: true }).waitFor({ timeout: 10_000 });
+}
+
+async function scrollToEnd(page: Page) {
+  await page.mouse.move(195, 400);
+  await page.mouse.wheel(0, 4000);
+}
+
+describe('accessibility at the largest text', () => {
+  const stack = useStack();
+
+  it('sign-in: every control is named, and the texts fit at 200 %', async () => {
+    const { page, faults } = await openApp(stack.browser, { fontScale: LARGEST_TEXT });
+    await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10_000 });
+    await page.getByLabel('Mobile Number').fill('9876543210');
+    await lookAt(page, 'sign-in');
+    assert.deepEqual(faults.errors, []);
+  });
+
+  it('lists, details, notifications and profile: every control is named, and the texts fit at 200 %', async () => {
+    const { page, faults } = await openApp(stack.browser, { store: await demoRiderSession(), fontScale: LARGEST_TEXT });
+    await page.getByRole('tab', { name: 'Subscription', selected: true }).waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Open subscription #5001' }).waitFor({ timeout: 10_000 });
+    await lookAt(page, 'subscriptions-new');
+    await page.getByRole('button', { name: 'Accept subscription #5001' }).click();
+    await lookAt(page, 'confirm-action');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+
+    await openCard(page, 'Running', 'Open subscription #5003', 'Subscription Summary');
+    await lookAt(page, 'subscription-detail', ADDRESS_OF_5003);
+    await page.getByText('Delivery Schedule', { exact: true }).scrollIntoViewIfNeeded();
+    await lookAt(page, 'subscription-detail-schedule', ADDRESS_OF_5003);
+    await page.getByRole('button', { name: /^Delivery on .*, not delivered$/ }).first().click();
+    await page.getByText('Deliver Product', { exact: true }).waitFor();
+    await lookAt(page, 'deliver-product', ADDRESS_OF_5003);
+    await page.getByRole('button', { name: 'No', exact: true }).click();
+    await scrollToEnd(page);
+    await lookAt(page, 'subscription-detail-end', ADDRESS_OF_5003);
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await openTab(page, 'Orders');
+    await page.getByRole('button', { name: 'Open order #1001' }).waitFor({ timeout: 10_000 });
+    await lookAt(page, 'orders-new');
+    await page.getByRole('tab', { name: 'Running' }).click();
+    await page.getByRole('button', { name: 'Open order #1005' }).waitFor({ timeout: 10_000 });
+    await lookAt(page, 'orders-running');
+    await openCard(page, 'Running', 'Open order #1005', 'Order Summary');
+    await lookAt(page, 'order-detail');
+    await page.getByRole('button', { name: 'Deliver Now' }).click();
+    await page.getByText('Delivery Confirmation', { exact: true }).waitFor();
+    await lookAt(page, 'delivery-confirmation');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await scrollToEnd(page);
+    await lookAt(page, 'order-detail-end');
+    await page.getByRole('button', { name: 'Report an issue' }).click();
+    await page.getByRole('button', { name: 'Wrong Address' }).waitFor();
+    await lookAt(page, 'order-detail-dial');
+    await page.getByRole('button', { name: 'Report an issue' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await openTab(page, 'Notification');
+    await page.getByText('Monsoon tip: keep the milk crates covered on the scooter').waitFor({ timeout: 10_000 });
+    await lookAt(page, 'notifications', LONG_NOTICES);
+
+    await openTab(page, 'Profile');
+    await page.getByRole('switch', { name: 'Available for orders' }).waitFor({ timeout: 10_000 });
+    await page.getByText('Progress...', { exact: true }).waitFor({ state: 'hidden', timeout: 10_000 });
+    await lookAt(page, 'profile');
+    await scrollToEnd(page);
+    await lookAt(page, 'profile-end');
+    await page.getByRole('button', { name: 'Edit profile' }).click();
+    await page.getByText('Edit Profile', { exact: true }).waitFor();
+    await lookAt(page, 'edit-profile');
+    assert.deepEqual(faults.errors, []);
+  });
+});
