@@ -1,0 +1,620 @@
+import assert from 'node:assert/strict';
+import { describe, it, type TestContext } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import type { Browser, Page, Request } from 'playwright-core';
+
+import { FAULT_KINDS, type FaultKind } from '../../server/faults';
+import { openApp, readStore } from '../support/app_page';
+import type { Backend } from '../support/backend';
+import { demoRiderSession } from '../support/demo_session';
+import { bottomBar, listCard, openInnerTab, openProfile, openTab, todaysTileName, type MainTab } from '../support/rider_moves';
+import { useStack } from '../support/stack';
+
+// The e2e build gives up on an answer after 3 s; a stalled answer comes just after that.
+const APP_TIMEOUT_MS = 3000;
+const STALL_MS = APP_TIMEOUT_MS + 500;
+
+const TODAY_TILE = todaysTileName();
+/** FAULT_ENDPOINT=noti.php runs only that endpoint's cases, while one screen is being mended. */
+const ONLY_ENDPOINT = process.env.FAULT_ENDPOINT;
+const SEEDED_NOTICE = 'Monsoon tip: keep the milk crates covered on the scooter';
+
+// Written as text: the page must not see the test runner's compiled helpers.
+// Records each toast as it comes whole into view and clearly drawn, or changes its text while shown.
+const WATCH_TOASTS = `(() => {
+  window.toastsSeen = [];
+  window.toastShown = null;
+  const opacityOf = (element) => {
+    let opacity = 1;
+    for (let node = element; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+    return opacity;
+  };
+  const look = () => {
+    const alert = document.querySelector('[role="alert"]');
+    const rect = alert && alert.getBoundingClientRect();
+    // A toast peeking in at the edge, or fading, while the page lays out again is no new toast.
+    const shown = rect && rect.height > 0 && rect.bottom <= window.innerHeight && opacityOf(alert) > 0.5;
+    const now = shown ? alert.textContent : null;
+    if (now !== null && now !== window.toastShown) window.toastsSeen.push(now);
+    window.toastShown = now;
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})()`;
+
+/** A page of the app, and what it let escape: uncaught errors and unhandled rejections. */
+class Rider {
+  readonly escaped: string[] = [];
+
+  private constructor(
+    readonly page: Page,
+    readonly signedIn: boolean,
+  ) {
+    page.on('pageerror', (error) => this.escaped.push(`pageerror: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error' && /Unhandled|Uncaught/i.test(message.text())) this.escaped.push(message.text());
+    });
+  }
+
+  static async open(browser: Browser, signedIn: boolean): Promise<Rider> {
+    const { page, faults } = await openApp(browser, signedIn ? { store: await demoRiderSession() } : {});
+    const rider = new Rider(page, signedIn);
+    rider.escaped.push(...faults.errors);
+    await page.evaluate(WATCH_TOASTS);
+    return rider;
+  }
+
+  async toastsSeen(): Promise<string[]> {
+    return this.page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen.slice());
+  }
+
+  /** A toast still shown from the last case would hide the next one's. */
+  async noToastShown(): Promise<void> {
+    const shown = () => this.page.evaluate(() => (window as unknown as { toastShown: string | null }).toastShown);
+    for (const until = Date.now() + 5000; (await shown()) !== null; await sleep(100)) {
+      assert.ok(Date.now() < until, `a toast stays shown: ${String(await shown())}`);
+    }
+  }
+
+  async close(): Promise<void> {
+    await this.page.context().close();
+  }
+}
+
+/** Counts the app's calls of one endpoint, from the request to its answer or its failure. */
+function watchCalls(page: Page, endpoint: string) {
+  const ours = (request: Request) => new URL(request.url()).pathname === `/rapi/${endpoint}`;
+  let started = 0;
+  let ended = 0;
+  let lastEnd = 0;
+  const onStart = (request: Request) => {
+    if (ours(request)) started += 1;
+  };
+  const onEnd = (request: Request) => {
+    if (!ours(request)) return;
+    ended += 1;
+    lastEnd = Date.now();
+  };
+  page.on('request', onStart);
+  page.on('requestfinished', onEnd);
+  page.on('requestfailed', onEnd);
+  return {
+    get count() {
+      return started;
+    },
+    /** Until at least one call has ended and no other followed within `quietMs`. */
+    async settled(quietMs = 250, timeoutMs = 15_000) {
+      const until = Date.now() + timeoutMs;
+      while (!(started > 0 && ended === started && Date.now() - lastEnd >= quietMs)) {
+        assert.ok(Date.now() < until, `${endpoint}: ${started} calls started, ${ended} ended`);
+        await sleep(50);
+      }
+    },
+    stop() {
+      page.off('request', onStart);
+      page.off('requestfinished', onEnd);
+      page.off('requestfailed', onEnd);
+    },
+  };
+}
+
+// ---- moves of the rider -------------------------------------------------------------------
+
+/** The app has read the session: the Subscription tab shows the demo rider's work. */
+async function signedInStart(page: Page) {
+  await listCard(page, 'New', 'Subscription #5001').waitFor({ timeout: 10_000 });
+}
+
+const placeholder = (page: Page) => page.getByLabel('Loading', { exact: true }).first();
+
+async function placeholderStays(page: Page) {
+  await sleep(200);
+  assert.ok(await placeholder(page).isVisible(), 'the loading placeholder stays');
+}
+
+const confirmDialog = (page: Page) => page.getByRole('dialog', { name: 'Confirm Action' });
+
+async function backToList(page: Page, list: 'Running', name: string) {
+  await page.getByRole('button', { name: 'Back' }).click();
+  await listCard(page, list, name).waitFor({ timeout: 5000 });
+}
+
+/** A running regular order's details, from the Running list of Orders. */
+async function openRunningOrder(page: Page, id: string) {
+  await page.getByRole('button', { name: `Open order #${id}` }).click({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Deliver Now' }).waitFor({ timeout: 10_000 });
+}
+
+/** Still on the order's details, with its actions. */
+async function detailStays(page: Page) {
+  await page.getByText('Order Details', { exact: true }).waitFor();
+  assert.ok(await page.getByRole('button', { name: 'Deliver Now' }).isVisible(), 'the screen stays as it was');
+}
+
+async function openSubscription5003(page: Page) {
+  await page.getByRole('button', { name: 'Open subscription #5003' }).click({ timeout: 10_000 });
+  await page.getByText('Subscription Summary', { exact: true }).waitFor({ timeout: 10_000 });
+  await page.getByText('Delivery Schedule', { exact: true }).scrollIntoViewIfNeeded();
+}
+
+const availability = (page: Page) => page.getByRole('switch', { name: 'Available for orders' });
+
+async function openEditProfile(page: Page) {
+  await page.getByRole('button', { name: 'Edit profile' }).click();
+  await page.getByText('Edit Profile', { exact: true }).waitFor();
+  await page.getByLabel('Full Name').fill('Arjun Fault Test');
+  await page.getByLabel('Password').fill('rider123');
+}
+
+async function storedRider(page: Page): Promise<Record<string, unknown>> {
+  return JSON.parse(String((await readStore(page)).userLoginData)) as Record<string, unknown>;
+}
+
+// ---- the table ---------------------------------------------------------------------------
+
+/** One call that a screen makes, and what the screen does when it fails. */
+interface FaultGroup {
+  name: string;
+  endpoint: string;
+  signedIn: boolean;
+  /** The call changes the backend's data (and does, for the faults that still carry it out). */
+  changes?: boolean;
+  /** From a new page of the app to where the call is one tap away. */
+  setUp(page: Page): Promise<void>;
+  /** The tap (or tab switch) that makes the call. */
+  trigger(page: Page): Promise<void>;
+  /** The toast the failure shows, or null for none. */
+  toast(kind: FaultKind): string | null;
+  /** The screen after the failed call; `calls` is how many the app made. */
+  check(page: Page, kind: FaultKind, calls: number): Promise<void>;
+  /**
+   * With the fault gone: the app still moves (the tab bar switches on the main screen, the back arrow
+   * leaves a pushed one), and the page is back where setUp left it.
+   */
+  moveOn(page: Page, kind: FaultKind): Promise<void>;
+}
+
+const generic = (kind: FaultKind) => (kind === 'status500' ? 'Something went wrong' : null);
+const none = () => null;
+
+/** What tells the two list tabs, and the calls made from them, apart. */
+interface ListTwin {
+  tab: 'Orders' | 'Subscription';
+  /** The tab to leave for: coming back creates the list screen anew, which loads its lists. */
+  otherTab: MainTab;
+  /** "order" or "subscription". */
+  item: string;
+  offeredId: string;
+  runningId: string;
+  detailTitle: string;
+}
+
+const REGULAR: ListTwin = {
+  tab: 'Orders',
+  otherTab: 'Notification',
+  item: 'order',
+  offeredId: '1001',
+  runningId: '1005',
+  detailTitle: 'Order Details',
+};
+const SUBSCRIPTIONS: ListTwin = {
+  tab: 'Subscription',
+  otherTab: 'Orders',
+  item: 'subscription',
+  offeredId: '5001',
+  runningId: '5003',
+  detailTitle: 'Subscription Details',
+};
+
+/** "Order #1001", as a card is named. */
+const cardName = (twin: ListTwin, id: string) => `${twin.item[0]!.toUpperCase()}${twin.item.slice(1)} #${id}`;
+
+/** Signed in, on the twin's tab. */
+async function onListTab(page: Page, twin: ListTwin) {
+  await signedInStart(page);
+  if (twin.tab !== 'Subscription') await openTab(page, twin.tab);
+}
+
+/** Opening the tab loads its three lists; a failure keeps the lists loaded before. */
+function listsGroup(twin: ListTwin, endpoint: string): FaultGroup {
+  return {
+    name: `${twin.item} lists`,
+    endpoint,
+    signedIn: true,
+    async setUp(page) {
+      await onListTab(page, twin);
+      await listCard(page, 'New', cardName(twin, twin.offeredId)).waitFor({ timeout: 10_000 });
+      await openTab(page, twin.otherTab);
+    },
+    trigger: (page) => openTab(page, twin.tab),
+    toast: generic,
+    async check(page, kind, calls) {
+      await placeholder(page).waitFor({ state: 'hidden', timeout: 5000 });
+      await listCard(page, 'New', cardName(twin, twin.offeredId)).waitFor({ timeout: 5000 });
+      // A load stops at its first error; a refused list still asks for the next one.
+      assert.equal(calls, kind === 'status500' ? 3 : 1, 'list calls made');
+    },
+    moveOn: (page) => openTab(page, twin.otherTab),
+  };
+}
+
+/** "Confirm" in a new card's accept dialog; a failure leaves the dialog open to try again. */
+function acceptGroup(twin: ListTwin, endpoint: string): FaultGroup {
+  const openAcceptDialog = async (page: Page) => {
+    const offered = listCard(page, 'New', cardName(twin, twin.offeredId));
+    await offered.getByRole('button', { name: 'Accept' }).click({ timeout: 10_000 });
+    await confirmDialog(page).getByRole('button', { name: 'Confirm' }).waitFor();
+  };
+  return {
+    name: `"Confirm" in the accept dialog of a new ${twin.item}`,
+    endpoint,
+    signedIn: true,
+    changes: true,
+    async setUp(page) {
+      await onListTab(page, twin);
+      await openAcceptDialog(page);
+    },
+    trigger: (page) => confirmDialog(page).getByRole('button', { name: 'Confirm' }).click(),
+    toast: none,
+    async check(page) {
+      const dialog = confirmDialog(page);
+      await dialog.getByText(`Do you want to accept this ${twin.item}?`, { exact: true }).waitFor({ timeout: 5000 });
+      await page.waitForFunction(() => document.querySelector('[role="dialog"] [aria-busy="true"]') === null, undefined, {
+        timeout: 5000,
+      });
+      assert.ok(await dialog.getByRole('button', { name: 'Confirm' }).isEnabled(), '"Confirm" can be tapped again');
+      assert.ok(await bottomBar(page).getByRole('tab', { name: twin.tab, selected: true }).isVisible(), 'no new main screen');
+    },
+    async moveOn(page) {
+      await confirmDialog(page).getByRole('button', { name: 'Cancel' }).click();
+      await confirmDialog(page).waitFor({ state: 'detached', timeout: 5000 });
+      await openTab(page, twin.otherTab);
+      await openTab(page, twin.tab);
+      await openAcceptDialog(page);
+    },
+  };
+}
+
+/** Opening a running card's details; a failure leaves the placeholder. */
+function detailsGroup(twin: ListTwin, endpoint: string): FaultGroup {
+  return {
+    name: `${twin.item} details`,
+    endpoint,
+    signedIn: true,
+    async setUp(page) {
+      await onListTab(page, twin);
+      await openInnerTab(page, 'Running');
+    },
+    trigger: (page) => page.getByRole('button', { name: `Open ${twin.item} #${twin.runningId}` }).click({ timeout: 10_000 }),
+    // The call shows nothing for a status other than 200; the screen adds its own toast for a call that yields nothing.
+    toast: (kind) => (kind === 'status500' ? 'No Data Found' : null),
+    async check(page) {
+      await page.getByText(twin.detailTitle, { exact: true }).waitFor();
+      await placeholderStays(page);
+    },
+    moveOn: (page) => backToList(page, 'Running', cardName(twin, twin.runningId)),
+  };
+}
+
+/** The status changes sent from a running order's details. */
+const ORDER_ACTION = { endpoint: 'order_status_change.php', signedIn: true, changes: true } as const;
+
+/** The setUp of those: the running order's details open. */
+const onRunningOrder = (id: string) => async (page: Page) => {
+  await onListTab(page, REGULAR);
+  await openInnerTab(page, 'Running');
+  await openRunningOrder(page, id);
+};
+
+// The refusal last: its toast would still be in view when the next case begins, and hide a new one.
+const KINDS: FaultKind[] = [...FAULT_KINDS.filter((kind) => kind !== 'status500'), 'status500'];
+
+const GROUPS: FaultGroup[] = [
+  {
+    name: 'sign-in',
+    endpoint: 'dboy_login.php',
+    signedIn: false,
+    async setUp(page) {
+      await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10_000 });
+      await page.getByLabel('Mobile Number').fill('9876543210');
+      await page.getByLabel('Password', { exact: true }).fill('rider123');
+    },
+    trigger: (page) => page.getByRole('button', { name: 'Sign In' }).click(),
+    toast: () => 'Invalid Mobile No or Password!!!',
+    async check(page) {
+      await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 5000 });
+      assert.equal(await page.getByLabel('Mobile Number').inputValue(), '9876543210');
+      assert.equal(await page.getByLabel('Password', { exact: true }).inputValue(), 'rider123');
+      assert.equal(await page.getByRole('tab').count(), 0, 'still on the sign-in screen');
+      assert.equal((await readStore(page)).isLoginUser, undefined);
+    },
+    async moveOn(page) {
+      assert.ok(await page.getByRole('button', { name: 'Sign In' }).isEnabled());
+    },
+  },
+  listsGroup(REGULAR, 'd_order_history.php'),
+  listsGroup(SUBSCRIPTIONS, 'd_subscribe_order_history.php'),
+  acceptGroup(REGULAR, 'order_status_change.php'),
+  acceptGroup(SUBSCRIPTIONS, 'sub_order_status_change.php'),
+  detailsGroup(REGULAR, 'pending_order.php'),
+  detailsGroup(SUBSCRIPTIONS, 'sub_pending_order.php'),
+  {
+    name: 'delivering a running order from its details',
+    ...ORDER_ACTION,
+    setUp: onRunningOrder('1005'),
+    async trigger(page) {
+      await page.getByRole('button', { name: 'Deliver Now' }).click();
+      await page.getByRole('dialog', { name: 'Delivery Confirmation' }).getByRole('button', { name: 'Confirm' }).click();
+    },
+    toast: none,
+    async check(page) {
+      await page.getByRole('dialog', { name: 'Delivery Confirmation' }).waitFor({ state: 'detached', timeout: 5000 });
+      await detailStays(page);
+    },
+    async moveOn(page) {
+      await backToList(page, 'Running', 'Order #1005');
+      await openRunningOrder(page, '1005');
+    },
+  },
+  {
+    name: 'sending a running order back with "Other Issue"',
+    ...ORDER_ACTION,
+    setUp: onRunningOrder('1006'),
+    async trigger(page) {
+      await page.getByRole('button', { name: 'Report an issue' }).click();
+      await page.getByRole('button', { name: 'Other Issue' }).click();
+    },
+    toast: none,
+    async check(page, kind) {
+      // A call that ends without a result still leaves for the lists; one that ends with an error stays.
+      if (kind === 'status500') {
+        await page.getByText('Order Details', { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
+        await bottomBar(page).getByRole('tab', { name: 'Orders', selected: true }).waitFor();
+      } else {
+        await detailStays(page);
+      }
+    },
+    async moveOn(page, kind) {
+      if (kind === 'status500') await openInnerTab(page, 'Running');
+      else await backToList(page, 'Running', 'Order #1006');
+      await openRunningOrder(page, '1006');
+    },
+  },
+  {
+    name: "delivering today's date of a subscription",
+    endpoint: 'sub_order_status_change.php',
+    signedIn: true,
+    changes: true,
+    async setUp(page) {
+      await signedInStart(page);
+      await openInnerTab(page, 'Running');
+      await openSubscription5003(page);
+    },
+    async trigger(page) {
+      await page.getByRole('button', { name: `${TODAY_TILE}, not delivered` }).click();
+      await page.getByRole('button', { name: 'Yes, Deliver' }).click();
+    },
+    toast: none,
+    async check(page) {
+      await page.getByText('Deliver Product', { exact: true }).waitFor({ state: 'hidden', timeout: 5000 });
+      await sleep(200);
+      assert.ok(await page.getByRole('button', { name: `${TODAY_TILE}, not delivered` }).isVisible(), 'the tile stays as it was');
+      assert.equal(await page.getByRole('button', { name: `${TODAY_TILE}, delivered` }).count(), 0);
+    },
+    async moveOn(page) {
+      await backToList(page, 'Running', 'Subscription #5003');
+      await openSubscription5003(page);
+    },
+  },
+  {
+    name: 'notifications',
+    endpoint: 'noti.php',
+    signedIn: true,
+    async setUp(page) {
+      await signedInStart(page);
+      await openTab(page, 'Notification');
+      await page.getByText(SEEDED_NOTICE, { exact: true }).waitFor({ timeout: 10_000 });
+      await openTab(page, 'Subscription');
+    },
+    trigger: (page) => openTab(page, 'Notification'),
+    toast: none,
+    async check(page, kind) {
+      if (kind === 'status500') {
+        // A call that yields nothing clears the flag: the notices of the last visit show.
+        await placeholder(page).waitFor({ state: 'hidden', timeout: 5000 });
+        await page.getByText(SEEDED_NOTICE, { exact: true }).waitFor();
+      } else {
+        await placeholderStays(page);
+      }
+    },
+    moveOn: (page) => openTab(page, 'Subscription'),
+  },
+  {
+    name: 'profile report',
+    endpoint: 'total_order_report.php',
+    signedIn: true,
+    async setUp(page) {
+      await signedInStart(page);
+      await openTab(page, 'Notification');
+    },
+    trigger: (page) => openTab(page, 'Profile'),
+    toast: none,
+    async check(page) {
+      await page.getByText('Progress...', { exact: true }).waitFor({ state: 'hidden', timeout: 5000 });
+      await page.getByText('My Profile', { exact: true }).waitFor();
+      await placeholderStays(page);
+    },
+    moveOn: (page) => openTab(page, 'Notification'),
+  },
+  {
+    name: 'availability switch',
+    endpoint: 'dboy_appstatus.php',
+    signedIn: true,
+    changes: true,
+    async setUp(page) {
+      await signedInStart(page);
+      await openProfile(page);
+      assert.equal(await availability(page).isChecked(), true);
+    },
+    trigger: (page) => availability(page).click(),
+    toast: none,
+    async check(page) {
+      // Only a change the backend accepted is kept: the switch comes back.
+      await page.getByRole('switch', { name: 'Available for orders', checked: true }).waitFor({ timeout: 5000 });
+      assert.equal((await readStore(page)).astatus, '1');
+    },
+    async moveOn(page) {
+      await openTab(page, 'Notification');
+      await openProfile(page);
+      assert.equal(await availability(page).isChecked(), true);
+    },
+  },
+  {
+    name: 'saving the profile',
+    endpoint: 'up_profile.php',
+    signedIn: true,
+    changes: true,
+    async setUp(page) {
+      await signedInStart(page);
+      await openProfile(page);
+      await openEditProfile(page);
+    },
+    trigger: (page) => page.getByRole('button', { name: 'Save Changes' }).click(),
+    toast: none,
+    async check(page) {
+      await sleep(200);
+      await page.getByText('Edit Profile', { exact: true }).waitFor();
+      assert.equal(await page.getByLabel('Full Name').inputValue(), 'Arjun Fault Test');
+      assert.equal(await page.getByLabel('Password').inputValue(), 'rider123');
+      assert.equal((await storedRider(page)).name, 'Arjun Mehta', 'the stored record is unchanged');
+    },
+    async moveOn(page) {
+      // Back on the Profile tab, which has not been left.
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByText('Arjun Mehta', { exact: true }).waitFor({ timeout: 5000 });
+      await openEditProfile(page);
+    },
+  },
+];
+
+async function runCase(backend: Backend, rider: Rider, group: FaultGroup, kind: FaultKind): Promise<void> {
+  const { page } = rider;
+  await rider.noToastShown();
+  const toastsBefore = (await rider.toastsSeen()).length;
+  const escapedBefore = rider.escaped.length;
+  await backend.setFault({ endpoint: group.endpoint, kind, ...(kind === 'stall' ? { delayMs: STALL_MS } : {}) });
+  const calls = watchCalls(page, group.endpoint);
+  const triggeredAt = Date.now();
+  try {
+    await group.trigger(page);
+    await calls.settled();
+    await group.check(page, kind, calls.count);
+    const expected = group.toast(kind);
+    if (expected) {
+      await page.waitForFunction(
+        ([from, text]) =>
+          (window as unknown as { toastsSeen: string[] }).toastsSeen.slice(from as number).includes(text as string),
+        [toastsBefore, expected] as const,
+        { timeout: 5000 },
+      );
+    }
+    const toasts = new Set((await rider.toastsSeen()).slice(toastsBefore));
+    assert.deepEqual([...toasts], expected ? [expected] : [], 'toasts shown');
+    assert.equal(await page.getByText('This page could not be shown.').count(), 0, 'no screen failed to draw');
+  } finally {
+    calls.stop();
+    if (group.changes) {
+      // The backend carries out a stalled change after its delay: let it, before the data is seeded anew.
+      if (kind === 'stall') await sleep(Math.max(0, triggeredAt + STALL_MS + 300 - Date.now()));
+      await backend.reset();
+    } else {
+      await backend.clearFaults();
+    }
+  }
+  await group.moveOn(page, kind);
+  assert.deepEqual(rider.escaped.slice(escapedBefore), [], 'nothing escaped to the console');
+}
+
+/** From where a group left its page to a Subscription tab created anew, for the next group. */
+async function backHome(page: Page) {
+  const cancel = confirmDialog(page).getByRole('button', { name: 'Cancel' });
+  if (await cancel.count()) await cancel.click();
+  const back = page.getByRole('button', { name: 'Back' });
+  if (await back.count()) {
+    await back.click();
+    await back.waitFor({ state: 'detached', timeout: 5000 });
+  }
+  await openTab(page, 'Orders');
+  await openTab(page, 'Subscription');
+}
+
+describe('fault survival', () => {
+  const stack = useStack();
+
+  it('every call a screen makes survives every fault, and the app stays usable', async (t: TestContext) => {
+    let passed = 0;
+    let failed = 0;
+    const tableStart = Date.now();
+    // One page goes from group to group (a new one costs the splash and the first loads), until a case fails.
+    let rider: Rider | undefined;
+    const riderFor = async (group: FaultGroup): Promise<Rider> => {
+      if (rider?.signedIn === group.signedIn) {
+        if (group.signedIn) await backHome(rider.page);
+      } else {
+        await rider?.close();
+        rider = await Rider.open(stack.browser, group.signedIn);
+      }
+      await group.setUp(rider.page);
+      return rider;
+    };
+    for (const group of GROUPS.filter((candidate) => !ONLY_ENDPOINT || candidate.endpoint === ONLY_ENDPOINT)) {
+      let ready = false;
+      for (const kind of KINDS) {
+        const name = `${group.name} (${group.endpoint}) × ${kind}`;
+        const started = Date.now();
+        await t.test(name, async () => {
+          try {
+            const current = ready ? rider! : await riderFor(group);
+            ready = true;
+            await runCase(stack.backend, current, group, kind);
+            passed += 1;
+          } catch (error) {
+            // The next case starts on a new page, not on whatever this one was left as.
+            failed += 1;
+            ready = false;
+            await stack.backend.reset();
+            await rider?.close();
+            rider = undefined;
+            throw error;
+          }
+        });
+        t.diagnostic(`${name}: ${Date.now() - started} ms`);
+      }
+    }
+    await rider?.close();
+    t.diagnostic(`the table took ${Math.round((Date.now() - tableStart) / 1000)} s`);
+    console.log(`${passed} passed, ${failed} failed`);
+    assert.equal(failed, 0, `${failed} fault cases failed`);
+  });
+});

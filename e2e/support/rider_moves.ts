@@ -1,0 +1,39 @@
+import type { Page } from 'playwright-core';
+
+export type MainTab = 'Subscription' | 'Orders' | 'Notification' | 'Profile';
+export type InnerTab = 'New' | 'Running' | 'Completed';
+
+/** The main screen's bottom bar (the list screens have inner tabs too). */
+export function bottomBar(page: Page) {
+  return page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Profile' }) });
+}
+
+export async function openTab(page: Page, name: MainTab): Promise<void> {
+  await bottomBar(page).getByRole('tab', { name }).click();
+  await bottomBar(page).getByRole('tab', { name, selected: true }).waitFor({ timeout: 10_000 });
+}
+
+export async function openInnerTab(page: Page, name: InnerTab): Promise<void> {
+  await page.getByRole('tab', { name, exact: true }).click();
+  await page.getByRole('tab', { name, exact: true, selected: true }).waitFor({ timeout: 5000 });
+}
+
+/** A card of an inner tab's list, by its name ("Order #1001"). */
+export function listCard(page: Page, list: InnerTab, name: string) {
+  return page.getByLabel(`${list} list`, { exact: true }).getByLabel(name, { exact: true });
+}
+
+/** The Profile tab, past its two-second "Progress..." dialog. */
+export async function openProfile(page: Page): Promise<void> {
+  await openTab(page, 'Profile');
+  await page.getByText('Progress...', { exact: true }).waitFor({ state: 'hidden', timeout: 5000 });
+  await page.getByText('My Profile', { exact: true }).waitFor();
+}
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+/** Today's schedule tile as the backend words it ("Wed 06"): the backend runs on this machine, in its zone. */
+export function todaysTileName(): string {
+  const today = new Date();
+  return `${WEEKDAYS[today.getDay()]} ${String(today.getDate()).padStart(2, '0')}`;
+}
