@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { palette } from '../../kit/palette';
@@ -31,7 +31,7 @@ const NO_ROWS: readonly ListRow[] = [];
  * One inner tab, a single scrolling page that can always be pulled down. Cards
  * are drawn as they scroll into view, so thousands of rows stay smooth.
  */
-export function ListTab({ tab, content, emptyIcon, emptyText, idLabel, itemName, completeLook, onRefresh, onOpen, onAction }: ListTabProps) {
+function ListTabView({ tab, content, emptyIcon, emptyText, idLabel, itemName, completeLook, onRefresh, onOpen, onAction }: ListTabProps) {
   const renderCard = useCallback<ListRenderItem<ListRow>>(
     ({ item }) => (
       <OrderCard
@@ -61,6 +61,9 @@ export function ListTab({ tab, content, emptyIcon, emptyText, idLabel, itemName,
     />
   );
 }
+
+// A redraw of the screen leaves alone the tabs whose content has not changed.
+export const ListTab = memo(ListTabView);
 
 function keyOfRow(_row: ListRow, index: number): string {
   return String(index);

@@ -9,18 +9,30 @@ import { useStillShown } from '../../kit/use_still_shown';
 import { ListTab, type TabContent } from './list_tab';
 import { ListTabBar } from './list_tab_bar';
 import { LIST_TABS, type InnerTab, type StatusWord } from './list_tabs';
+import type { ListRow } from './order_card';
 import type { ListSource, ListTwin } from './twin_differences';
 import { useOrderActions } from './use_order_actions';
 import { useOrderLists } from './use_order_lists';
 
 const ROUTES = LIST_TABS.map((tab) => ({ key: tab.status, title: tab.label }));
 
+const LOADING: TabContent = { kind: 'loading' };
+const EMPTY: TabContent = { kind: 'empty' };
+// One content per stored list, so that a redraw passes a tab whose list has not
+// changed the same content, and the tab is not drawn again.
+const contentOfRows = new WeakMap<readonly ListRow[], TabContent>();
+
 /** What a tab shows, from the controller's flag and its stored list for the tab. */
 function tabContent(source: ListSource, status: StatusWord): TabContent {
-  if (source.controller.loading) return { kind: 'loading' };
+  if (source.controller.loading) return LOADING;
   const list = source.storedList(status);
-  if (list && list.Result !== 'false') return { kind: 'rows', rows: list.OrderHistory };
-  return { kind: 'empty' };
+  if (!list || list.Result === 'false') return EMPTY;
+  let content = contentOfRows.get(list.OrderHistory);
+  if (!content) {
+    content = { kind: 'rows', rows: list.OrderHistory };
+    contentOfRows.set(list.OrderHistory, content);
+  }
+  return content;
 }
 
 export interface OrderListScreenProps {
