@@ -14,7 +14,7 @@ import { serveStatic } from '../server/static';
 import { BARE_APP_TEXT } from './exports';
 import { type Figure, median, ms } from './figures';
 
-const RUNS = 7;
+const RUNS = 11;
 
 /** The bare app's export on 127.0.0.1, served as the reference backend serves the app's. */
 async function serveFolder(folder: string): Promise<{ url: string; close: () => Promise<void> }> {

@@ -12,63 +12,72 @@ import { demoRiderSession } from '../e2e/support/demo_session';
 import { BULK_RIDER, scrollWatchingFrames, timeFirstCompletedCard } from '../e2e/support/list_pages';
 import { type Figure, median, ms } from './figures';
 
-const RUNS = 5;
+// The first card takes tens of milliseconds, with a spread of about as much.
+const FIRST_CARD_RUNS = 9;
+const SCROLL_RUNS = 3;
 // A tenth of the bulk orders are new, a tenth running, the rest completed.
-const LISTS = [
-  { bulkOrders: 26, rows: 20 },
-  { bulkOrders: 2500, rows: 2000 },
-] as const;
+const SHORT = { bulkOrders: 26, rows: 20 };
+const LONG = { bulkOrders: 2500, rows: 2000 };
 const MAX_SCROLL_STEPS = 1000;
 
-interface ListRun {
-  firstCard: number;
-  longestFrame: number;
-}
+type ListSize = typeof SHORT;
 
-async function measureList(browser: Browser, { bulkOrders, rows }: (typeof LISTS)[number]): Promise<ListRun> {
+/** On a page of its own, with a backend seeded for it: the first card's time, then, if asked, the longest frame of a scroll to the end. */
+async function measureList(browser: Browser, { bulkOrders, rows }: ListSize, scroll: boolean): Promise<number> {
   const backend = await startBackend({ bulkOrders });
   try {
     const { page, faults } = await openApp(browser, { store: await demoRiderSession(...BULK_RIDER) });
-    const firstCard = await timeFirstCompletedCard(backend, page, rows);
-    const { longestGap, atEnd } = await scrollWatchingFrames(page, page.getByLabel('Completed list', { exact: true }), MAX_SCROLL_STEPS);
-    assert.ok(atEnd, `the list of ${rows} rows never reached its end`);
+    let figure = await timeFirstCompletedCard(backend, page, rows);
+    if (scroll) {
+      const { longestGap, atEnd } = await scrollWatchingFrames(page, page.getByLabel('Completed list', { exact: true }), MAX_SCROLL_STEPS);
+      assert.ok(atEnd, `the list of ${rows} rows never reached its end`);
+      figure = longestGap;
+    }
     assert.deepEqual(faults.errors, []);
     await page.context().close();
-    return { firstCard, longestFrame: longestGap };
+    return figure;
   } finally {
     await backend.stop();
   }
 }
 
+/** `runs` runs of each size, the two alternating, and which goes first too. */
+async function alternate(browser: Browser, runs: number, scroll: boolean): Promise<{ short: number[]; long: number[] }> {
+  const short: number[] = [];
+  const long: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    for (const size of run % 2 ? [LONG, SHORT] : [SHORT, LONG]) {
+      (size === LONG ? long : short).push(await measureList(browser, size, scroll));
+    }
+  }
+  return { short, long };
+}
+
 export async function listBench(): Promise<Figure[]> {
   const browser = await launchBrowser();
-  const [short, long] = [[], []] as [ListRun[], ListRun[]];
   try {
-    for (let run = 0; run < RUNS; run++) {
-      // The two alternate, and which goes first too.
-      const order = run % 2 ? [1, 0] : [0, 1];
-      for (const which of order) (which ? long : short).push(await measureList(browser, LISTS[which]!));
-    }
+    const firstCard = await alternate(browser, FIRST_CARD_RUNS, false);
+    // Scrolled on pages of their own: a long scroll must not weigh on the next first card.
+    const frames = await alternate(browser, SCROLL_RUNS, true);
+    const [cardLong, cardShort] = [median(firstCard.long), median(firstCard.short)];
+    const [frameLong, frameShort] = [median(frames.long), median(frames.short)];
+    return [
+      {
+        name: 'List of 2,000 rows over 20: answer to first card drawn',
+        value: cardLong / cardShort,
+        unit: 'ratio',
+        limit: 1.2,
+        raw: `2,000 rows ${ms(cardLong)}, 20 rows ${ms(cardShort)}, n=${FIRST_CARD_RUNS}`,
+      },
+      {
+        name: 'List of 2,000 rows: longest frame scrolling to the end (worst run)',
+        value: Math.max(...frames.long),
+        unit: 'ms',
+        limit: 100,
+        raw: `medians: 2,000 rows ${ms(frameLong)}, 20 rows ${ms(frameShort)}, n=${SCROLL_RUNS}`,
+      },
+    ];
   } finally {
     await browser.close();
   }
-  const firstCard = { short: median(short.map((run) => run.firstCard)), long: median(long.map((run) => run.firstCard)) };
-  const frame = { short: median(short.map((run) => run.longestFrame)), long: median(long.map((run) => run.longestFrame)) };
-  const slowestFrame = Math.max(...long.map((run) => run.longestFrame));
-  return [
-    {
-      name: 'List of 2,000 rows over 20: answer to first card drawn',
-      value: firstCard.long / firstCard.short,
-      unit: 'ratio',
-      limit: 1.2,
-      raw: `2,000 rows ${ms(firstCard.long)}, 20 rows ${ms(firstCard.short)}, n=${RUNS}`,
-    },
-    {
-      name: 'List of 2,000 rows: longest frame scrolling to the end (worst run)',
-      value: slowestFrame,
-      unit: 'ms',
-      limit: 100,
-      raw: `median of runs: 2,000 rows ${ms(frame.long)}, 20 rows ${ms(frame.short)} (ratio ${(frame.long / frame.short).toFixed(2)})`,
-    },
-  ];
 }
