@@ -19,9 +19,12 @@ interface Screens {
 function useScreens(): Screens | undefined {
   const [screens, setScreens] = useState<Screens>();
   useEffect(() => {
-    Promise.all([loadAppStack(), loadFonts(appFonts)])
-      .then(([{ AppStack, ToastHost }]) => setScreens({ AppStack, ToastHost }))
-      .catch((error: unknown) => debugLog(`Screens not loaded: ${String(error)}`));
+    const load = () =>
+      Promise.all([loadAppStack(), loadFonts(appFonts)])
+        .then(([{ AppStack, ToastHost }]) => setScreens({ AppStack, ToastHost }))
+        .catch((error: unknown) => debugLog(`Screens not loaded: ${String(error)}`));
+    // Only once the splash's look is on screen: the screens' code takes a while to load and run.
+    requestAnimationFrame(() => setTimeout(load, 0));
   }, []);
   return screens;
 }

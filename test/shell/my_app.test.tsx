@@ -19,25 +19,29 @@ function fontsArriving() {
   return settle;
 }
 
+// The screens start loading once the splash's look has had a frame.
+const aFrameLater = () => act(() => new Promise((drawn) => setTimeout(drawn, 100)));
+
 describe('MyApp', () => {
   it('draws the splash look at once, and the screens only once every font is in', async () => {
     const fonts = fontsArriving();
     render(<MyApp />);
     expect(screen.getByText('VELLORA RIDER')).toBeOnTheScreen();
-    // The screens' code is in by now; the fonts are not.
-    await act(async () => {});
+    // The screens' code is in by then; the fonts are not.
+    await aFrameLater();
     expect(screen.queryByText('the screens')).toBeNull();
 
     await act(async () => fonts.resolve());
-    expect(screen.getByText('the screens')).toBeOnTheScreen();
+    expect(await screen.findByText('the screens')).toBeOnTheScreen();
     expect(screen.queryByText('VELLORA RIDER')).toBeNull();
   });
 
   it('lets the rider in when a font cannot load, the texts in the system font', async () => {
     const fonts = fontsArriving();
     render(<MyApp />);
+    await aFrameLater();
     await act(async () => fonts.reject(new Error('font file missing')));
-    expect(screen.getByText('the screens')).toBeOnTheScreen();
+    expect(await screen.findByText('the screens')).toBeOnTheScreen();
     expect(readDebugLog()).toContain('Fonts not loaded: Error: font file missing');
   });
 });
