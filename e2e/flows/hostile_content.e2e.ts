@@ -220,16 +220,15 @@ function recordCalls(page: Page, endpoint: string): Record<string, unknown>[] {
 const statuses = (bodies: Record<string, unknown>[]) => bodies.map((body) => body.status);
 
 /**
- * A button that only asks: a double tap sends nothing and opens its question. (The second
- * tap may land outside the question as it opens, and close it; then one more tap opens it.)
+ * A button that only asks: a double tap sends nothing and opens its question, which stays
+ * although the second tap lands outside it as it fades in.
  */
 async function askWithDoubleTap(button: Locator, question: Locator, sent: readonly unknown[]) {
   const before = sent.length;
   await button.dblclick({ timeout: 10_000 });
-  await button.page().waitForTimeout(300);
+  await button.page().waitForTimeout(600);
   assert.equal(sent.length, before, 'a button that only asks sends nothing');
-  if ((await question.count()) === 0) await button.click();
-  await question.waitFor();
+  assert.equal(await question.count(), 1, 'the question is still open after the double tap');
 }
 
 describe('double taps', () => {

@@ -1,7 +1,13 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { palette } from './palette';
+
+/**
+ * A tap outside the box this soon after it opened is the second tap of a hurried double tap
+ * on the button that opened it, not a wish to close it: the box is still fading in.
+ */
+export const OUTSIDE_TAP_GRACE_MS = 400;
 
 interface Props {
   visible: boolean;
@@ -15,12 +21,20 @@ interface Props {
 
 /** A modal box centred over a dimmed screen: the frame of every dialog of the app. */
 export function ModalFrame({ visible, onDismiss, children, boxStyle, accessibilityLabel }: Props) {
+  const openedAt = useRef(0);
+  useEffect(() => {
+    if (visible) openedAt.current = Date.now();
+  }, [visible]);
+  const dismissOutside = () => {
+    if (Date.now() - openedAt.current >= OUTSIDE_TAP_GRACE_MS) onDismiss?.();
+  };
+
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss ?? (() => undefined)}>
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
-          onPress={onDismiss}
+          onPress={dismissOutside}
           disabled={!onDismiss}
           accessibilityRole="button"
           accessibilityLabel="Close dialog"

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { OUTSIDE_TAP_GRACE_MS } from '../../../src/kit/modal_frame';
 import * as moves from '../../../src/navigation/moves';
 import { readDebugLog } from '../../../src/platform/debug_log';
 import * as toast from '../../../src/platform/toast';
@@ -133,14 +134,36 @@ describe('the cards\' dialogs', () => {
     expect(dialogShown()).toBe(true);
   });
 
+  const tapOutside = () => fireEvent.press(screen.getByLabelText('Close dialog', { includeHiddenElements: true }));
+
+  /** Moves the clock on as the rider waits before the next tap. */
+  function waitMs(ms: number) {
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + ms);
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
   it.each<[string, () => void]>([
     ['"Cancel"', () => press('Cancel')],
-    ['a tap outside', () => fireEvent.press(screen.getByLabelText('Close dialog', { includeHiddenElements: true }))],
+    ['a tap outside once it has opened', () => {
+      waitMs(OUTSIDE_TAP_GRACE_MS);
+      tapOutside();
+    }],
   ])('%s closes the dialog and sends nothing', async (_case, dismiss) => {
     await showLists('order');
     press('Reject order #1001', card('Order', '1001'));
     dismiss();
     await waitFor(() => expect(dialogShown()).toBe(false));
+    expect(sent).toHaveLength(3);
+  });
+
+  it('keeps the dialog when the second tap of a double tap lands outside it as it opens', async () => {
+    await showLists('order');
+    press('Reject order #1001', card('Order', '1001'));
+    waitMs(OUTSIDE_TAP_GRACE_MS - 100);
+    tapOutside();
+    expect(dialogShown()).toBe(true);
     expect(sent).toHaveLength(3);
   });
 });
