@@ -3,13 +3,9 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { handColorsToKit } from '../../kit/color_provider';
 import { CommonText } from '../../kit/common_text';
 import { Config } from '../../kit/config';
-import { appFonts } from '../../kit/fonts';
 import { palette } from '../../kit/palette';
 
 const logo = require('../../../assets/Png/rider logo.png');
-
-/** The one font the splash draws with: its banner's, weight 800. */
-export const SPLASH_FONTS = { Manrope_800ExtraBold: appFonts.Manrope_800ExtraBold };
 
 /**
  * What the splash screen draws. Each drawing hands the colours to the kit and
