@@ -14,7 +14,7 @@ const ASCII_NAMES = new Set(['us-ascii', 'ascii']);
 export function decodeAnswerText(bytes: Uint8Array, contentType: string | null): string {
   switch (charsetOf(contentType)) {
     case 'utf-8':
-      return decodeUtf8(bytes);
+      return readUtf8(bytes);
     case 'us-ascii':
       return decodeAscii(bytes);
     case 'iso-8859-1':
@@ -44,11 +44,46 @@ function decodeAscii(bytes: Uint8Array): string {
 // The smallest code point that needs 1 + n bytes; a smaller one so written is an overlong form.
 const SMALLEST_OF_LENGTH = [0, 0x80, 0x800, 0x10000];
 
-// Our own strict decoder rather than TextDecoder: Hermes gained TextDecoder
-// only lately, and this one behaves the same on the phone and in tests.
-// Like TextDecoder with `fatal`, it drops a leading byte order mark and rejects
-// overlong forms, surrogates and code points past U+10FFFF.
-function decodeUtf8(bytes: Uint8Array): string {
+/**
+ * The engine's own decoder when it is there and strict (the web; Hermes only
+ * lately): many times faster than ours on a large answer. One that accepts a
+ * byte that is never UTF-8 would turn broken answers into text, so it is not used.
+ */
+function strictEngineDecoder(): TextDecoder | undefined {
+  if (typeof TextDecoder !== 'function') return undefined;
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder('utf-8', { fatal: true });
+  } catch {
+    return undefined;
+  }
+  try {
+    decoder.decode(Uint8Array.of(0xff));
+    return undefined;
+  } catch {
+    return decoder;
+  }
+}
+
+const engineDecoder = strictEngineDecoder();
+
+function readUtf8(bytes: Uint8Array): string {
+  if (engineDecoder) {
+    try {
+      return engineDecoder.decode(bytes);
+    } catch {
+      // Ours names the byte that is wrong, and where.
+    }
+  }
+  return decodeUtf8(bytes);
+}
+
+/**
+ * Our own strict UTF-8 decoder, for engines without a strict TextDecoder.
+ * Like TextDecoder with `fatal`, it drops a leading byte order mark and rejects
+ * overlong forms, surrogates and code points past U+10FFFF.
+ */
+export function decodeUtf8(bytes: Uint8Array): string {
   const length = bytes.length;
   const units = new Uint16Array(length);
   let count = 0;

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { decodeAnswerText } from '../../src/api/answer_text';
+import { decodeAnswerText, decodeUtf8 } from '../../src/api/answer_text';
 import { DecodingError } from '../../src/api/decoding_error';
 import { latin1, utf8 } from './fake_backend';
 
@@ -40,6 +40,34 @@ describe('decodeAnswerText', () => {
     expect(decodeAnswerText(latin1('ÿ'.repeat(9000)), null)).toBe('ÿ'.repeat(9000));
   });
 
+  it('names the wrong byte and where it is', () => {
+    expect(() => decodeAnswerText(Uint8Array.of(0x7b, 0x41, 0xff, 0x7d), 'application/json')).toThrow(
+      'answer: byte 0xFF at 2 is not valid UTF-8',
+    );
+  });
+
+  it('does not use an engine decoder that lets a byte that is never UTF-8 through', () => {
+    class LenientDecoder {
+      decode = (bytes: Uint8Array) => Buffer.from(bytes).toString('utf8');
+    }
+    const engines = { TextDecoder: globalThis.TextDecoder };
+    globalThis.TextDecoder = LenientDecoder as unknown as typeof TextDecoder;
+    try {
+      jest.isolateModules(() => {
+        const fresh = jest.requireActual<typeof import('../../src/api/answer_text')>('../../src/api/answer_text');
+        expect(() => fresh.decodeAnswerText(Uint8Array.of(0x7b, 0xff, 0x7d), 'application/json')).toThrow('byte 0xFF at 1 is not valid UTF-8');
+        expect(fresh.decodeAnswerText(utf8(WORD), 'application/json')).toBe(WORD);
+      });
+    } finally {
+      globalThis.TextDecoder = engines.TextDecoder;
+    }
+  });
+});
+
+describe.each([
+  ['decodeAnswerText', (bytes: Uint8Array) => decodeAnswerText(bytes, 'application/json')],
+  ['our own decoder, for engines without one', decodeUtf8],
+])('%s', (_name, decode) => {
   // The standard's own strict decoder, as Node ships it, is the reference.
   it('accepts and rejects the same bytes as a fatal TextDecoder, with the same text', () => {
     const reference = new TextDecoder('utf-8', { fatal: true });
@@ -63,8 +91,8 @@ describe('decodeAnswerText', () => {
         } catch {
           expected = undefined;
         }
-        if (expected === undefined) expect(() => decodeAnswerText(input, 'application/json')).toThrow(DecodingError);
-        else expect(decodeAnswerText(input, 'application/json')).toBe(expected);
+        if (expected === undefined) expect(() => decode(input)).toThrow(DecodingError);
+        else expect(decode(input)).toBe(expected);
       }),
       { numRuns: 3000 },
     );
