@@ -1,9 +1,8 @@
-import { loadAsync } from 'expo-font';
+import { type FontSource, loadAsync } from 'expo-font';
 
 import { debugLog } from '../platform/debug_log';
-import type { appFonts } from './fonts';
 
-/** Loads some of the app's fonts; one that cannot load leaves its texts in the system font, and the app goes on. */
-export function loadFonts(fonts: Partial<typeof appFonts>): Promise<void> {
+/** Loads fonts by family name; one that cannot load leaves its texts in the system font, and the app goes on. */
+export function loadFonts(fonts: Record<string, FontSource>): Promise<void> {
   return loadAsync(fonts).catch((error: unknown) => debugLog(`Fonts not loaded: ${String(error)}`));
 }

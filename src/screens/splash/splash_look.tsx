@@ -4,6 +4,7 @@ import { handColorsToKit } from '../../kit/color_provider';
 import { CommonText } from '../../kit/common_text';
 import { Config } from '../../kit/config';
 import { palette } from '../../kit/palette';
+import { SPLASH_BANNER } from './splash_banner';
 
 const logo = require('../../../assets/Png/rider logo.png');
 
@@ -22,7 +23,7 @@ export function SplashLook() {
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Vellora rider logo" />
       </View>
       <View style={styles.gap} />
-      <CommonText text="VELLORA RIDER" fontSize={18} fontWeight={800} latterSpacing={2} />
+      <CommonText text={SPLASH_BANNER.text} fontSize={18} fontWeight={800} latterSpacing={2} style={styles.banner} />
     </View>
   );
 }
@@ -39,4 +40,5 @@ const styles = StyleSheet.create({
   },
   logo: { width: '100%', height: '100%' },
   gap: { height: 24 },
+  banner: { fontFamily: SPLASH_BANNER.fontFamily },
 });
