@@ -1,5 +1,5 @@
 // Cold start in chromium: from navigation to the splash text drawn, over the
-// same for the bare app, each served from a local server, a new browser
+// same for the bare app, both served alike from local servers, a new browser
 // context for every run, the two alternating.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -7,16 +7,19 @@ import type { AddressInfo } from 'node:net';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/support/app_page';
-import { startBackend } from '../e2e/support/backend';
-import { E2E_ORIGIN, PHONE } from '../e2e/support/config';
+import { PHONE } from '../e2e/support/config';
 import { type DrawnWhat, firstDrawnAt, watchFirstDrawn } from '../e2e/support/draw_timing';
 import { serveStatic } from '../server/static';
+import { SPLASH_BANNER } from '../src/screens/splash/splash_banner';
 import { BARE_APP_TEXT } from './exports';
 import { type Figure, median, ms } from './figures';
 
-const RUNS = 11;
+// The two medians move by a few ms from run to run: many short runs.
+const RUNS = 31;
+// Chromium's CPU slowdown that stands in for a cheap phone.
+const CHEAP_PHONE_SLOWDOWN = 4;
 
-/** The bare app's export on 127.0.0.1, served as the reference backend serves the app's. */
+/** An export on 127.0.0.1, served as the reference backend serves the app's. */
 async function serveFolder(folder: string): Promise<{ url: string; close: () => Promise<void> }> {
   const server: Server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://localhost').pathname;
@@ -29,11 +32,12 @@ async function serveFolder(folder: string): Promise<{ url: string; close: () => 
   };
 }
 
-/** Page time from the navigation's start to `what` drawn, in a new phone-sized context. */
-async function timeToDrawn(browser: Browser, url: string, what: DrawnWhat): Promise<number> {
+/** Page time from the navigation's start to `what` drawn, in a new phone-sized context, its CPU `slowdown` times slower. */
+async function timeToDrawn(browser: Browser, url: string, what: DrawnWhat, slowdown: number): Promise<number> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: true });
   try {
     const page = await context.newPage();
+    if (slowdown > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     await page.addInitScript(watchFirstDrawn, what);
     await page.goto(url);
     return await firstDrawnAt(page);
@@ -43,37 +47,50 @@ async function timeToDrawn(browser: Browser, url: string, what: DrawnWhat): Prom
 }
 
 /** The app's web export is the one the reference backend serves for the end-to-end port. */
-export async function coldStartBench(bareWebDir: string): Promise<Figure[]> {
-  const backend = await startBackend();
-  const bare = await serveFolder(bareWebDir);
+/** The app's and the bare app's medians, the two alternating, and which goes first too. */
+async function alternate(browser: Browser, urls: { app: string; bare: string }, slowdown: number): Promise<{ app: number; bare: number }> {
+  const runs = {
+    app: () => timeToDrawn(browser, urls.app, { selector: '#root', text: SPLASH_BANNER.text }, slowdown),
+    bare: () => timeToDrawn(browser, urls.bare, { selector: '#root', text: BARE_APP_TEXT }, slowdown),
+  };
+  // One of each first, not counted: the server's and the browser's first files.
+  await runs.app();
+  await runs.bare();
+  const app: number[] = [];
+  const bare: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    if (run % 2) bare.push(await runs.bare());
+    app.push(await runs.app());
+    if (run % 2 === 0) bare.push(await runs.bare());
+  }
+  return { app: median(app), bare: median(bare) };
+}
+
+/** The splash calls no backend: the app's export is served like the bare app's, from this process. */
+export async function coldStartBench(appWebDir: string, bareWebDir: string): Promise<Figure[]> {
+  const [app, bare] = await Promise.all([serveFolder(appWebDir), serveFolder(bareWebDir)]);
   const browser = await launchBrowser();
+  const urls = { app: app.url, bare: bare.url };
   try {
-    const runs = {
-      app: () => timeToDrawn(browser, `${E2E_ORIGIN}/`, { selector: '#root', text: 'VELLORA RIDER' }),
-      bare: () => timeToDrawn(browser, bare.url, { selector: '#root', text: BARE_APP_TEXT }),
-    };
-    await runs.app();
-    await runs.bare();
-    const app: number[] = [];
-    const reference: number[] = [];
-    // Which goes first alternates too, so that neither always follows the other.
-    for (let run = 0; run < RUNS; run++) {
-      if (run % 2) reference.push(await runs.bare());
-      app.push(await runs.app());
-      if (run % 2 === 0) reference.push(await runs.bare());
-    }
+    const plain = await alternate(browser, urls, 1);
+    const cheapPhone = await alternate(browser, urls, CHEAP_PHONE_SLOWDOWN);
     return [
       {
         name: 'Cold start in chromium: navigation to the splash drawn, over the bare app’s',
-        value: median(app) / median(reference),
+        value: plain.app / plain.bare,
         unit: 'ratio',
         limit: 1.3,
-        raw: `app ${ms(median(app))}, bare ${ms(median(reference))}, n=${RUNS}`,
+        raw: `app ${ms(plain.app)}, bare ${ms(plain.bare)}, n=${RUNS}`,
+      },
+      {
+        name: `The same with the CPU ${CHEAP_PHONE_SLOWDOWN}× slower (a cheap phone)`,
+        value: cheapPhone.app / cheapPhone.bare,
+        unit: 'ratio',
+        raw: `app ${ms(cheapPhone.app)}, bare ${ms(cheapPhone.bare)}, n=${RUNS}`,
       },
     ];
   } finally {
     await browser.close();
-    await bare.close();
-    await backend.stop();
+    await Promise.all([app.close(), bare.close()]);
   }
 }

@@ -59,7 +59,7 @@ async function main(): Promise<void> {
     }
     if (chosen.has('cold-start')) {
       step('cold start in chromium');
-      figures.push(...(await coldStartBench(folders.bare.web)));
+      figures.push(...(await coldStartBench(folders.app.web, folders.bare.web)));
     }
     if (chosen.has('lists')) {
       step('lists in chromium');
