@@ -16,7 +16,7 @@ export function loadFonts(fonts: Record<string, FontSource>): Promise<void> {
 }
 
 async function loadFace(family: string, source: FontSource): Promise<void> {
-  const address = typeof source === 'string' ? source : typeof source === 'object' && source !== null && 'uri' in source ? source.uri : undefined;
+  const address = typeof source === 'string' ? source : (source as { uri?: unknown } | null)?.uri;
   if (typeof address !== 'string') throw new Error(`no address for the font ${family}`);
   const face = new FontFace(family, `url(${JSON.stringify(address)})`);
   document.fonts.add(await face.load());
