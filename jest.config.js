@@ -1,7 +1,17 @@
 // Riders work in India: tests run in that zone, so local-time rules are really exercised.
 process.env.TZ = 'Asia/Kolkata';
 
-/** Projects: the app under the Android preset, the build checks and the reference backend under plain Node. */
+const svgStub = { '\\.svg$': '<rootDir>/test/svg_stub.tsx' };
+
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|react-native-tab-view|react-native-pager-view|lottie-react-native|@lottiefiles/.*))',
+];
+
+/**
+ * Projects: the app under the Android preset with the platform's web stand-ins;
+ * the phone's own platform code under the same preset with its SDKs faked;
+ * the build checks and the reference backend under plain Node.
+ */
 module.exports = {
   // A cold transform cache (a fresh clone) and a busy machine make the first screen tests slow.
   testTimeout: 20000,
@@ -10,18 +20,26 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/test/build/'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/test/build/', '<rootDir>/test/phone/'],
       setupFiles: ['<rootDir>/test/setup_platform.ts'],
-      setupFilesAfterEnv: ['<rootDir>/test/setup_after_env.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/reset_platform.ts', '<rootDir>/test/setup_after_env.ts'],
       moduleNameMapper: {
-        '\\.svg$': '<rootDir>/test/svg_stub.tsx',
-        // Platform SDKs never load in tests: every src/platform module resolves to its plain stand-in.
+        ...svgStub,
+        // No phone SDK loads here: every src/platform module resolves to its plain stand-in.
         '^(?:\\.{1,2}/)+(?:src/)?platform/(key_value_store|firebase|push|permissions|dialer|app_exit)$':
           '<rootDir>/src/platform/$1.ts',
       },
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|react-native-tab-view|react-native-pager-view|lottie-react-native|@lottiefiles/.*))',
-      ],
+      transformIgnorePatterns,
+    },
+    {
+      // src/platform resolves to its *.native.ts files, as on a phone; the SDKs they call are fakes.
+      displayName: 'phone',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/test/phone/**/*.test.ts?(x)'],
+      setupFiles: ['<rootDir>/test/phone/setup_phone.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/phone/reset_phone.ts', '<rootDir>/test/setup_after_env.ts'],
+      moduleNameMapper: svgStub,
+      transformIgnorePatterns,
     },
     {
       // Builds the phone project and the release bundle, and checks what they hold.

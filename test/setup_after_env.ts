@@ -1,5 +1,3 @@
-import './reset_platform';
-
 // Debug lines are read through readDebugLog(); keep the test output quiet,
 // also after a test file restores its mocks.
 beforeEach(() => {

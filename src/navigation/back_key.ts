@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
 import { closeApp } from '../platform/app_exit';
@@ -6,36 +7,44 @@ import { showSnackBar } from '../platform/toast';
 import { openMain } from './moves';
 import type { Transition } from './routes';
 
+/**
+ * A tab's own back rule, in force only while the main screen is the one
+ * shown: with a detail or edit screen pushed over it, back belongs to the
+ * stack, which closes that screen. A tab screen pushed on its own (the
+ * profile's "Subscription Orders") is no tab, so it leaves back to the stack too.
+ */
+function useTabBackKey(onBack: () => void): void {
+  const onMainScreen = useRoute().name === 'Main';
+  useFocusEffect(
+    useCallback(() => {
+      if (!onMainScreen) return undefined;
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        onBack();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [onMainScreen, onBack]),
+  );
+}
+
 /** The Orders, Notification and Profile tabs: back opens a new main screen on Subscription. */
 export function useBackToFirstTab(transition: Transition = 'none'): void {
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      openMain(0, transition);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [transition]);
+  useTabBackKey(useCallback(() => openMain(0, transition), [transition]));
 }
 
 export const EXIT_WINDOW_MS = 2000;
 
-/**
- * The Subscription tab: the first back press shows a hint, a second one within
- * 2 seconds closes the app. `now` is the clock (tests pass their own).
- */
-export function useDoubleBackToExit(now: () => number = Date.now): void {
-  useEffect(() => {
-    let lastPress: number | undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      const time = now();
-      if (lastPress !== undefined && time - lastPress < EXIT_WINDOW_MS) {
-        closeApp();
-      } else {
-        lastPress = time;
-        showSnackBar('Press back again to exit');
-      }
-      return true;
-    });
-    return () => subscription.remove();
-  }, [now]);
+/** The Subscription tab: the first back press shows a hint, a second one within 2 seconds closes the app. */
+export function useDoubleBackToExit(): void {
+  const lastPress = useRef<number | undefined>(undefined);
+  const onBack = useCallback(() => {
+    const time = Date.now();
+    if (lastPress.current !== undefined && time - lastPress.current < EXIT_WINDOW_MS) {
+      closeApp();
+    } else {
+      lastPress.current = time;
+      showSnackBar('Press back again to exit');
+    }
+  }, []);
+  useTabBackKey(onBack);
 }

@@ -16,10 +16,7 @@ import { answer, jsonAnswer } from '../api/fake_backend';
 import { NOTIFICATION_ANSWER, REPORT_ANSWER } from '../api/fixtures';
 import { freshRun, openDetail, pageShown, regularAnswer, STATUS_DONE, subscriptionAnswer } from '../screens/detail/detail_fixtures';
 import { listAnswer, renderTwin, RIDER_RECORD, row, showTab, twins, untilSent, type TwinName } from '../screens/order_lists/list_fixtures';
-
-jest.mock('@react-navigation/native', () =>
-  jest.requireActual<typeof import('../screens/profile/fake_navigation')>('../screens/profile/fake_navigation').navigationModuleWithFake(),
-);
+import { renderOnMainScreen } from '../main_screen_harness';
 
 // Every screen in its main states, walked for controls a screen reader cannot name or a thumb can hardly hit.
 
@@ -158,7 +155,7 @@ function tabFaults(root: Host): string[] {
 async function openProfile(astatus: string) {
   restartStoreForTests({ isLoginUser: true, userLoginData: RIDER_RECORD, astatus });
   answer(jsonAnswer(REPORT_ANSWER));
-  render(<ProfileScreen />);
+  renderOnMainScreen(<ProfileScreen />);
   await screen.findByText('5 Active');
 }
 
@@ -191,7 +188,7 @@ async function subscriptionDetail() {
 
 function withRoute<P>(Screen: (props: P) => ReactNode, name: string, params: object) {
   const props = { route: { key: name, name, params }, navigation: {} } as unknown as P;
-  return render(<Screen {...(props as P & object)} />);
+  return renderOnMainScreen(<Screen {...(props as P & object)} />);
 }
 
 function Broken(): never {

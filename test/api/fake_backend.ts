@@ -25,11 +25,14 @@ type Responder = (signal: AbortSignal | undefined) => Promise<FakeResponse>;
 
 export const sent: SentRequest[] = [];
 let responders: Responder[] = [];
+/** Answers by endpoint once the queue is empty (whole-app tests, where calls come in any order). */
+let served: ((endpoint: string, body: Record<string, unknown>) => FakeAnswer | undefined) | undefined;
 let fetchSpy: jest.SpyInstance | undefined;
 
 beforeEach(() => {
   sent.length = 0;
   responders = [];
+  served = undefined;
   fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(((url: string, init: RequestInit = {}) => {
     sent.push({
       url,
@@ -38,8 +41,11 @@ beforeEach(() => {
       body: init.body as string,
     });
     const respond = responders.shift();
-    if (!respond) throw new Error(`No answer queued for ${url}`);
-    return respond(init.signal ?? undefined);
+    if (respond) return respond(init.signal ?? undefined);
+    const endpoint = url.split('/').pop() ?? '';
+    const fromServed = served?.(endpoint, JSON.parse(init.body as string));
+    if (!fromServed) throw new Error(`No answer queued for ${url}`);
+    return Promise.resolve(responseOf(fromServed));
   }) as unknown as typeof fetch);
 });
 
@@ -79,6 +85,11 @@ export function failNetwork(): void {
   responders.push(async () => {
     throw new TypeError('Network request failed');
   });
+}
+
+/** Every call that finds the queue empty is answered by `backend` (undefined: no answer for it). */
+export function serve(backend: (endpoint: string, body: Record<string, unknown>) => FakeAnswer | undefined): void {
+  served = backend;
 }
 
 /** The next call waits until the returned function is given its answer. */

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, RefreshControl } from 'react-native';
 
 import { resetControllersForTests } from '../../../src/api/controller_registry';
@@ -9,6 +9,7 @@ import * as toastModule from '../../../src/platform/toast';
 import { NotificationScreen, REFRESH_PAUSE_MS } from '../../../src/screens/notification/notification_screen';
 import { currentRider } from '../../../src/session/current_rider';
 import { answer, answerLater, failNetwork, jsonAnswer, sent } from '../../api/fake_backend';
+import { renderOnMainScreen } from '../../main_screen_harness';
 
 const ENVELOPE = { ResponseCode: '200', Result: 'true', ResponseMsg: 'Notifications' };
 
@@ -55,7 +56,7 @@ afterEach(() => {
 describe('NotificationScreen', () => {
   it('shows the placeholder of ten cards until the answer, then the notices in the order of "data"', async () => {
     const release = answerLater();
-    render(<NotificationScreen />);
+    renderOnMainScreen(<NotificationScreen />);
     expect(placeholderCards()).toHaveLength(1);
     // One round 40-point badge per placeholder card.
     expect(screen.UNSAFE_getAllByType(ShimmerBox).filter((box) => box.props.width === 40)).toHaveLength(10);
@@ -69,7 +70,7 @@ describe('NotificationScreen', () => {
 
   it('shows "No Notifications" for an answer without notices', async () => {
     answer(notices());
-    render(<NotificationScreen />);
+    renderOnMainScreen(<NotificationScreen />);
     await settle();
     expect(screen.getByText('No Notifications')).toBeTruthy();
     expect(placeholderCards()).toHaveLength(0);
@@ -77,7 +78,7 @@ describe('NotificationScreen', () => {
 
   it('cuts a long message after three lines', async () => {
     answer(notices({ ...FIRST, msg: 'A long notice '.repeat(40) }));
-    render(<NotificationScreen />);
+    renderOnMainScreen(<NotificationScreen />);
     await settle();
     expect(screen.getByText(/^A long notice/).props.numberOfLines).toBe(3);
   });
@@ -91,20 +92,20 @@ describe('NotificationScreen', () => {
     { date: '2024-03-05T18:30:00-04:00', shown: '06 Mar, 2024 • 04:00 AM' },
   ])('dates a notice of $date as "$shown"', async ({ date, shown }) => {
     answer(notices({ ...FIRST, date }));
-    render(<NotificationScreen />);
+    renderOnMainScreen(<NotificationScreen />);
     await settle();
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('keeps the placeholder, silently, when the first load is refused or cannot reach the backend', async () => {
     answer(jsonAnswer({ ResponseCode: '500', Result: 'false', ResponseMsg: 'down' }, 500));
-    const first = render(<NotificationScreen />);
+    const first = renderOnMainScreen(<NotificationScreen />);
     await settle();
     expect(placeholderCards()).toHaveLength(1);
     first.unmount();
 
     failNetwork();
-    render(<NotificationScreen />);
+    renderOnMainScreen(<NotificationScreen />);
     await settle();
     expect(placeholderCards()).toHaveLength(1);
     expect(toast).not.toHaveBeenCalled();
@@ -112,13 +113,13 @@ describe('NotificationScreen', () => {
 
   it('opened again shows the placeholder first, then the fresh list, with the one controller of the run', async () => {
     answer(notices(FIRST));
-    const first = render(<NotificationScreen />);
+    const first = renderOnMainScreen(<NotificationScreen />);
     await settle();
     expect(messages()).toEqual([FIRST.msg]);
     first.unmount();
 
     const release = answerLater();
-    render(<NotificationScreen />);
+    renderOnMainScreen(<NotificationScreen />);
     expect(placeholderCards()).toHaveLength(1);
     expect(messages()).toEqual([]);
     await act(async () => release(notices(SECOND, FIRST)));
@@ -128,11 +129,11 @@ describe('NotificationScreen', () => {
 
   it('after a refused reload shows the list of the last successful call', async () => {
     answer(notices(FIRST));
-    render(<NotificationScreen />).unmount();
+    renderOnMainScreen(<NotificationScreen />).unmount();
     await settle();
 
     answer(jsonAnswer({ ...ENVELOPE, Result: 'false' }));
-    render(<NotificationScreen />);
+    renderOnMainScreen(<NotificationScreen />);
     await settle();
     expect(messages()).toEqual([FIRST.msg]);
   });
@@ -140,7 +141,7 @@ describe('NotificationScreen', () => {
   it('on a pull ends the indicator at once, shows the placeholder a second later and the new list on the answer', async () => {
     jest.useFakeTimers();
     answer(notices(FIRST));
-    render(<NotificationScreen />);
+    renderOnMainScreen(<NotificationScreen />);
     await settle();
 
     const release = answerLater();
@@ -160,7 +161,7 @@ describe('NotificationScreen', () => {
   it('a pull on the empty state reloads too', async () => {
     jest.useFakeTimers();
     answer(notices());
-    render(<NotificationScreen />);
+    renderOnMainScreen(<NotificationScreen />);
     await settle();
     answer(notices(FIRST));
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
@@ -171,7 +172,7 @@ describe('NotificationScreen', () => {
 
   it('opens a new main screen on Subscription on the back key', async () => {
     answer(notices());
-    render(<NotificationScreen />);
+    renderOnMainScreen(<NotificationScreen />);
     await settle();
     act(() => {
       DeviceEventEmitter.emit('hardwareBackPress');

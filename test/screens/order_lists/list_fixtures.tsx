@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { resetControllersForTests } from '../../../src/api/controller_registry';
 import { handColorsToKit } from '../../../src/kit/color_provider';
@@ -7,6 +7,7 @@ import { OrderScreen } from '../../../src/screens/order_lists/order_screen';
 import { SubscriptionScreen } from '../../../src/screens/order_lists/subscription_screen';
 import { currentRider } from '../../../src/session/current_rider';
 import { jsonAnswer, sent, type FakeAnswer } from '../../api/fake_backend';
+import { renderOnMainScreen } from '../../main_screen_harness';
 
 // What the two list screens are tested with: a signed-in rider 17, list rows and answers.
 
@@ -66,7 +67,7 @@ export function renderTwin(name: TwinName) {
   if (name === 'subscription') restartStoreForTests({ userLoginData: RIDER_RECORD, currency: '₹' });
   else currentRider.id = '17';
   const { Screen } = twins[name];
-  return render(<Screen />);
+  return renderOnMainScreen(<Screen />);
 }
 
 /** The bodies sent so far, decoded, with the endpoint they went to. */

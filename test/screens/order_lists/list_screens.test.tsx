@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, FlatList } from 'react-native';
 
 import * as moves from '../../../src/navigation/moves';
@@ -24,6 +24,7 @@ import {
   untilSent,
   type TwinName,
 } from './list_fixtures';
+import { renderOnMainScreen } from '../../main_screen_harness';
 
 const TWINS: TwinName[] = ['subscription', 'order'];
 
@@ -170,7 +171,7 @@ describe('the subscription screen reading the session', () => {
     ['a record without a text "id"', { userLoginData: '{"id": 17}' }],
   ])('with %s loads nothing and keeps the placeholder', async (_case, stored) => {
     restartStoreForTests(stored);
-    render(<SubscriptionScreen />);
+    renderOnMainScreen(<SubscriptionScreen />);
     await waitFor(() => expect(readDebugLog()).toContain('No user data found'));
     expect(sent).toHaveLength(0);
     expect(currentRider.id).toBeUndefined();

@@ -11,10 +11,7 @@ import { currentRider } from '../../../src/session/current_rider';
 import { readStoredRider } from '../../../src/session/stored_rider';
 import { answer, answerLater, failNetwork, jsonAnswer, sent } from '../../api/fake_backend';
 import { PROFILE_ANSWER, REPORT_ANSWER, RIDER, RIDER_WITHOUT_PASSWORD } from '../../api/fixtures';
-
-jest.mock('@react-navigation/native', () =>
-  jest.requireActual<typeof import('./fake_navigation')>('./fake_navigation').navigationModuleWithFake(),
-);
+import { renderOnMainScreen } from '../../main_screen_harness';
 
 const GIVEN = { name: 'Ravi Kumar', email: 'ravi@example.com', mobile: '9876543210', address: '12 MG Road' };
 
@@ -126,7 +123,7 @@ describe('EditProfile', () => {
 
     screen.unmount();
     answer(jsonAnswer(REPORT_ANSWER));
-    render(<ProfileScreen />);
+    renderOnMainScreen(<ProfileScreen />);
     await act(async () => {
       await Promise.resolve();
     });

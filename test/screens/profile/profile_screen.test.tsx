@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Switch } from 'react-native';
 
 import { resetControllersForTests } from '../../../src/api/controller_registry';
@@ -10,13 +10,9 @@ import { readPushStateForTests, setPushTag } from '../../../src/platform/push';
 import * as toastModule from '../../../src/platform/toast';
 import { PROGRESS_DIALOG_MS, ProfileScreen } from '../../../src/screens/profile/profile_screen';
 import { currentRider } from '../../../src/session/current_rider';
-import { fakeNavigation } from './fake_navigation';
 import { answer, answerLater, failNetwork, jsonAnswer, sent } from '../../api/fake_backend';
 import { REPORT_ANSWER, RIDER_WITHOUT_PASSWORD, STATUS_ANSWER } from '../../api/fixtures';
-
-jest.mock('@react-navigation/native', () =>
-  jest.requireActual<typeof import('./fake_navigation')>('./fake_navigation').navigationModuleWithFake(),
-);
+import { closeScreenAbove, pushScreenAbove, renderOnMainScreen } from '../../main_screen_harness';
 
 const SIGNED_IN = {
   isLoginUser: true,
@@ -34,7 +30,7 @@ async function settle() {
 /** Opens the tab with a report answered at once. */
 async function openProfile(report: object = REPORT_ANSWER) {
   answer(jsonAnswer(report));
-  const view = render(<ProfileScreen />);
+  const view = renderOnMainScreen(<ProfileScreen />);
   await settle();
   return view;
 }
@@ -66,7 +62,6 @@ beforeEach(() => {
   openRoot = jest.spyOn(moves, 'openRoot').mockImplementation(() => undefined);
   openMain = jest.spyOn(moves, 'openMain').mockImplementation(() => undefined);
   resetControllersForTests();
-  fakeNavigation.listeners.clear();
   currentRider.id = '17';
   restartStoreForTests(SIGNED_IN);
 });
@@ -203,7 +198,7 @@ describe('ProfileScreen', () => {
   ])('keeps the placeholder after $outcome, and the report of an earlier visit does not show', async ({ reply }) => {
     (await openProfile()).unmount();
     reply();
-    render(<ProfileScreen />);
+    renderOnMainScreen(<ProfileScreen />);
     await settle();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByLabelText('Completed: 12')).toBeNull();
@@ -219,8 +214,8 @@ describe('ProfileScreen', () => {
     );
 
     restartStoreForTests({ ...SIGNED_IN, userLoginData: JSON.stringify({ ...RIDER_WITHOUT_PASSWORD, name: 'Ravi K.' }) });
-    act(() => fakeNavigation.emit('blur'));
-    act(() => fakeNavigation.emit('focus'));
+    pushScreenAbove();
+    closeScreenAbove();
     await settle();
     expect(screen.getByText('Ravi K.')).toBeTruthy();
   });

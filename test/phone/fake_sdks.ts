@@ -1,0 +1,82 @@
+import { BackHandler, Linking, PermissionsAndroid } from 'react-native';
+
+// The phone's SDKs replaced where the app imports them: each fake records its
+// calls (jest.fn) and can be made to fail. jest.config.js's "phone" project
+// mocks the packages with these; React Native's own modules are spied on.
+
+/** The encrypted store: what the device holds, as the SDK sees it. */
+const secureItems = new Map<string, string>();
+export const fakeSecureStore = {
+  items: secureItems,
+  getItemAsync: jest.fn(async (key: string) => secureItems.get(key) ?? null),
+  setItemAsync: jest.fn(async (key: string, value: string) => {
+    secureItems.set(key, value);
+  }),
+  deleteItemAsync: jest.fn(async (key: string) => {
+    secureItems.delete(key);
+  }),
+};
+
+export enum FakeLogLevel {
+  None = 0,
+  Fatal = 1,
+  Error = 2,
+  Warn = 3,
+  Info = 4,
+  Debug = 5,
+  Verbose = 6,
+}
+
+export const fakeOneSignal = {
+  Debug: { setLogLevel: jest.fn() },
+  initialize: jest.fn(),
+  Notifications: { requestPermission: jest.fn(async (_fallbackToSettings: boolean) => true) },
+  User: { addTag: jest.fn(), removeTag: jest.fn() },
+};
+
+export const fakeFirebaseApp = { getApp: jest.fn(() => ({ name: '[DEFAULT]' })) };
+
+export const FAKE_AUTHORIZATION = { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 } as const;
+export const fakeMessaging = {
+  getMessaging: jest.fn(() => ({ app: '[DEFAULT]' })),
+  requestPermission: jest.fn(async (_messaging: unknown, _options: object): Promise<number> => FAKE_AUTHORIZATION.AUTHORIZED),
+  AuthorizationStatus: FAKE_AUTHORIZATION,
+};
+
+function resetAll(fakes: object): void {
+  for (const value of Object.values(fakes)) {
+    if (jest.isMockFunction(value)) value.mockReset();
+    else if (value && typeof value === 'object' && !(value instanceof Map)) resetAll(value);
+  }
+}
+
+/**
+ * React Native's own phone services: permissions, the dialer, the settings
+ * page and closing the app. Spied on afresh for every test.
+ */
+export function spyOnPhoneServices() {
+  return {
+    check: jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(true),
+    request: jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED),
+    canOpenURL: jest.mocked(Linking.canOpenURL).mockResolvedValue(true),
+    openURL: jest.mocked(Linking.openURL).mockResolvedValue(undefined),
+    openSettings: jest.mocked(Linking.openSettings).mockResolvedValue(undefined),
+    exitApp: jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined),
+  };
+}
+
+/** Every SDK as a new phone has it: empty store, nothing called, nothing failing. */
+export function resetFakeSdks(): void {
+  secureItems.clear();
+  resetAll({ fakeSecureStore, fakeOneSignal, fakeFirebaseApp, fakeMessaging });
+  fakeSecureStore.getItemAsync.mockImplementation(async (key) => secureItems.get(key) ?? null);
+  fakeSecureStore.setItemAsync.mockImplementation(async (key, value) => {
+    secureItems.set(key, value);
+  });
+  fakeSecureStore.deleteItemAsync.mockImplementation(async (key) => {
+    secureItems.delete(key);
+  });
+  fakeOneSignal.Notifications.requestPermission.mockImplementation(async () => true);
+  fakeFirebaseApp.getApp.mockImplementation(() => ({ name: '[DEFAULT]' }));
+  fakeMessaging.requestPermission.mockImplementation(async () => FAKE_AUTHORIZATION.AUTHORIZED);
+}

@@ -1,0 +1,8 @@
+import { clearDebugLog } from '../../src/platform/debug_log';
+import { resetFakeSdks } from './fake_sdks';
+
+// Every test starts on a phone as new: an empty encrypted store, no SDK call made.
+beforeEach(() => {
+  resetFakeSdks();
+  clearDebugLog();
+});

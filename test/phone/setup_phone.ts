@@ -1,0 +1,10 @@
+// The phone's SDKs, replaced at the package: src/platform's *.native.ts files run as they do on a phone.
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock('expo-secure-store', () => jest.requireActual('./fake_sdks').fakeSecureStore);
+jest.mock('react-native-onesignal', () => {
+  const fakes = jest.requireActual('./fake_sdks');
+  return { OneSignal: fakes.fakeOneSignal, LogLevel: fakes.FakeLogLevel };
+});
+jest.mock('@react-native-firebase/app', () => jest.requireActual('./fake_sdks').fakeFirebaseApp);
+jest.mock('@react-native-firebase/messaging', () => jest.requireActual('./fake_sdks').fakeMessaging);
+
