@@ -24,6 +24,11 @@ const WEB_BUILD_ENV = {
   EXPO_PUBLIC_HTTP_TIMEOUT_MS: '3000',
 };
 
+const PHONE_RELEASE_ADDRESSES = {
+  EXPO_PUBLIC_API_BASE_URL: 'https://backend.vellora.test/rapi/',
+  EXPO_PUBLIC_IMAGE_BASE_URL: 'https://backend.vellora.test/',
+};
+
 function chosenBenches(): Set<BenchName> {
   const asked = process.argv.slice(2);
   const unknown = asked.filter((name) => !(NAMES as readonly string[]).includes(name));
@@ -53,7 +58,7 @@ async function main(): Promise<void> {
     }
     if (chosen.has('bundle')) {
       step('Android exports of the app and the bare app');
-      exportApp(ROOT, 'android', folders.app.android);
+      exportApp(ROOT, 'android', folders.app.android, PHONE_RELEASE_ADDRESSES);
       exportApp(bareApp.dir, 'android', folders.bare.android);
       figures.push(...bundleBench(folders.app, folders.bare));
     }

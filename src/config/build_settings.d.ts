@@ -13,3 +13,6 @@ export const LOCAL_BACKEND: string;
 
 /** Throws a message naming the setting when an address is not https:// or loopback http://. */
 export function resolveBuildSettings(env: Record<string, string | undefined>): BuildSettings;
+
+/** Throws a message naming the setting when an address of a release phone bundle is not https://. */
+export function checkPhoneReleaseSettings(env: Record<string, string | undefined>): void;

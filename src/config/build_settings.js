@@ -45,4 +45,22 @@ function checkTimeout(value) {
   return ms;
 }
 
-module.exports = { resolveBuildSettings, LOCAL_BACKEND };
+const RELEASE_ADDRESSES = [
+  ['EXPO_PUBLIC_API_BASE_URL', 'apiBaseUrl'],
+  ['EXPO_PUBLIC_IMAGE_BASE_URL', 'imageBaseUrl'],
+];
+
+/**
+ * A phone's release bundle: the Android build sends nothing in clear text, so
+ * an http address, loopback too, would reach nothing on a rider's phone.
+ */
+function checkPhoneReleaseSettings(env) {
+  const settings = resolveBuildSettings(env);
+  for (const [name, key] of RELEASE_ADDRESSES) {
+    if (!settings[key].startsWith('https://')) {
+      throw new Error(`${name} must start with https:// for a release phone build, got "${settings[key]}".`);
+    }
+  }
+}
+
+module.exports = { resolveBuildSettings, checkPhoneReleaseSettings, LOCAL_BACKEND };

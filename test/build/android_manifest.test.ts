@@ -3,6 +3,9 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { RELEASE_SIGNING_SETTINGS }: { RELEASE_SIGNING_SETTINGS: string[] } = require('../../plugins/release-signing');
+
 const ROOT = path.resolve(__dirname, '..', '..');
 const allowlist: { allowed: string[] } = JSON.parse(readFileSync(path.join(ROOT, 'android-permissions.json'), 'utf8'));
 
@@ -18,7 +21,13 @@ const TEST_FIREBASE_FILE = {
   configuration_version: '1',
 };
 
-function prebuild(env: Record<string, string>): { status: 'ok'; manifest: string } | { status: 'failed'; output: string } {
+interface PhoneProject {
+  status: 'ok';
+  manifest: string;
+  appBuildGradle: string;
+}
+
+function prebuild(env: Record<string, string>): PhoneProject | { status: 'failed'; output: string } {
   const dir = mkdtempSync(path.join(tmpdir(), 'vellora-prebuild-'));
   try {
     for (const entry of ['app.config.ts', 'package.json', 'plugins', 'assets', 'src/config']) {
@@ -36,7 +45,11 @@ function prebuild(env: Record<string, string>): { status: 'ok'; manifest: string
       const failure = error as { stdout?: Buffer; stderr?: Buffer };
       return { status: 'failed', output: `${failure.stdout ?? ''}${failure.stderr ?? ''}` };
     }
-    return { status: 'ok', manifest: readFileSync(path.join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8') };
+    return {
+      status: 'ok',
+      manifest: readFileSync(path.join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8'),
+      appBuildGradle: readFileSync(path.join(dir, 'android/app/build.gradle'), 'utf8'),
+    };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -49,13 +62,26 @@ const PHONE_BUILD = {
   EXPO_PUBLIC_IMAGE_BASE_URL: 'https://api.vellora.test/',
 };
 
+/** The block that follows `opening` in a Gradle file, up to its closing brace. */
+function gradleBlock(text: string, opening: RegExp): string {
+  const start = text.search(opening);
+  if (start < 0) throw new Error(`no block ${opening}`);
+  let depth = 0;
+  for (let index = text.indexOf('{', start); index < text.length; index++) {
+    if (text[index] === '{') depth++;
+    if (text[index] === '}' && --depth === 0) return text.slice(start, index + 1);
+  }
+  throw new Error(`unclosed block ${opening}`);
+}
+
 describe('Android phone build', () => {
   let manifest: string;
+  let appBuildGradle: string;
 
   beforeAll(() => {
     const result = prebuild(PHONE_BUILD);
     if (result.status === 'failed') throw new Error(`prebuild failed:\n${result.output}`);
-    manifest = result.manifest;
+    ({ manifest, appBuildGradle } = result);
   }, 120_000);
 
   it('sends nothing in clear text and keeps the session out of backups', () => {
@@ -69,6 +95,39 @@ describe('Android phone build', () => {
       (match) => match[1],
     );
     expect(asked.sort()).toEqual([...allowlist.allowed].sort());
+  });
+
+  it('declares the dialer among the intents it opens, so the phone button finds it on Android 11 and later', () => {
+    const queries = manifest.match(/<queries>([\s\S]*?)<\/queries>/)?.[1] ?? '';
+    const intents = [...queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)].map((match) => match[1] ?? '');
+    expect(intents).toContainEqual(
+      expect.stringMatching(/<action android:name="android\.intent\.action\.VIEW"\/>\s*<data android:scheme="tel"\/>/),
+    );
+  });
+
+  describe('signing', () => {
+    const buildType = (name: string) => gradleBlock(gradleBlock(appBuildGradle, /buildTypes \{/), new RegExp(`\\b${name} \\{`));
+    const signingConfig = (name: string) =>
+      gradleBlock(gradleBlock(appBuildGradle, /signingConfigs \{/), new RegExp(`\\b${name} \\{`));
+
+    it('signs releases with the upload key and debug builds with the debug key', () => {
+      expect(buildType('release')).toMatch(/signingConfig signingConfigs\.release\b/);
+      expect(buildType('release')).not.toMatch(/signingConfigs\.debug/);
+      expect(buildType('debug')).toMatch(/signingConfig signingConfigs\.debug\b/);
+      expect(signingConfig('debug')).toMatch(/storeFile file\('debug\.keystore'\)/);
+    });
+
+    it.each(RELEASE_SIGNING_SETTINGS)('reads %s from a Gradle property or the environment, never from the repository', (name) => {
+      expect(appBuildGradle).toContain(`'${name}'`);
+      expect(appBuildGradle).toContain('findProperty(name) ?: System.getenv(name)');
+      expect(signingConfig('release')).toContain(`velloraSigning.${name}`);
+    });
+
+    it('stops a release build that lacks a setting, naming it, and checks nothing for debug builds', () => {
+      const check = gradleBlock(appBuildGradle, /gradle\.taskGraph\.whenReady \{/);
+      expect(check).toMatch(/task\.name\.contains\('Release'\) \}\) return/);
+      expect(check).toMatch(/throw new GradleException\("A release build is signed with the upload key: set \$\{missing\.join/);
+    });
   });
 
   it.each([

@@ -40,3 +40,39 @@ describe('release web bundle', () => {
     expect(bundle).not.toMatch(/console\.log\(/);
   });
 });
+
+// Clear-text traffic is off in the phone build: a release bundle with an http address would reach nothing.
+describe('Android bundle', () => {
+  function exportAndroid(env: Record<string, string>, dev = false): { ok: true } | { ok: false; output: string } {
+    const out = mkdtempSync(path.join(tmpdir(), 'vellora-android-'));
+    try {
+      execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out, ...(dev ? ['--dev'] : [])], {
+        cwd: ROOT,
+        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: '', EXPO_PUBLIC_IMAGE_BASE_URL: '', ...env },
+        stdio: 'pipe',
+      });
+      return { ok: true };
+    } catch (error) {
+      const failure = error as { stdout?: Buffer; stderr?: Buffer };
+      return { ok: false, output: `${failure.stdout ?? ''}${failure.stderr ?? ''}` };
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
+  }
+
+  const HTTPS = { EXPO_PUBLIC_API_BASE_URL: 'https://api.vellora.test/rapi/', EXPO_PUBLIC_IMAGE_BASE_URL: 'https://api.vellora.test/' };
+
+  it.each([
+    ['the local backend by default', {}, 'EXPO_PUBLIC_API_BASE_URL'],
+    ['an http image address', { ...HTTPS, EXPO_PUBLIC_IMAGE_BASE_URL: 'http://localhost:8787/' }, 'EXPO_PUBLIC_IMAGE_BASE_URL'],
+  ])('for release refuses %s, naming the setting', (_, env, setting) => {
+    const result = exportAndroid(env);
+    expect(result.ok).toBe(false);
+    expect(!result.ok && result.output).toContain(`${setting} must start with https:// for a release phone build`);
+  }, 60_000);
+
+  it('for release builds with https addresses, and for development with the local backend', () => {
+    expect(exportAndroid(HTTPS)).toEqual({ ok: true });
+    expect(exportAndroid({}, true)).toEqual({ ok: true });
+  }, 240_000);
+});
