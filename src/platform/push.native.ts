@@ -1,7 +1,8 @@
 import { LogLevel, OneSignal } from 'react-native-onesignal';
 
-export function setPushLogLevelVerbose(): void {
-  OneSignal.Debug.setLogLevel(LogLevel.Verbose);
+/** Everything the SDK does, or nothing: its lines go to the system log, which other apps and bug reports read. */
+export function setPushLogging(verbose: boolean): void {
+  OneSignal.Debug.setLogLevel(verbose ? LogLevel.Verbose : LogLevel.None);
 }
 
 export function initializePush(appId: string): void {

@@ -7,8 +7,8 @@ const state = {
   permissionAnswer: undefined as boolean | Promise<boolean> | undefined,
 };
 
-export function setPushLogLevelVerbose(): void {
-  state.verbose = true;
+export function setPushLogging(verbose: boolean): void {
+  state.verbose = verbose;
 }
 
 export function initializePush(appId: string): void {

@@ -2,7 +2,7 @@ import { settings } from '../config/settings';
 import { debugLog } from '../platform/debug_log';
 import { initializeFirebase, requestMessagingPermission } from '../platform/firebase';
 import { checkPermission, requestPermission as requestRuntimePermission } from '../platform/permissions';
-import { initializePush, requestPushPermission, setPushLogLevelVerbose } from '../platform/push';
+import { initializePush, requestPushPermission, setPushLogging } from '../platform/push';
 
 const PERMISSION_LINES = {
   authorized: 'User granted permission',
@@ -21,7 +21,8 @@ export async function requestPermission(): Promise<void> {
 
 /** Starts the push service and returns at once; its permission answer arrives later. */
 export function initPlatformState(): void {
-  setPushLogLevelVerbose();
+  // The SDK's lines carry the device's push ids: only development builds write them.
+  setPushLogging(__DEV__);
   if (!settings.pushAppId) {
     // Only phone builds carry a push id; the web build runs without the service.
     debugLog('Push service not configured');

@@ -56,12 +56,12 @@ function resetAll(fakes: object): void {
  */
 export function spyOnPhoneServices() {
   return {
-    check: jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(true),
-    request: jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED),
-    canOpenURL: jest.mocked(Linking.canOpenURL).mockResolvedValue(true),
-    openURL: jest.mocked(Linking.openURL).mockResolvedValue(undefined),
-    openSettings: jest.mocked(Linking.openSettings).mockResolvedValue(undefined),
-    exitApp: jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined),
+    check: jest.spyOn(PermissionsAndroid, 'check').mockReset().mockResolvedValue(true),
+    request: jest.spyOn(PermissionsAndroid, 'request').mockReset().mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED),
+    canOpenURL: jest.mocked(Linking.canOpenURL).mockReset().mockResolvedValue(true),
+    openURL: jest.mocked(Linking.openURL).mockReset().mockResolvedValue(undefined),
+    openSettings: jest.mocked(Linking.openSettings).mockReset().mockResolvedValue(undefined),
+    exitApp: jest.spyOn(BackHandler, 'exitApp').mockReset().mockImplementation(() => undefined),
   };
 }
 
@@ -78,5 +78,6 @@ export function resetFakeSdks(): void {
   });
   fakeOneSignal.Notifications.requestPermission.mockImplementation(async () => true);
   fakeFirebaseApp.getApp.mockImplementation(() => ({ name: '[DEFAULT]' }));
+  fakeMessaging.getMessaging.mockImplementation(() => ({ app: '[DEFAULT]' }));
   fakeMessaging.requestPermission.mockImplementation(async () => FAKE_AUTHORIZATION.AUTHORIZED);
 }

@@ -112,7 +112,7 @@ export function LoginScreen() {
           <LabelledField
             label="Password"
             controller={password}
-            keyboardType="visiblePassword"
+            keyboardType={passwordVisible ? 'visiblePassword' : 'text'}
             hintText="Enter your password"
             obscureText={!passwordVisible}
             prefixIcon={<LockIcon size={20} color={ICON_COLOR} />}
