@@ -4,6 +4,7 @@ import { showToast } from '../platform/toast';
 import { decodeAnswerText } from './answer_text';
 import { postJson } from './http_client';
 import { isJsonObject, parseAnswerObject, type JsonObject } from './json_reader';
+import { TransportError } from './transport_error';
 import { withoutPassword } from './without_password';
 
 /** The members of a request body, in the order they are sent; all texts, "comment" may be null. */
@@ -27,12 +28,19 @@ export interface CallDescription<R> {
   readonly decode: (answer: JsonObject) => R;
   readonly toastOnBadStatus: Exclude<RefusalToast, 'message'>;
   readonly toastOnRefusal: RefusalToast;
+  /**
+   * A change the rider made with a tap: a transport error tells them at once.
+   * (A load leaves its placeholder and tries again by itself.)
+   */
+  readonly startedByRider?: boolean;
   /** The list calls: "Result" "false" is a valid (empty) answer ... */
   readonly acceptsFalse?: boolean;
   /** ... and the tabs redraw after any other refusal. */
   readonly notifiesOnRefusal?: boolean;
   /** The body and the answer's rider record hold a "password", which no log line may show. */
   readonly carriesPassword?: boolean;
+  /** An answer that says "true" but lacks what the call needs is refused all the same. */
+  readonly unusable?: (record: R) => boolean;
   /** The call's own work on success, before the listeners hear of it (session writes). */
   readonly onSuccess?: (answer: JsonObject, record: R) => void | Promise<void>;
 }
@@ -46,13 +54,15 @@ export interface CallOwner {
 }
 
 const SOMETHING_WENT_WRONG = 'Something went wrong';
+export const NO_CONNECTION = 'No connection. Please check your internet and try again.';
 
 /**
  * One backend call: POST the body, log body and answer, decode the answer
  * (JSON before the status is looked at), test status 200 and "Result" "true",
  * then keep the record, do the call's own work, clear the loading flag, notify
  * and yield the decoded answer. A refused call shows its toast and yields null;
- * a TransportError or DecodingError ends the call and reaches the caller.
+ * a TransportError or DecodingError ends the call and reaches the caller
+ * (a call the rider started tells them of a TransportError first).
  */
 export async function runCall<R>(
   owner: CallOwner,
@@ -60,7 +70,10 @@ export async function runCall<R>(
   body: RequestBody,
   keep: (record: R) => void,
 ): Promise<JsonObject | null> {
-  const reply = await postJson(settings.apiBaseUrl + call.endpoint, owner.headers, JSON.stringify(body));
+  const reply = await postJson(settings.apiBaseUrl + call.endpoint, owner.headers, JSON.stringify(body)).catch((error: unknown) => {
+    if (call.startedByRider && error instanceof TransportError) showToast(NO_CONNECTION);
+    throw error;
+  });
   if (__DEV__ && call.labels?.body !== undefined) debugLog(call.labels.body + bodyLine(body, call.carriesPassword));
   const text = decodeAnswerText(reply.bytes, reply.contentType);
   if (__DEV__ && call.labels) debugLog(call.labels.answer + (call.carriesPassword ? withoutRiderPassword(text) : text));
@@ -78,6 +91,10 @@ export async function runCall<R>(
   }
 
   const record = call.decode(answer);
+  if (call.unusable?.(record)) {
+    showRefusal(call.toastOnRefusal, answer);
+    return null;
+  }
   keep(record);
   await call.onSuccess?.(answer, record);
   if (owner.hasLoadingFlag) owner.loading = false;

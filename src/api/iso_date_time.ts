@@ -102,7 +102,8 @@ export function parseIsoDateTime(text: string): IsoDateTime | undefined {
       const start = ++at;
       while (at < length && isDigit(text.charCodeAt(at))) at++;
       if (at === start) return undefined;
-      millisecond = Number(text.slice(start, start + 3).padEnd(3, '0'));
+      // Milliseconds from the first three digits of however many there are (".5" is 500).
+      millisecond = Number(text.slice(start, Math.min(at, start + 3)).padEnd(3, '0'));
     }
   }
   if (at === length) return new IsoDateTime(year, month, day, hour, minute, second, millisecond, false);

@@ -17,6 +17,7 @@ const DELIVERY_STATUS_CALL: CallDescription<DeliveryStatusChangeModel> = {
   decode: (answer) => DeliveryStatusChangeModel.fromJson(answer),
   toastOnBadStatus: 'none',
   toastOnRefusal: 'generic',
+  startedByRider: true,
 };
 
 export class DeliveryStatusChangeController extends RequestController {

@@ -30,7 +30,10 @@ const LOGIN_CALL: CallDescription<LoginModel> = {
   // The sign-in screen shows its own message.
   toastOnBadStatus: 'none',
   toastOnRefusal: 'none',
+  startedByRider: true,
   carriesPassword: true,
+  // Without a rider id no later call could be made, and the last rider's id would stay in use.
+  unusable: (model) => typeof model.dboydata?.id !== 'string',
   onSuccess: storeSession,
 };
 

@@ -25,6 +25,7 @@ const REG_ORDER_STATUS_CALL: CallDescription<RegProductOrderStatusModel> = {
   decode: (answer) => RegProductOrderStatusModel.fromJson(answer),
   toastOnBadStatus: 'none',
   toastOnRefusal: 'generic',
+  startedByRider: true,
 };
 
 export class RegOrderChangeStatusController extends RequestController {

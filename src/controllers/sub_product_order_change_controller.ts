@@ -16,6 +16,7 @@ const SUB_ORDER_STATUS_CALL: CallDescription<SubProductOrderStatusModel> = {
   decode: (answer) => SubProductOrderStatusModel.fromJson(answer),
   toastOnBadStatus: 'none',
   toastOnRefusal: 'message',
+  startedByRider: true,
 };
 
 export class SubProductOrderChangeController extends RequestController {

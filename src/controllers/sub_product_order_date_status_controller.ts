@@ -14,6 +14,7 @@ const SUB_ORDER_DATE_STATUS_CALL: CallDescription<SubProductOrderDateStatusModel
   decode: (answer) => SubProductOrderDateStatusModel.fromJson(answer),
   toastOnBadStatus: 'none',
   toastOnRefusal: 'generic',
+  startedByRider: true,
 };
 
 export class SubProductOrderDateStatusController extends RequestController {

@@ -30,6 +30,7 @@ const UPDATE_PROFILE_CALL: CallDescription<UpdateProfileModel> = {
   decode: (answer) => UpdateProfileModel.fromJson(answer),
   toastOnBadStatus: 'none',
   toastOnRefusal: 'generic',
+  startedByRider: true,
   carriesPassword: true,
   onSuccess: storeUpdatedRider,
 };

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, type DimensionValue } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, type DimensionValue } from 'react-native';
 
 import { CommonText } from './common_text';
 import { palette, withOpacity } from './palette';
@@ -12,22 +12,38 @@ export interface CommonButtonProps {
   /** What a screen reader says when it must say more than the text ("Accept order #1001"). */
   accessibilityLabel?: string;
   accessibilityHint?: string;
+  /** Work it started is under way: a spinner in place of the text, and no tap taken. */
+  busy?: boolean;
 }
 
-/** The app's filled button; it has no busy state of its own: screens put something else in its place. */
-export function CommonButton({ onPressed, text, width, color = palette.accent, accessibilityLabel, accessibilityHint }: CommonButtonProps) {
+/** The app's filled button. */
+export function CommonButton({
+  onPressed,
+  text,
+  width,
+  color = palette.accent,
+  accessibilityLabel,
+  accessibilityHint,
+  busy = false,
+}: CommonButtonProps) {
   return (
     <Pressable
       onPress={onPressed}
+      disabled={busy}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
       accessibilityHint={accessibilityHint}
+      accessibilityState={{ busy, disabled: busy }}
       style={({ pressed }) => [
         styles.button,
         { width: width ?? '100%', backgroundColor: color, boxShadow: shadowOf(color), opacity: pressed ? 0.85 : 1 },
       ]}
     >
-      <CommonText text={text} color={palette.white} fontSize={16} fontWeight={700} latterSpacing={0.5} />
+      {busy ? (
+        <ActivityIndicator color={palette.white} testID="busy-spinner" />
+      ) : (
+        <CommonText text={text} color={palette.white} fontSize={16} fontWeight={700} latterSpacing={0.5} />
+      )}
     </Pressable>
   );
 }

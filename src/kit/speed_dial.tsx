@@ -1,11 +1,12 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CommonText } from './common_text';
 import { CloseIcon, type IconProps } from './icons';
 import { palette } from './palette';
 
 export const DIAL_TURN_MS = 150;
+const EDGE = 20;
 
 export interface SpeedDialAction {
   label: string;
@@ -22,17 +23,28 @@ export interface SpeedDialProps {
   accessibilityLabel: string;
   /** What sits left of the button in the same row (it takes the width that is left). */
   beside?: ReactNode;
+  /** Work is under way: the button is dimmed and takes no tap. */
+  disabled?: boolean;
+}
+
+/** Where the closed button sits in the window, so the open one shows in its place. */
+interface Anchor {
+  right: number;
+  bottom: number;
 }
 
 /**
  * A round button that unfolds upward into labelled actions; its icon turns a
- * quarter turn as it opens and back as it closes. The actions are laid out
- * inside the dial's own area, not floated over its parent: Android gives no
- * touches to a view drawn outside its parent's bounds.
+ * quarter turn as it opens and back as it closes. Open, it lies over a dim
+ * backdrop that takes every other tap and closes it (as does the back key), so
+ * a tap meant for what lies under the actions never picks one.
  */
-export function SpeedDial({ actions, ClosedIcon, accessibilityLabel, beside }: SpeedDialProps) {
+export function SpeedDial({ actions, ClosedIcon, accessibilityLabel, beside, disabled = false }: SpeedDialProps) {
   const [open, setOpen] = useState(false);
+  const [anchor, setAnchor] = useState<Anchor>({ right: EDGE, bottom: EDGE });
   const [turn] = useState(() => new Animated.Value(0));
+  const button = useRef<View>(null);
+  const window = useWindowDimensions();
 
   useEffect(() => {
     const animation = Animated.timing(turn, {
@@ -47,15 +59,30 @@ export function SpeedDial({ actions, ClosedIcon, accessibilityLabel, beside }: S
 
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '90deg'] });
 
+  const _open = () => {
+    setOpen(true);
+    button.current?.measureInWindow((x, y, width, height) => {
+      if (width > 0) setAnchor({ right: window.width - x - width, bottom: window.height - y - height });
+    });
+  };
+
   const _pick = (action: SpeedDialAction) => {
     setOpen(false);
     action.onPress();
   };
 
+  const shared = { open, disabled, accessibilityLabel, ClosedIcon, rotate };
+
   return (
-    <View style={styles.area} pointerEvents="box-none">
-      {open ? (
-        <View style={styles.actions} pointerEvents="box-none">
+    <View style={styles.row}>
+      {beside ? <View style={styles.beside}>{beside}</View> : null}
+      {/* Open, the button is drawn over the backdrop; this keeps its place in the row. */}
+      <View ref={button} collapsable={false} style={styles.place}>
+        {open ? null : <RoundButton {...shared} onPress={_open} />}
+      </View>
+      <Modal visible={open} transparent animationType="fade" statusBarTranslucent navigationBarTranslucent onRequestClose={() => setOpen(false)}>
+        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityRole="button" accessibilityLabel="Close the actions" />
+        <View style={[styles.opened, anchor]} pointerEvents="box-none">
           {actions.map((action) => (
             <Pressable
               key={action.label}
@@ -72,31 +99,50 @@ export function SpeedDial({ actions, ClosedIcon, accessibilityLabel, beside }: S
               </View>
             </Pressable>
           ))}
+          <View style={styles.gap} />
+          <RoundButton {...shared} onPress={() => setOpen(false)} />
         </View>
-      ) : null}
-      <View style={styles.row} pointerEvents="box-none">
-        {beside ? <View style={styles.beside}>{beside}</View> : null}
-        <Pressable
-          onPress={() => setOpen((wasOpen) => !wasOpen)}
-          accessibilityRole="button"
-          accessibilityLabel={accessibilityLabel}
-          accessibilityState={{ expanded: open }}
-          aria-expanded={open}
-          style={[styles.button, { backgroundColor: open ? palette.accent : palette.white }]}
-        >
-          <Animated.View style={{ transform: [{ rotate }] }} testID="speed-dial-icon">
-            {open ? <CloseIcon size={24} color={palette.white} /> : <ClosedIcon size={24} color={palette.mainText} />}
-          </Animated.View>
-        </Pressable>
-      </View>
+      </Modal>
     </View>
   );
 }
 
+interface RoundButtonProps {
+  open: boolean;
+  disabled: boolean;
+  accessibilityLabel: string;
+  ClosedIcon: ComponentType<IconProps>;
+  rotate: Animated.AnimatedInterpolation<string>;
+  onPress: () => void;
+}
+
+function RoundButton({ open, disabled, accessibilityLabel, ClosedIcon, rotate, onPress }: RoundButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ expanded: open, disabled }}
+      aria-expanded={open}
+      style={[styles.button, { backgroundColor: open ? palette.accent : palette.white }, disabled ? styles.dimmed : null]}
+    >
+      <Animated.View style={{ transform: [{ rotate }] }} testID="speed-dial-icon">
+        {open ? <CloseIcon size={24} color={palette.white} /> : <ClosedIcon size={24} color={palette.mainText} />}
+      </Animated.View>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
-  area: { alignItems: 'stretch' },
-  actions: { alignItems: 'flex-end', paddingRight: 4, marginBottom: 12, gap: 8 },
-  action: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  beside: { flex: 1 },
+  place: { width: 56, height: 56 },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(15, 23, 42, 0.45)' },
+  opened: { position: 'absolute', alignItems: 'flex-end', gap: 8 },
+  gap: { height: 4 },
+  // The action buttons centred over the round button: (56 - 40) / 2.
+  action: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 12, paddingRight: 8 },
   label: {
     backgroundColor: palette.white,
     borderRadius: 8,
@@ -113,8 +159,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     boxShadow: '0px 2px 8px rgba(15, 23, 42, 0.12)',
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  beside: { flex: 1 },
   button: {
     width: 56,
     height: 56,
@@ -123,4 +167,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     boxShadow: '0px 4px 12px rgba(15, 23, 42, 0.15)',
   },
+  dimmed: { opacity: 0.4 },
 });

@@ -1,3 +1,4 @@
+import { NO_CONNECTION } from '../../src/api/call_pipeline';
 import { DecodingError } from '../../src/api/decoding_error';
 import type { JsonObject } from '../../src/api/json_reader';
 import type { RequestController } from '../../src/api/request_controller';
@@ -65,8 +66,8 @@ interface CallCase<C extends RequestController> {
   log: string[];
   kept: (controller: C) => unknown;
   loadingFlag: boolean;
-  /** Toasts for: status 500 with JSON; "Result" "false" (with a message); "Result" as JSON true. */
-  toasts: { badStatus: Shown; resultFalse: Shown | 'stored'; resultBoolean: Shown };
+  /** Toasts for: status 500 with JSON; "Result" "false" (with a message); "Result" as JSON true; no network (a change the rider made). */
+  toasts: { badStatus: Shown; resultFalse: Shown | 'stored'; resultBoolean: Shown; noConnection: Shown };
 }
 
 const caseOf = <C extends RequestController>(call: CallCase<C>) => call as unknown as CallCase<RequestController>;
@@ -88,7 +89,7 @@ const CALLS = [
     ],
     kept: (c) => c.loginModel,
     loadingFlag: true,
-    toasts: { badStatus: null, resultFalse: null, resultBoolean: null },
+    toasts: { badStatus: null, resultFalse: null, resultBoolean: null, noConnection: NO_CONNECTION },
   }),
   caseOf({
     name: 'regularOrderHistoryAPI',
@@ -101,7 +102,7 @@ const CALLS = [
     log: [`${label(23, 'Regular Order History Body')}{rid: 17, status: pending}`, text(HISTORY_ANSWER)],
     kept: (c) => c.lists.pending,
     loadingFlag: true,
-    toasts: { badStatus: WRONG, resultFalse: 'stored', resultBoolean: MESSAGE },
+    toasts: { badStatus: WRONG, resultFalse: 'stored', resultBoolean: MESSAGE, noConnection: null },
   }),
   caseOf({
     name: 'subscribeOrder',
@@ -117,7 +118,7 @@ const CALLS = [
     ],
     kept: (c) => c.lists.completed,
     loadingFlag: true,
-    toasts: { badStatus: WRONG, resultFalse: 'stored', resultBoolean: MESSAGE },
+    toasts: { badStatus: WRONG, resultFalse: 'stored', resultBoolean: MESSAGE, noConnection: null },
   }),
   caseOf({
     name: 'regOrderStatusAPI',
@@ -133,7 +134,7 @@ const CALLS = [
     ],
     kept: (c) => c.regProductOrderStatusModel,
     loadingFlag: false,
-    toasts: { badStatus: null, resultFalse: WRONG, resultBoolean: WRONG },
+    toasts: { badStatus: null, resultFalse: WRONG, resultBoolean: WRONG, noConnection: NO_CONNECTION },
   }),
   caseOf({
     name: 'subOrderStatusAPI',
@@ -149,7 +150,7 @@ const CALLS = [
     ],
     kept: (c) => c.subProductOrderStatusModel,
     loadingFlag: false,
-    toasts: { badStatus: null, resultFalse: MESSAGE, resultBoolean: MESSAGE },
+    toasts: { badStatus: null, resultFalse: MESSAGE, resultBoolean: MESSAGE, noConnection: NO_CONNECTION },
   }),
   caseOf({
     name: 'subOrderDateStatusAPI',
@@ -165,7 +166,7 @@ const CALLS = [
     ],
     kept: (c) => c.subProductOrderDateStatusModel,
     loadingFlag: false,
-    toasts: { badStatus: null, resultFalse: WRONG, resultBoolean: WRONG },
+    toasts: { badStatus: null, resultFalse: WRONG, resultBoolean: WRONG, noConnection: NO_CONNECTION },
   }),
   caseOf({
     name: 'regProductDetailAPI',
@@ -181,7 +182,7 @@ const CALLS = [
     ],
     kept: (c) => c.regularOrderDetailModel,
     loadingFlag: true,
-    toasts: { badStatus: null, resultFalse: WRONG, resultBoolean: WRONG },
+    toasts: { badStatus: null, resultFalse: WRONG, resultBoolean: WRONG, noConnection: null },
   }),
   caseOf({
     name: 'subProductDetailAPI',
@@ -197,7 +198,7 @@ const CALLS = [
     ],
     kept: (c) => c.subProductDetailModel,
     loadingFlag: true,
-    toasts: { badStatus: null, resultFalse: WRONG, resultBoolean: WRONG },
+    toasts: { badStatus: null, resultFalse: WRONG, resultBoolean: WRONG, noConnection: null },
   }),
   caseOf({
     name: 'totalOrderReportAPI',
@@ -210,7 +211,7 @@ const CALLS = [
     log: [`${label(23, 'Total Order Report Body')}{rid: 17}`, `${label(23, 'Total Order Report Response')}${text(REPORT_ANSWER)}`],
     kept: (c) => c.totalOrderReportModel,
     loadingFlag: true,
-    toasts: { badStatus: null, resultFalse: null, resultBoolean: null },
+    toasts: { badStatus: null, resultFalse: null, resultBoolean: null, noConnection: null },
   }),
   caseOf({
     name: 'deliveryStatusChangeAPI',
@@ -226,7 +227,7 @@ const CALLS = [
     ],
     kept: (c) => c.deliveryStatusChangeModel,
     loadingFlag: false,
-    toasts: { badStatus: null, resultFalse: WRONG, resultBoolean: WRONG },
+    toasts: { badStatus: null, resultFalse: WRONG, resultBoolean: WRONG, noConnection: NO_CONNECTION },
   }),
   caseOf({
     name: 'updateProfileDetailAPI',
@@ -244,7 +245,7 @@ const CALLS = [
     ],
     kept: (c) => c.updateProfileModel,
     loadingFlag: false,
-    toasts: { badStatus: null, resultFalse: WRONG, resultBoolean: WRONG },
+    toasts: { badStatus: null, resultFalse: WRONG, resultBoolean: WRONG, noConnection: NO_CONNECTION },
   }),
   caseOf({
     name: 'notificationAPI',
@@ -257,7 +258,7 @@ const CALLS = [
     log: [`${label(31, 'Notification List API Response')}${text(NOTIFICATION_ANSWER)}`],
     kept: (c) => c.notificationModel,
     loadingFlag: true,
-    toasts: { badStatus: null, resultFalse: WRONG, resultBoolean: WRONG },
+    toasts: { badStatus: null, resultFalse: WRONG, resultBoolean: WRONG, noConnection: null },
   }),
 ];
 
@@ -407,7 +408,7 @@ describe.each(CALLS)('$name', (call) => {
     expect(call.kept(controller)).toMatchObject({ ResponseMsg: 'Commande livrée' });
   });
 
-  it('ends with the TransportError when the network fails, logging and showing nothing', async () => {
+  it('ends with the TransportError when the network fails, logging nothing, telling the rider only of a change they made', async () => {
     const { controller, kept, heard } = await afterOneSuccess();
     failNetwork();
     const logged = readDebugLog().length;
@@ -417,7 +418,7 @@ describe.each(CALLS)('$name', (call) => {
     await expect(failure).rejects.toBeInstanceOf(TransportError);
     await expect(failure).rejects.toMatchObject({ kind: 'network' });
     expect(readDebugLog().length).toBe(logged);
-    expect(shownToasts()).toEqual([]);
+    expect(shownToasts()).toEqual(call.toasts.noConnection ? [call.toasts.noConnection] : []);
     expect(call.kept(controller)).toBe(kept);
     expect(heard.count).toBe(0);
   });

@@ -17,6 +17,8 @@ describe('parseIsoDateTime', () => {
     ['2024-03-05T14:30', [2024, 3, 5, 14, 30, 0, 0], false, local(2024, 3, 5, 14, 30)],
     ['2024-03-05 06:00:00.25', [2024, 3, 5, 6, 0, 0, 250], false, local(2024, 3, 5, 6, 0, 0, 250)],
     ['2024-03-05T18:30:00.123456', [2024, 3, 5, 18, 30, 0, 123], false, local(2024, 3, 5, 18, 30, 0, 123)],
+    ['2024-03-05T10:00:00.5Z', [2024, 3, 5, 10, 0, 0, 500], true, Date.UTC(2024, 2, 5, 10, 0, 0, 500)],
+    ['2024-03-05T10:00:00.12+05:30', [2024, 3, 5, 4, 30, 0, 120], true, Date.UTC(2024, 2, 5, 4, 30, 0, 120)],
     ['2024-03-05 18:30:00+05:30', [2024, 3, 5, 13, 0, 0, 0], true, Date.UTC(2024, 2, 5, 13)],
     ['2024-03-05T18:30:00+0530', [2024, 3, 5, 13, 0, 0, 0], true, Date.UTC(2024, 2, 5, 13)],
     ['2024-03-05T01:00:00-02', [2024, 3, 5, 3, 0, 0, 0], true, Date.UTC(2024, 2, 5, 3)],
@@ -54,6 +56,36 @@ describe('parseIsoDateTime', () => {
     '2024-03-05 ',
   ])('holds no date in "%s"', (text) => {
     expect(parseIsoDateTime(text)).toBeUndefined();
+  });
+
+  it('reads fractions of any length before every zone form as the engine does', () => {
+    const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+    const zone = fc.oneof(
+      fc.constant({ ours: '', engines: '' }),
+      fc.constant({ ours: 'Z', engines: 'Z' }),
+      fc.tuple(fc.constantFrom('+', '-'), fc.integer({ min: 0, max: 23 }), fc.integer({ min: 0, max: 59 }), fc.constantFrom('HH', 'HHmm', 'HH:mm')).map(
+        ([sign, hours, minutes, form]) => {
+          const shownMinutes = form === 'HH' ? 0 : minutes;
+          const ours = `${sign}${pad(hours)}${form === 'HH' ? '' : form === 'HHmm' ? pad(minutes) : `:${pad(minutes)}`}`;
+          return { ours, engines: `${sign}${pad(hours)}:${pad(shownMinutes)}` };
+        },
+      ),
+    );
+    const text = fc.record({
+      date: fc.date({ min: new Date(Date.UTC(1000, 0, 1)), max: new Date(Date.UTC(9999, 11, 30)), noInvalidDate: true }),
+      fraction: fc.stringMatching(/^[0-9]{0,9}$/),
+      zone,
+    });
+    fc.assert(
+      fc.property(text, ({ date, fraction, zone: { ours, engines } }) => {
+        const wall = date.toISOString().slice(0, 19);
+        const dot = fraction ? `.${fraction}` : '';
+        const parsed = parseIsoDateTime(`${wall}${dot}${ours}`);
+        expect(parsed?.instant.getTime()).toBe(new Date(`${wall}${dot}${engines}`).getTime());
+        expect(parsed?.millisecond).toBe(Number(fraction.slice(0, 3).padEnd(3, '0')));
+      }),
+      { numRuns: 1000 },
+    );
   });
 
   it('writes back text that reads as the same value', () => {

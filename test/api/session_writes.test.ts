@@ -72,20 +72,16 @@ describe('a successful sign-in', () => {
     await signIn(members);
     expect(await session()).toMatchObject({ isLoginUser: true, ...expected });
   });
-
-  it('without a rider record stores no record and tags nothing', async () => {
-    await signIn({ ...LOGIN_ANSWER, dboydata: null });
-
-    expect(await session()).toEqual({ isLoginUser: true, userLoginData: undefined, currency: 'Rs', astatus: undefined });
-    expect(readPushStateForTests().tags.size).toBe(0);
-    expect(readDebugLog()).toContain('---------------- null');
-  });
 });
 
 describe('a sign-in that does not succeed', () => {
   it.each([
     ['"Result" "false"', jsonAnswer({ Result: 'false', ResponseMsg: 'Wrong password' })],
     ['status 500', jsonAnswer(LOGIN_ANSWER, 500)],
+    ['"true" without a rider record', jsonAnswer({ ...LOGIN_ANSWER, dboydata: undefined })],
+    ['"true" with a null rider record', jsonAnswer({ ...LOGIN_ANSWER, dboydata: null })],
+    ['"true" with a rider record without "id"', jsonAnswer({ ...LOGIN_ANSWER, dboydata: { ...RIDER, id: undefined } })],
+    ['"true" with a null "id"', jsonAnswer({ ...LOGIN_ANSWER, dboydata: { ...RIDER, id: null } })],
   ])('on %s stores nothing and shows nothing', async (_case, refusal) => {
     answer(refusal);
     expect(await new LoginController().loginAPI('9876543210', PASSWORD)).toBeNull();

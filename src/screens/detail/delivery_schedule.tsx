@@ -17,10 +17,12 @@ interface Props {
   dates: readonly Totaldate[];
   isDelivered: (date: Totaldate) => boolean;
   onTap: (date: Totaldate) => void;
+  /** A delivery is under way: the tiles are dimmed and take no tap. */
+  disabled?: boolean;
 }
 
 /** One tile per delivery date, in the order received, scrolling sideways. */
-export function DeliverySchedule({ dates, isDelivered, onTap }: Props) {
+export function DeliverySchedule({ dates, isDelivered, onTap, disabled = false }: Props) {
   return (
     <ScrollView
       horizontal
@@ -31,22 +33,31 @@ export function DeliverySchedule({ dates, isDelivered, onTap }: Props) {
       contentContainerStyle={styles.content}
     >
       {dates.map((date, index) => (
-        <DateTile key={index} date={date} delivered={isDelivered(date)} onPress={() => onTap(date)} />
+        <DateTile key={index} date={date} delivered={isDelivered(date)} disabled={disabled} onPress={() => onTap(date)} />
       ))}
     </ScrollView>
   );
 }
 
-function DateTile({ date, delivered, onPress }: { date: Totaldate; delivered: boolean; onPress: () => void }) {
+interface TileProps {
+  date: Totaldate;
+  delivered: boolean;
+  disabled: boolean;
+  onPress: () => void;
+}
+
+function DateTile({ date, delivered, disabled, onPress }: TileProps) {
   const [small, large] = tileLines(date.format_date);
   return (
     <Pressable
       onPress={onPress}
+      disabled={disabled}
+      accessibilityState={{ disabled }}
       accessibilityRole="button"
       accessibilityLabel={`${date.format_date ? `Delivery on ${date.format_date}` : 'Delivery date'}, ${delivered ? 'delivered' : 'not delivered'}`}
       // A screen reader announces it as checked or not, beside the words of the label.
       aria-checked={delivered}
-      style={[styles.tile, delivered ? styles.delivered : styles.pending]}
+      style={[styles.tile, delivered ? styles.delivered : styles.pending, disabled ? styles.dimmed : null]}
     >
       <CommonText text={small} color={delivered ? palette.success : palette.secondaryText} fontSize={11} fontWeight={600} />
       <CommonText text={large} color={delivered ? palette.success : undefined} fontSize={16} fontWeight={700} />
@@ -74,6 +85,7 @@ const styles = StyleSheet.create({
     gap: 2,
   },
   pending: { backgroundColor: palette.white, borderColor: 'transparent' },
+  dimmed: { opacity: 0.4 },
   delivered: { backgroundColor: withOpacity(palette.success, 5), borderColor: withOpacity(palette.success, 30) },
   mark: {
     position: 'absolute',

@@ -19,14 +19,13 @@ interface Props<T> {
   emptyText: string;
   /** The scrolling page. */
   children: (order: T) => ReactNode;
-  /** Space left free at the end of the page. */
-  endSpace: number;
-  /** Docked over the bottom of the page, shown only with the page. */
+  /** A bar under the page, shown only with the page. */
   bottom?: (order: T) => ReactNode;
 }
 
 /** A detail screen's frame: the app bar, then the placeholder, the no-data text or the page. */
-export function DetailBody<T>({ title, variant, order, emptyText, children, endSpace, bottom }: Props<T>) {
+export function DetailBody<T>({ title, variant, order, emptyText, children, bottom }: Props<T>) {
+  const bar = order ? bottom?.(order) : null;
   return (
     <View style={styles.screen}>
       <AppBar title={title} onBack={goBack} />
@@ -38,12 +37,9 @@ export function DetailBody<T>({ title, variant, order, emptyText, children, endS
         </View>
       ) : (
         <>
-          <ScrollView contentContainerStyle={[styles.page, { paddingBottom: endSpace }]}>{children(order)}</ScrollView>
-          {bottom ? (
-            <View style={styles.bottom} pointerEvents="box-none">
-              {bottom(order)}
-            </View>
-          ) : null}
+          <ScrollView contentContainerStyle={styles.page}>{children(order)}</ScrollView>
+          {/* Under the page, not over it: it covers none of the page's controls. */}
+          {bar ? <View style={styles.bottom}>{bar}</View> : null}
         </>
       )}
     </View>
@@ -53,6 +49,6 @@ export function DetailBody<T>({ title, variant, order, emptyText, children, endS
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.page },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  page: { padding: PAGE_PADDING },
-  bottom: { position: 'absolute', left: 20, right: 20, bottom: 20 },
+  page: { padding: PAGE_PADDING, paddingBottom: 40 },
+  bottom: { paddingHorizontal: 20, paddingVertical: 12 },
 });

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import { obtainController } from '../../api/controller_registry';
+import { TransportError } from '../../api/transport_error';
 import { formatDateForBackend } from '../../api/iso_date_time';
 import { SubProductDetailsController } from '../../controllers/sub_product_details_controller';
 import { SubProductOrderDateStatusController } from '../../controllers/sub_product_order_date_status_controller';
@@ -11,6 +12,7 @@ import type { RootRoutes } from '../../navigation/routes';
 import { debugLog } from '../../platform/debug_log';
 import { showToast } from '../../platform/toast';
 import { SubProductDetailModel, type OrderData, type Totaldate } from '../../records/sub_product_detail_model';
+import { useOneChangeAtATime } from '../use_one_change_at_a_time';
 import { withDecimal } from './amounts';
 import { DeliverySchedule } from './delivery_schedule';
 import { DetailBody } from './detail_body';
@@ -41,14 +43,16 @@ export function DetailScreen({ route }: NativeStackScreenProps<RootRoutes, 'Subs
   const dateController = obtainController(SubProductOrderDateStatusController);
 
   const getProductDetailAPI = (controller: typeof detailController) => controller.subProductDetailAPI(orderId, currentRiderId());
-  const { model, isShown } = useStartUpLoad(detailController, getProductDetailAPI, (answer) =>
+  const { model, isShown, reload } = useStartUpLoad(detailController, getProductDetailAPI, (answer) =>
     SubProductDetailModel.fromJson(answer),
   );
   const order = model?.order_data ?? null;
+  const change = useOneChangeAtATime();
 
   const isDelivered = (tile: Totaldate) => tile.is_complete === 1 || deliveredHere.has(tile);
 
   const _onTileTapped = (tile: Totaldate) => {
+    if (change.busy) return;
     if (isDelivered(tile)) {
       showToast('Already Delivered!');
       return;
@@ -63,14 +67,18 @@ export function DetailScreen({ route }: NativeStackScreenProps<RootRoutes, 'Subs
     setAsking(true);
   };
 
-  const _deliverDate = async ({ tile, date, orderId: oid, productOrderId }: DeliveryQuestion) => {
+  // Without an answer the date may still have been marked: the order is loaded again to show what the backend holds.
+  const _deliverDate = ({ tile, date, orderId: oid, productOrderId }: DeliveryQuestion) => {
     setAsking(false);
-    try {
-      const result = await dateController.subOrderDateStatusAPI(date, oid, productOrderId, currentRiderId());
-      if (isShown() && result?.Result === 'true') setDeliveredHere((delivered) => new Set(delivered).add(tile));
-    } catch (error) {
-      debugLog(`Error updating status: ${String(error)}`);
-    }
+    return change.run(async () => {
+      try {
+        const result = await dateController.subOrderDateStatusAPI(date, oid, productOrderId, currentRiderId());
+        if (isShown() && result?.Result === 'true') setDeliveredHere((delivered) => new Set(delivered).add(tile));
+      } catch (error) {
+        debugLog(`Error updating status: ${String(error)}`);
+        if (error instanceof TransportError && isShown()) reload();
+      }
+    });
   };
 
   const _buildDeliveryDialog = () => (
@@ -92,7 +100,6 @@ export function DetailScreen({ route }: NativeStackScreenProps<RootRoutes, 'Subs
         variant="subscription"
         order={model && model.order_data}
         emptyText="No subscription data found"
-        endSpace={40}
       >
         {(shown) => (
           <SubscriptionPage
@@ -101,6 +108,7 @@ export function DetailScreen({ route }: NativeStackScreenProps<RootRoutes, 'Subs
             onSelect={setSelected}
             isDelivered={isDelivered}
             onTileTapped={_onTileTapped}
+            busy={change.busy}
           />
         )}
       </DetailBody>
@@ -115,9 +123,11 @@ interface PageProps {
   onSelect: (index: number) => void;
   isDelivered: (tile: Totaldate) => boolean;
   onTileTapped: (tile: Totaldate) => void;
+  /** A date's delivery is under way. */
+  busy: boolean;
 }
 
-function SubscriptionPage({ order, selected, onSelect, isDelivered, onTileTapped }: PageProps) {
+function SubscriptionPage({ order, selected, onSelect, isDelivered, onTileTapped, busy }: PageProps) {
   const line = order.Order_Product_Data[selected];
   const note = order.Additional_Note;
   return (
@@ -127,7 +137,7 @@ function SubscriptionPage({ order, selected, onSelect, isDelivered, onTileTapped
           <SectionHeading text="Products In Subscription" />
           <ProductCardRow lines={order.Order_Product_Data} selected={selected} onSelect={onSelect} />
           <SectionHeading text="Delivery Schedule" />
-          <DeliverySchedule dates={line.totaldates} isDelivered={isDelivered} onTap={onTileTapped} />
+          <DeliverySchedule dates={line.totaldates} isDelivered={isDelivered} onTap={onTileTapped} disabled={busy} />
           <ItemInfoCard title="Subscription Item Info" line={line} subtotal={withDecimal(line.Product_total)}>
             {_buildDetailRow('Start Date', line.startdate ? formatDate(line.startdate, 'MMM dd, yyyy') : 'N/A')}
             {_buildDetailRow('Time Slot', line.Delivery_Timeslot ?? '')}

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import { obtainController } from '../../api/controller_registry';
+import { TransportError } from '../../api/transport_error';
 import { RegOrderChangeStatusController, ISSUE_REASONS } from '../../controllers/reg_order_change_status_controller';
 import { RegOrderDetailController } from '../../controllers/reg_order_detail_controller';
 import { CommonButton } from '../../kit/common_button';
@@ -13,6 +14,7 @@ import type { RootRoutes } from '../../navigation/routes';
 import { debugLog } from '../../platform/debug_log';
 import { showToast } from '../../platform/toast';
 import { RegularOrderDetailModel, type OrderData } from '../../records/reg_order_detail_model';
+import { useOneChangeAtATime } from '../use_one_change_at_a_time';
 import { DetailBody } from './detail_body';
 import { SectionHeading } from './detail_rows';
 import { ItemInfoCard } from './item_info_card';
@@ -43,24 +45,31 @@ export function RegularOrderDetailScreen({ route }: NativeStackScreenProps<RootR
   const statusController = obtainController(RegOrderChangeStatusController);
 
   const getProductDetailAPI = (controller: typeof detailController) => controller.regProductDetailAPI(orderId, currentRiderId());
-  const { model, isShown } = useStartUpLoad(detailController, getProductDetailAPI, (answer) =>
+  const { model, isShown, reload } = useStartUpLoad(detailController, getProductDetailAPI, (answer) =>
     RegularOrderDetailModel.fromJson(answer),
   );
   const order = model?.order_data ?? null;
+  const change = useOneChangeAtATime();
 
-  /** Sends the status change for the loaded order; undefined when it could not be sent. */
-  const _sendStatus = async (status: 'complete' | 'cancle', comment?: string) => {
-    if (!order?.order_id) {
-      showToast('Something went wrong');
-      return undefined;
-    }
-    try {
-      return await statusController.regOrderStatusAPI(order.order_id, currentRiderId(), status, { comment });
-    } catch (error) {
-      debugLog(`Error updating status: ${String(error)}`);
-      return undefined;
-    }
-  };
+  /**
+   * Sends the status change for the loaded order; undefined when it was not
+   * sent or got no answer. Without an answer the change may still have been
+   * made: the order is loaded again, so the page shows what the backend holds.
+   */
+  const _sendStatus = (status: 'complete' | 'cancle', comment?: string) =>
+    change.run(async () => {
+      if (!order?.order_id) {
+        showToast('Something went wrong');
+        return undefined;
+      }
+      try {
+        return await statusController.regOrderStatusAPI(order.order_id, currentRiderId(), status, { comment });
+      } catch (error) {
+        debugLog(`Error updating status: ${String(error)}`);
+        if (error instanceof TransportError && isShown()) reload();
+        return undefined;
+      }
+    });
 
   const _deliver = async () => {
     setConfirming(false);
@@ -86,7 +95,8 @@ export function RegularOrderDetailScreen({ route }: NativeStackScreenProps<RootR
       accessibilityLabel="Report an issue"
       ClosedIcon={InfoIcon}
       actions={ISSUE_ACTIONS.map(_buildDialChild)}
-      beside={<CommonButton text="Deliver Now" onPressed={() => setConfirming(true)} />}
+      disabled={change.busy}
+      beside={<CommonButton text="Deliver Now" busy={change.busy} onPressed={() => setConfirming(true)} />}
     />
   );
 
@@ -109,7 +119,6 @@ export function RegularOrderDetailScreen({ route }: NativeStackScreenProps<RootR
         variant="order"
         order={model && model.order_data}
         emptyText="No order data found"
-        endSpace={120}
         bottom={(shown) => isRunning(shown) && _buildActionDial()}
       >
         {(shown) => <OrderPage order={shown} selected={selected} onSelect={setSelected} />}

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { JsonObject } from '../../api/json_reader';
 import type { RequestController } from '../../api/request_controller';
+import { useRetryAfterNoConnection } from '../../connection/retry_after_no_connection';
 import { useStillShown } from '../../kit/use_still_shown';
 import { debugLog } from '../../platform/debug_log';
 import { showToast } from '../../platform/toast';
@@ -12,21 +13,31 @@ export function currentRiderId(): string {
   return currentRider.id ?? '';
 }
 
+export interface DetailLoad<M> {
+  /** Undefined until an answer came: the placeholder shows. */
+  model: M | undefined;
+  isShown: () => boolean;
+  /** Loads the order again (after a change that may or may not have happened), the page staying as it is meanwhile. */
+  reload: () => void;
+}
+
 /**
- * The one load of a detail screen, when it opens; nothing reloads afterwards.
- * The screen draws the record of its own call, decoded from that call's
- * answer: the controller's kept record may be a late answer for an order
- * opened before, which must not show (or be acted on) here. Until then the
- * placeholder shows; a call that yields nothing adds "No Data Found", an
- * error leaves the placeholder alone.
+ * A detail screen's load, when it opens and whenever asked again. The screen
+ * draws the record of its own call, never the controller's kept one: that
+ * may be a late answer for an order opened before. A call that yields nothing
+ * adds "No Data Found"; no connection leaves the page as it is and tries again.
  */
 export function useStartUpLoad<C extends RequestController, M>(
   controller: C,
   load: (controller: C) => Promise<JsonObject | null>,
   decode: (answer: JsonObject) => M,
-): { model: M | undefined; isShown: () => boolean } {
+): DetailLoad<M> {
   const isShown = useStillShown();
   const [model, setModel] = useState<M>();
+  // Each load is one attempt; a new attempt (asked for, or after no connection) loads again.
+  const [attempt, setAttempt] = useState(0);
+  const reload = useCallback(() => setAttempt((count) => count + 1), []);
+  const retryLater = useRetryAfterNoConnection(useRef(reload));
 
   useEffect(() => {
     startLoading(controller, load)
@@ -35,11 +46,14 @@ export function useStartUpLoad<C extends RequestController, M>(
         if (answer === null) showToast('No Data Found');
         else setModel(decode(answer));
       })
-      .catch((error: unknown) => debugLog(`Error fetching details: ${String(error)}`));
-    // The load runs once, when the screen opens.
+      .catch((error: unknown) => {
+        debugLog(`Error fetching details: ${String(error)}`);
+        retryLater(error);
+      });
+    // The order and its decoder are the screen's for its whole life: only a new attempt loads again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return { model, isShown };
+  }, [attempt]);
+  return { model, isShown, reload };
 }
 
 /** The controller's loading flag goes up, without notifying, just before the call. */

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { obtainController } from '../../api/controller_registry';
+import { TransportError } from '../../api/transport_error';
 import { useController } from '../../api/use_controller';
 import { LoginController } from '../../controllers/login_controller';
 import { handColorsToKit } from '../../kit/color_provider';
@@ -58,9 +59,12 @@ export function LoginScreen() {
     setSigningIn(controller, true);
     redraw();
     let answer: { Result?: unknown } | null = null;
+    // The call has said "No connection" then: a rider with the right password must not read that it is wrong.
+    let noConnection = false;
     try {
       answer = await controller.loginAPI(mobile.text, password.text);
     } catch (error) {
+      noConnection = error instanceof TransportError;
       debugLog(`Sign-in failed: ${String(error)}`);
     }
     if (!stillShown()) {
@@ -72,7 +76,7 @@ export function LoginScreen() {
       await new Promise((resolve) => setTimeout(resolve, HANDOVER_MS));
       if (stillShown()) setHandingOver(false);
       if (stillShown()) openRoot('Main', undefined, 'fade');
-    } else {
+    } else if (!noConnection) {
       showToast('Invalid Mobile No or Password!!!');
     }
     setSigningIn(controller, false);

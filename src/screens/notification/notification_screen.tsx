@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-na
 import { obtainController } from '../../api/controller_registry';
 import { useController } from '../../api/use_controller';
 import { NotificationController } from '../../controllers/notification_controller';
+import { useRetryAfterNoConnection } from '../../connection/retry_after_no_connection';
 import { AppBar } from '../../kit/app_bar';
 import { CommonText } from '../../kit/common_text';
 import { BellOffIcon } from '../../kit/icons';
@@ -24,16 +25,17 @@ function setLoading(controller: NotificationController, loading: boolean): Notif
 
 /**
  * Loads the notices and clears the flag once the call yields (a list or null).
- * After an error the flag stays, and so does the placeholder. Without a rider
- * id (no session read yet) nothing is asked.
+ * After an error the flag stays, and so does the placeholder (and without a
+ * connection, it tries again). Without a rider id (no session read yet) nothing is asked.
  */
-async function loadNotices(controller: NotificationController, afterYield: () => void): Promise<void> {
+async function loadNotices(controller: NotificationController, afterYield: () => void, onError: (error: unknown) => void): Promise<void> {
   const rid = currentRider.id;
   if (rid === undefined || rid === null) return;
   try {
     await controller.notificationAPI(rid);
   } catch (error) {
     debugLog(`Error fetching notifications: ${String(error)}`);
+    onError(error);
     return;
   }
   setLoading(controller, false);
@@ -54,7 +56,12 @@ export function NotificationScreen() {
     if (stillShown()) rebuild();
   };
 
-  const getUserData = () => loadNotices(controller, rebuildIfShown);
+  const loadAgain = useRef<() => unknown>(() => undefined);
+  const retryLater = useRetryAfterNoConnection(loadAgain);
+  const getUserData = () => loadNotices(controller, rebuildIfShown, retryLater);
+  useEffect(() => {
+    loadAgain.current = getUserData;
+  });
 
   // The indicator ends at once; a second later the placeholder shows the reload.
   const _refreshNotification = () => {

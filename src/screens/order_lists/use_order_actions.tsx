@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 
+import { TransportError } from '../../api/transport_error';
 import { ConfirmationDialog } from '../../kit/confirmation_dialog';
 import { kitMainTextColor } from '../../kit/color_provider';
 import { openMain } from '../../navigation/moves';
@@ -38,7 +39,8 @@ export interface OrderActions {
 /**
  * The dialogs of a list's cards: on "Confirm" the status change goes out;
  * its success leads to a new main screen (accept, reject) or reloaded lists
- * (complete); anything else leaves the dialog open to try again or cancel.
+ * (complete); a refusal leaves the dialog open to try again or cancel; no
+ * answer at all closes it and loads the lists again.
  */
 export function useOrderActions(twin: ListTwin, source: ListSource, stillShown: () => boolean, getUserData: () => Promise<void>): OrderActions {
   const [open, setOpen] = useState<OpenDialog | null>(null);
@@ -71,12 +73,20 @@ export function useOrderActions(twin: ListTwin, source: ListSource, stillShown: 
   const confirm = async (dialog: OpenDialog) => {
     update(dialog.opening, (current) => ({ ...current, busy: true }));
     let result: { Result?: unknown } | null = null;
+    let noAnswer = false;
     try {
       result = await source.changeStatus(dialog.id, currentRider.id ?? '', dialog.action);
     } catch (error) {
+      noAnswer = error instanceof TransportError;
       if (dialog.action === 'complete' && twin.logsCompletionError) debugLog(`Error updating status: ${String(error)}`);
     }
     if (!stillShown()) return;
+    if (noAnswer) {
+      // The change may have been made all the same: the lists show what the backend now holds.
+      update(dialog.opening, () => null);
+      await getUserData();
+      return;
+    }
     if (result?.Result !== 'true') {
       update(dialog.opening, (current) => ({ ...current, busy: false }));
       return;

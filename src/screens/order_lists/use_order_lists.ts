@@ -1,5 +1,6 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
+import { useRetryAfterNoConnection } from '../../connection/retry_after_no_connection';
 import { debugLog } from '../../platform/debug_log';
 import { currentRider } from '../../session/current_rider';
 import { STATUS_WORDS, type StatusWord } from './list_tabs';
@@ -10,7 +11,7 @@ export const REFRESH_PAUSE_MS = 1000;
 const LOAD_LOG: Record<StatusWord, string> = { pending: 'Pending: ', processing: 'Processing: ', completed: 'Completed: ' };
 
 export interface OrderLists {
-  /** Loads "pending", "processing" and "completed", one after the other, stopping at the first error. */
+  /** Loads "pending", "processing" and "completed", one after the other, stopping at the first error (no connection: all again 10 s later). */
   getUserData: () => Promise<void>;
   /** The pull of each tab: only its list is requested, after a pause of one second. */
   refreshOf: Record<StatusWord, () => void>;
@@ -18,7 +19,9 @@ export interface OrderLists {
 
 /** Loading of a list screen's three lists; the placeholder shows while the controller's flag is set. */
 export function useOrderLists(source: ListSource, stillShown: () => boolean, redraw: () => void): OrderLists {
-  const getUserData = useCallback(async () => {
+  const loadAgain = useRef<() => unknown>(() => undefined);
+  const retryLater = useRetryAfterNoConnection(loadAgain);
+  const getUserData = useCallback(async (): Promise<void> => {
     const rid = currentRider.id;
     if (rid === undefined || rid === null) return;
     source.setLoading(true);
@@ -31,11 +34,15 @@ export function useOrderLists(source: ListSource, stillShown: () => boolean, red
       }
     } catch (error) {
       debugLog(`Error fetching orders: ${String(error)}`);
+      retryLater(error);
     }
     if (!stillShown()) return;
     source.setLoading(false);
     redraw();
-  }, [source, stillShown, redraw]);
+  }, [source, stillShown, redraw, retryLater]);
+  useEffect(() => {
+    loadAgain.current = getUserData;
+  }, [getUserData]);
 
   const refresh = useCallback(
     async (status: StatusWord) => {
@@ -49,12 +56,13 @@ export function useOrderLists(source: ListSource, stillShown: () => boolean, red
         await source.fetchList(rid, status);
       } catch (error) {
         debugLog(`Error fetching orders: ${String(error)}`);
+        retryLater(error);
       } finally {
         source.setLoading(false);
         if (stillShown()) redraw();
       }
     },
-    [source, stillShown, redraw],
+    [source, stillShown, redraw, retryLater],
   );
 
   const _refreshPending = useCallback(() => void refresh('pending'), [refresh]);

@@ -15,6 +15,7 @@ import type { RootRoutes } from '../../navigation/routes';
 import { debugLog } from '../../platform/debug_log';
 import { showToast } from '../../platform/toast';
 import { currentRider } from '../../session/current_rider';
+import { useOneChangeAtATime } from '../use_one_change_at_a_time';
 import { profileStyles } from './profile_styles';
 
 const PROFILE_TAB = 3;
@@ -39,6 +40,7 @@ interface FieldSpec {
 export function EditProfile({ route }: NativeStackScreenProps<RootRoutes, 'EditProfile'>) {
   const [controller] = useState(() => obtainController(UpdateProfileController));
   const stillShown = useStillShown();
+  const save = useOneChangeAtATime();
   const name = useTextHolder(route.params.name);
   const email = useTextHolder(route.params.email);
   const mobile = useTextHolder(route.params.mobile);
@@ -59,22 +61,23 @@ export function EditProfile({ route }: NativeStackScreenProps<RootRoutes, 'EditP
       showToast('Please fill all the details');
       return;
     }
-    try {
-      const result = await controller.updateProfileDetailAPI({
-        rid: currentRider.id ?? '',
-        name: name.text,
-        email: email.text,
-        mobile: mobile.text,
-        password: password.text,
-        address: address.text,
-      });
-      // A second tap's save may succeed after the first has already replaced this screen.
-      if (result?.Result !== 'true' || !stillShown()) return;
-      openMain(PROFILE_TAB, 'none');
-      showToast('Your Profile is Updated');
-    } catch (error) {
-      debugLog(`Error updating profile: ${String(error)}`);
-    }
+    await save.run(async () => {
+      try {
+        const result = await controller.updateProfileDetailAPI({
+          rid: currentRider.id ?? '',
+          name: name.text,
+          email: email.text,
+          mobile: mobile.text,
+          password: password.text,
+          address: address.text,
+        });
+        if (result?.Result !== 'true' || !stillShown()) return;
+        openMain(PROFILE_TAB, 'none');
+        showToast('Your Profile is Updated');
+      } catch (error) {
+        debugLog(`Error updating profile: ${String(error)}`);
+      }
+    });
   };
 
   return (
@@ -95,7 +98,7 @@ export function EditProfile({ route }: NativeStackScreenProps<RootRoutes, 'EditP
             </View>
           ))}
         </View>
-        <CommonButton text="Save Changes" onPressed={() => void _saveChanges()} />
+        <CommonButton text="Save Changes" busy={save.busy} onPressed={() => void _saveChanges()} />
       </ScrollView>
     </View>
   );

@@ -35,14 +35,18 @@ export function _buildMenuItem(title: string, subtitle: string, icon: ReactNode,
  * The whole row is the control: the switch alone is 26 high, too small a target
  * for a thumb, so it is only drawn and the row takes the tap and speaks for it.
  */
-export function _buildMenuToggle(on: boolean, onChange: (on: boolean) => void) {
+export function _buildMenuToggle(on: boolean, onChange: (on: boolean) => void, busy = false) {
   return (
     <Pressable
       onPress={() => onChange(!on)}
+      // While a change is on its way the backend decides: a second tap could end the other way round.
+      disabled={busy}
       accessibilityRole="switch"
       accessibilityLabel="Available for orders"
       aria-checked={on}
-      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+      aria-busy={busy}
+      aria-disabled={busy}
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null, busy ? styles.busy : null]}
     >
       <View style={styles.texts}>
         <CommonText text="Delivery Status" fontSize={16} fontWeight={700} maxLines={2} />
@@ -73,6 +77,7 @@ export function MenuDivider() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 72, paddingHorizontal: 16, paddingVertical: 12 },
   pressed: { backgroundColor: withOpacity(palette.secondaryText, 5) },
+  busy: { opacity: 0.6 },
   iconBox: {
     width: 44,
     height: 44,

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { obtainController } from '../../api/controller_registry';
 import { useController } from '../../api/use_controller';
 import { DeliveryStatusChangeController } from '../../controllers/delivery_status_change_controller';
 import { TotalOrderReportController } from '../../controllers/total_order_report_controller';
+import { useRetryAfterNoConnection } from '../../connection/retry_after_no_connection';
 import { AppBar } from '../../kit/app_bar';
 import { PowerIcon, RepeatIcon, UserIcon } from '../../kit/icons';
 import { withOpacity } from '../../kit/palette';
@@ -15,6 +16,7 @@ import { useBackToFirstTab } from '../../navigation/back_key';
 import { openRoot, pushScreen } from '../../navigation/moves';
 import { debugLog } from '../../platform/debug_log';
 import { currentRider } from '../../session/current_rider';
+import { useOneChangeAtATime } from '../use_one_change_at_a_time';
 import { _buildMenuItem, _buildMenuToggle, MenuDivider, menuIconColor } from './profile_menu';
 import { ProfileHeader } from './profile_header';
 import { profileStyles } from './profile_styles';
@@ -29,8 +31,11 @@ function setLoading(controller: TotalOrderReportController, loading: boolean): T
   return controller;
 }
 
-/** Loads the report; a refused or failed call leaves the flag set, and the placeholder, until the next visit. */
-async function loadReport(controller: TotalOrderReportController, afterSuccess: () => void): Promise<void> {
+/**
+ * Loads the report; a refused or failed call leaves the flag set, and the
+ * placeholder, until the next visit (or, without a connection, the next try).
+ */
+async function loadReport(controller: TotalOrderReportController, afterSuccess: () => void, onError: (error: unknown) => void): Promise<void> {
   const rid = currentRider.id;
   if (rid === undefined || rid === null) return;
   setLoading(controller, true);
@@ -39,6 +44,7 @@ async function loadReport(controller: TotalOrderReportController, afterSuccess: 
     if (result?.Result !== 'true') return;
   } catch (error) {
     debugLog(`Error fetching report: ${String(error)}`);
+    onError(error);
     return;
   }
   setLoading(controller, false);
@@ -58,6 +64,7 @@ export function ProfileScreen() {
   const [details, setDetails] = useState<RiderDetails>({});
   // Where the rider moved the switch while the backend has not answered yet.
   const [switchMove, setSwitchMove] = useState<boolean | null>(null);
+  const availabilityChange = useOneChangeAtATime();
   // Shown from the first frame of every visit (the flag is always set then), for two seconds.
   const [progressShown, setProgressShown] = useState(true);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
@@ -73,10 +80,19 @@ export function ProfileScreen() {
       debugLog(`--------------------- aStatus = ${String(read.availability ?? null)}`);
     });
 
+  const loadAgain = useRef<() => unknown>(() => undefined);
+  const retryLater = useRetryAfterNoConnection(loadAgain);
   const loadAPI = () =>
-    loadReport(totalOrderReportController, () => {
-      if (stillShown()) rebuild();
-    });
+    loadReport(
+      totalOrderReportController,
+      () => {
+        if (stillShown()) rebuild();
+      },
+      retryLater,
+    );
+  useEffect(() => {
+    loadAgain.current = loadAPI;
+  });
 
   // The dialog stays its two seconds whatever the report does meanwhile.
   const showLoaderThenProceed = () => {
@@ -110,13 +126,14 @@ export function ProfileScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigation]);
 
-  const _onSwitchChanged = async (on: boolean) => {
-    setSwitchMove(on);
-    const held = await changeAvailability(availabilityController, on, details.availability);
-    if (!stillShown()) return;
-    setDetails((shown) => ({ ...shown, availability: held }));
-    setSwitchMove(null);
-  };
+  const _onSwitchChanged = (on: boolean) =>
+    availabilityChange.run(async () => {
+      setSwitchMove(on);
+      const held = await changeAvailability(availabilityController, on, details.availability);
+      if (!stillShown()) return;
+      setDetails((shown) => ({ ...shown, availability: held }));
+      setSwitchMove(null);
+    });
 
   const _signOut = async () => {
     await endSession();
@@ -155,7 +172,7 @@ export function ProfileScreen() {
           <ProfileHeader name={details.name} email={details.email} onEdit={_openEditProfile} />
           <ReportGrid report={report} />
           <View style={[profileStyles.card, styles.menu]}>
-            {_buildMenuToggle(switchMove ?? details.availability === '1', (on) => void _onSwitchChanged(on))}
+            {_buildMenuToggle(switchMove ?? details.availability === '1', (on) => void _onSwitchChanged(on), availabilityChange.busy)}
             <MenuDivider />
             {_buildMenuItem('Account Information', details.mobile || 'N/A', <UserIcon size={20} color={menuIconColor()} />)}
             <MenuDivider />

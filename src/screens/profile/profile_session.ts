@@ -65,7 +65,8 @@ export async function changeAvailability(
 /**
  * Ends the session on this phone: the flag goes false and the rider record
  * (whose "id" is all the backend asks for), currency and availability go, and
- * the push tag too, so the rider's notices stop reaching a phone they left.
+ * the push tag too, so the rider's notices stop reaching a phone they left;
+ * the rider id and currency in memory go as well.
  * The writes are started, not waited for: the in-memory copy changes at once.
  */
 export async function endSession(): Promise<void> {
@@ -75,4 +76,7 @@ export async function endSession(): Promise<void> {
   void store.remove('currency');
   void store.remove('astatus');
   removePushTag('rider_id');
+  // The next rider's calls must never go out with this one's id.
+  currentRider.id = undefined;
+  currentRider.currency = undefined;
 }

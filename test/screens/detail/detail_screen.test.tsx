@@ -142,18 +142,47 @@ describe('DetailScreen: the delivery schedule', () => {
     expect(toasts()).toEqual(['Already Delivered!']);
   });
 
-  it.each([
-    ['a refusal', () => answer(jsonAnswer(STATUS_REFUSED)), ['Something went wrong']],
-    ['no network', failNetwork, []],
-  ])('leaves the tile as it was after %s', async (_what, fail, shown) => {
+  it('leaves the tile as it was after a refusal', async () => {
     await openSubscription();
     fireEvent.press(tile(/^Delivery on Wed 06/));
-    fail();
+    answer(jsonAnswer(STATUS_REFUSED));
     fireEvent.press(screen.getByRole('button', { name: 'Yes, Deliver' }));
     await waitFor(() => expect(statusBodies()).toHaveLength(1));
     await act(async () => undefined);
     expect(tileLook('Wed 06').delivered).toBe(false);
-    expect(toasts()).toEqual(shown);
+    expect(toasts()).toEqual(['Something went wrong']);
+  });
+
+  it('after no answer says so and loads the subscription again, its tiles as the backend holds them', async () => {
+    await openSubscription();
+    fireEvent.press(tile(/^Delivery on Wed 06/));
+    failNetwork();
+    // The backend did mark it: the answer was lost on the way back.
+    answer(jsonAnswer(subscriptionAnswer({}, [subscriptionLine(0, { totaldates: [{ date: '2024-03-06', is_complete: 1, format_date: 'Wed 06' }] })])));
+    fireEvent.press(screen.getByRole('button', { name: 'Yes, Deliver' }));
+    await waitFor(() => expect(sent).toHaveLength(3));
+    await act(async () => undefined);
+    expect(tileLook('Wed 06').delivered).toBe(true);
+    expect(toasts()).toEqual(['No connection. Please check your internet and try again.']);
+  });
+
+  it('sends one "date_complete" while its answer is held back: the tiles are dimmed and take no tap', async () => {
+    await openSubscription();
+    const release = answerLater();
+    fireEvent.press(tile(/^Delivery on Wed 06/));
+    const yes = screen.getByRole('button', { name: 'Yes, Deliver' });
+    fireEvent.press(yes);
+    fireEvent.press(yes);
+    expect(tile(/^Delivery on Wed 06/).props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(tile(/^Delivery on Wed 06/));
+    fireEvent.press(tile(/^Delivery on Thu 07/));
+    expect(screen.queryByText('Deliver Product')).toBeNull();
+    expect(statusBodies()).toHaveLength(1);
+
+    await act(async () => release(jsonAnswer(STATUS_DONE)));
+    expect(tileLook('Wed 06').delivered).toBe(true);
+    expect(tile(/^Delivery on Thu 07/).props.accessibilityState).toMatchObject({ disabled: false });
+    expect(statusBodies()).toHaveLength(1);
   });
 
   it('never takes a tile without a date for today: no question, nothing sent, "Something went wrong"', async () => {

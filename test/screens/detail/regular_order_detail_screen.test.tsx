@@ -181,18 +181,15 @@ describe('RegularOrderDetailScreen: Deliver Now', () => {
     expect(statusBodies()).toEqual(['{"rid":"17","status":"complete","oid":"1005","comment":null}']);
   });
 
-  it.each([
-    ['a refusal', () => answer(jsonAnswer(STATUS_REFUSED)), ['Something went wrong']],
-    ['no network', failNetwork, []],
-  ])('stays on the order after %s', async (_what, fail, shown) => {
+  it('stays on the order after a refusal', async () => {
     await openOrder();
     fireEvent.press(screen.getByRole('button', { name: 'Deliver Now' }));
-    fail();
+    answer(jsonAnswer(STATUS_REFUSED));
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     await waitFor(() => expect(statusBodies()).toHaveLength(1));
     await act(async () => undefined);
     expect(openMain).not.toHaveBeenCalled();
-    expect(toasts()).toEqual(shown);
+    expect(toasts()).toEqual(['Something went wrong']);
     expect(screen.getByRole('button', { name: 'Deliver Now' })).toBeTruthy();
   });
 
@@ -245,7 +242,6 @@ describe('RegularOrderDetailScreen: issue actions', () => {
   it.each([
     ['a refusal', () => answer(jsonAnswer(STATUS_REFUSED)), true, ['Something went wrong']],
     ['status 500', () => answer(jsonAnswer(STATUS_REFUSED, 500)), true, []],
-    ['no network', failNetwork, false, []],
     ['an answer that is no JSON', () => answer({ body: '<html>oops</html>', contentType: 'text/html' }), false, []],
   ])('after %s, leaves for "Orders": %s', async (_what, fail, leaves, shown) => {
     await pickIssue('Wrong Address', fail);
@@ -253,6 +249,77 @@ describe('RegularOrderDetailScreen: issue actions', () => {
     await act(async () => undefined);
     expect(openMain.mock.calls).toEqual(leaves ? [[1, expect.anything()]] : []);
     expect(toasts()).toEqual(shown);
+  });
+});
+
+describe('RegularOrderDetailScreen: on a bad network', () => {
+  const statusBodies = () => sent.filter((request) => request.url === STATUS_URL).map((request) => JSON.parse(request.body).status);
+  const deliverNow = () => screen.getByRole('button', { name: 'Deliver Now' });
+  const dial = () => screen.getByRole('button', { name: 'Report an issue' });
+
+  async function confirmDelivery() {
+    fireEvent.press(deliverNow());
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+  }
+
+  async function pickIssue(action: string) {
+    fireEvent.press(dial());
+    fireEvent.press(screen.getByRole('button', { name: action }));
+  }
+
+  /** The first send, its answer held back: Deliver Now shows a spinner, the dial is dimmed, neither takes a tap. */
+  async function firstSendHeldBack(first: () => Promise<void>) {
+    await openOrder();
+    const release = answerLater();
+    await first();
+    expect(deliverNow().props.accessibilityState).toMatchObject({ busy: true });
+    expect(within(deliverNow()).getByTestId('busy-spinner')).toBeTruthy();
+    expect(dial().props.accessibilityState).toMatchObject({ disabled: true });
+    return release;
+  }
+
+  it('sends one "complete" when "Confirm" is tapped twice', async () => {
+    await openOrder();
+    const release = answerLater();
+    fireEvent.press(deliverNow());
+    const confirm = screen.getByRole('button', { name: 'Confirm' });
+    fireEvent.press(confirm);
+    fireEvent.press(confirm);
+    expect(statusBodies()).toEqual(['complete']);
+    await act(async () => release(jsonAnswer(STATUS_REFUSED)));
+    expect(statusBodies()).toEqual(['complete']);
+  });
+
+  it.each([
+    ['Deliver Now', confirmDelivery, 'complete'],
+    ['an issue action', () => pickIssue('Other Issue'), 'cancle'],
+  ])('after %s, neither Deliver Now nor the dial sends until the answer', async (_what, first, status) => {
+    const release = await firstSendHeldBack(first);
+    fireEvent.press(deliverNow());
+    expect(screen.queryByText('Delivery Confirmation')).toBeNull();
+    fireEvent.press(dial());
+    expect(screen.queryByRole('button', { name: 'Wrong Address' })).toBeNull();
+    expect(statusBodies()).toEqual([status]);
+
+    await act(async () => release(jsonAnswer(STATUS_REFUSED, 500)));
+    expect(deliverNow().props.accessibilityState).toMatchObject({ busy: false });
+  });
+
+  it.each([
+    ['Deliver Now', confirmDelivery],
+    ['an issue action', () => pickIssue('Payment Issue')],
+  ])('after no answer to %s says so and loads the order again, showing what the backend holds', async (_what, tap) => {
+    await openOrder();
+    failNetwork();
+    answer(jsonAnswer(regularAnswer({ Order_Status: 'Completed' })));
+    await tap();
+    await waitFor(() => expect(sent).toHaveLength(3));
+    await act(async () => undefined);
+    expect(screen.queryByRole('button', { name: 'Deliver Now' })).toBeNull();
+    expect(toasts()).toEqual(['No connection. Please check your internet and try again.']);
+    expect(sent.map((request) => request.url)).toEqual([DETAIL_URL, STATUS_URL, DETAIL_URL]);
+    expect(openMain).not.toHaveBeenCalled();
+    expect(screen.getByText('Order Summary')).toBeTruthy();
   });
 });
 

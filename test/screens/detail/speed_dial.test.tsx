@@ -19,17 +19,19 @@ describe('SpeedDial', () => {
         ]}
       />,
     );
-    return screen.getByRole('button', { name: 'Report an issue' });
   }
 
-  it('unfolds into its actions in order, and folds again when one is picked', () => {
+  const dialButton = () => screen.getByRole('button', { name: 'Report an issue' });
+
+  it('unfolds into its actions in order over a backdrop, and folds again when one is picked', () => {
     const picked = jest.fn();
-    const dial = renderDial(picked);
+    renderDial(picked);
     expect(screen.queryByRole('button', { name: 'First' })).toBeNull();
 
-    fireEvent.press(dial);
-    expect(dial.props.accessibilityState).toMatchObject({ expanded: true });
+    fireEvent.press(dialButton());
+    expect(dialButton().props.accessibilityState).toMatchObject({ expanded: true });
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Close the actions',
       'First',
       'Second',
       'Report an issue',
@@ -38,15 +40,33 @@ describe('SpeedDial', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Second' }));
     expect(picked).toHaveBeenCalledWith('Second');
     expect(screen.queryByRole('button', { name: 'First' })).toBeNull();
-    expect(dial.props.accessibilityState).toMatchObject({ expanded: false });
+    expect(dialButton().props.accessibilityState).toMatchObject({ expanded: false });
+  });
+
+  it.each([
+    ['a tap on the backdrop', () => fireEvent.press(screen.getByRole('button', { name: 'Close the actions' }))],
+    ['its own button', () => fireEvent.press(dialButton())],
+  ])('folds without picking on %s', (_, close) => {
+    const picked = jest.fn();
+    renderDial(picked);
+    fireEvent.press(dialButton());
+    close();
+    expect(screen.queryByRole('button', { name: 'First' })).toBeNull();
+    expect(picked).not.toHaveBeenCalled();
+  });
+
+  it('takes no tap while disabled', () => {
+    render(<SpeedDial accessibilityLabel="Report an issue" ClosedIcon={InfoIcon} actions={[]} disabled />);
+    fireEvent.press(dialButton());
+    expect(dialButton().props.accessibilityState).toMatchObject({ expanded: false, disabled: true });
   });
 
   it('turns its icon a quarter turn in 150 ms as it opens, and back as it closes', () => {
     const timing = jest.spyOn(Animated, 'timing');
-    const dial = renderDial(jest.fn());
-    fireEvent.press(dial);
+    renderDial(jest.fn());
+    fireEvent.press(dialButton());
     expect(timing).toHaveBeenLastCalledWith(expect.anything(), expect.objectContaining({ toValue: 1, duration: 150 }));
-    fireEvent.press(dial);
+    fireEvent.press(dialButton());
     expect(timing).toHaveBeenLastCalledWith(expect.anything(), expect.objectContaining({ toValue: 0, duration: 150 }));
   });
 });

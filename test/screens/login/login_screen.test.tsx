@@ -5,10 +5,12 @@ import * as moves from '../../../src/navigation/moves';
 import { readPersistedForTests } from '../../../src/platform/key_value_store';
 import * as toast from '../../../src/platform/toast';
 import { HANDOVER_MS, LoginScreen } from '../../../src/screens/login/login_screen';
-import { answer, answerLater, failNetwork, jsonAnswer, sent, type FakeAnswer } from '../../api/fake_backend';
+import { settings } from '../../../src/config/settings';
+import { answer, answerLater, failNetwork, hang, jsonAnswer, sent, type FakeAnswer } from '../../api/fake_backend';
 
 const RIDER = { id: '17', name: 'Arjun Mehta', mobile: '9876543210', password: 'secret', a_status: '1' };
-const SIGNED_IN = jsonAnswer({ dboydata: RIDER, currency: '₹', ResponseCode: '200', Result: 'true', ResponseMsg: 'Login successfully!' });
+const RIDER_ANSWER = { dboydata: RIDER, currency: '₹', ResponseCode: '200', Result: 'true', ResponseMsg: 'Login successfully!' };
+const SIGNED_IN = jsonAnswer(RIDER_ANSWER);
 
 let toasts: jest.SpyInstance;
 let openRoot: jest.SpyInstance;
@@ -49,8 +51,8 @@ describe('LoginScreen', () => {
   it.each<[string, () => void]>([
     ['a refusal', () => answer(jsonAnswer({ ResponseCode: '401', Result: 'false', ResponseMsg: 'Invalid Mobile No or Password' }))],
     ['an answer with status 500', () => answer(jsonAnswer({ Result: 'false' }, 500))],
-    ['a lost network', failNetwork],
     ['an error page', () => answer({ contentType: 'text/html', body: '<html>Bad gateway</html>' } as FakeAnswer)],
+    ['"true" without a rider record', () => answer(jsonAnswer({ ...RIDER_ANSWER, dboydata: undefined }))],
   ])('after %s shows "Invalid Mobile No or Password!!!", keeps the texts as typed and stores nothing', async (_case, queue) => {
     queue();
     render(<LoginScreen />);
@@ -65,6 +67,24 @@ describe('LoginScreen', () => {
     expect(signInButton()).toBeTruthy();
     expect(readPersistedForTests().size).toBe(0);
     expect(openRoot).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no network', failNetwork],
+    ['no answer in time', hang],
+  ])('with %s says there is no connection, never that the password is wrong', async (_case, queue) => {
+    jest.useFakeTimers();
+    queue();
+    render(<LoginScreen />);
+    fillIn('9876543210', RIDER.password);
+    await tapSignIn();
+    await act(() => jest.advanceTimersByTimeAsync(settings.httpTimeoutMs));
+    jest.useRealTimers();
+
+    expect(toasts).toHaveBeenCalledWith('No connection. Please check your internet and try again.');
+    expect(toasts).not.toHaveBeenCalledWith('Invalid Mobile No or Password!!!');
+    expect(signInButton()).toBeTruthy();
+    expect(readPersistedForTests().size).toBe(0);
   });
 
   it('signs in: dots while the call runs, the session stored, then after 1 s the main screen on Subscription', async () => {

@@ -124,14 +124,37 @@ describe('the cards\' dialogs', () => {
     expect(screen.getByRole('button', { name: 'Confirm' }).props.accessibilityState).toMatchObject({ busy: false });
   });
 
-  it('logs a subscription completion that fails with an error, and keeps its dialog', async () => {
+  it.each<[TwinName, string, string]>([
+    ['order', 'Accept order', '1001'],
+    ['subscription', 'Reject subscription', '1001'],
+    ['subscription', 'Mark as Completed, subscription', '2001'],
+  ])('%s: after no answer to "%s" says so, closes the dialog and loads the lists, which show what the backend holds', async (name, button, id) => {
+    await showLists(name);
+    const { itemName } = twins[name];
+    if (id === '2001') await showTab('Running');
+    press(`${button} #${id}`, card(itemName, id));
+    failNetwork();
+    // The backend took the accept all the same: the order is now running.
+    answer(NO_ORDERS, listAnswer([row('1001', { status: 'processing' }), row('2001', { status: 'processing' })]), NO_ORDERS);
+    await confirm();
+    await untilSent(7);
+    await act(async () => undefined);
+
+    expect(toasts).toHaveBeenCalledWith('No connection. Please check your internet and try again.');
+    expect(dialogShown()).toBe(false);
+    await showTab('Running');
+    expect(card(itemName, '1001')).toBeTruthy();
+    expect(openMain).not.toHaveBeenCalled();
+  });
+
+  it('logs a subscription completion that fails with an error', async () => {
     await showLists('subscription');
     await showTab('Running');
     press('Mark as Completed, subscription #2001', card('Subscription', '2001'));
     failNetwork();
+    answer(NO_ORDERS, NO_ORDERS, NO_ORDERS);
     await confirm();
     expect(readDebugLog()).toEqual(expect.arrayContaining([expect.stringMatching(/^Error updating status: TransportError/)]));
-    expect(dialogShown()).toBe(true);
   });
 
   const tapOutside = () => fireEvent.press(screen.getByLabelText('Close dialog', { includeHiddenElements: true }));

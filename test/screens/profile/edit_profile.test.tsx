@@ -147,23 +147,29 @@ describe('EditProfile', () => {
     expect(readStoredRider(await openKeyValueStore())).toEqual(RIDER_WITHOUT_PASSWORD);
   });
 
-  it('two quick taps send two saves; the second, answered after the first replaced the screen, moves the rider no further', async () => {
-    const [first, second] = [answerLater(), answerLater()];
+  it('sends one save for two quick taps, Save Changes busy until the answer', async () => {
+    const first = answerLater();
     openEditProfile();
     type('Password', 'pw');
     fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
     fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
-    expect(sent).toHaveLength(2);
+    expect(sent).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Save Changes' }).props.accessibilityState).toMatchObject({ busy: true });
     await arrives(() => first(jsonAnswer(PROFILE_ANSWER)));
     expect(openMain).toHaveBeenCalledTimes(1);
-
-    // The new main screen has replaced this one by the time the second answer comes.
-    screen.unmount();
-    await arrives(() => second(jsonAnswer({ ...PROFILE_ANSWER, dboydata: { ...RIDER, name: 'Ravi K. Sharma' } })));
-    expect(openMain).toHaveBeenCalledTimes(1);
     expect(toast.mock.calls.filter(([text]) => text === 'Your Profile is Updated')).toHaveLength(1);
-    // The last answer's record is the one kept.
-    expect(readStoredRider(await openKeyValueStore())).toEqual({ ...RIDER_WITHOUT_PASSWORD, name: 'Ravi K. Sharma' });
+  });
+
+  it('without a connection says so and keeps every field as typed', async () => {
+    failNetwork();
+    openEditProfile();
+    type('Password', 'pw');
+    await save();
+    expect(toast).toHaveBeenCalledWith('No connection. Please check your internet and try again.');
+    expect(field('Full Name').props.value).toBe('Ravi Kumar');
+    expect(field('Password').props.value).toBe('pw');
+    expect(screen.getByRole('button', { name: 'Save Changes' }).props.accessibilityState).toMatchObject({ busy: false });
+    expect(openMain).not.toHaveBeenCalled();
   });
 
   it('the back arrow closes the screen without saving', () => {

@@ -151,27 +151,43 @@ describe('ProfileScreen', () => {
       expect(availabilitySwitch().props.value).toBe(true);
     });
 
-    it('logs an error of the call and shows the refusal toast of the backend', async () => {
+    it('says there is no connection when the call gets no answer, and shows the backend\u2019s refusal', async () => {
       await openProfile();
       failNetwork();
       toggleAvailability();
       await settle();
       expect(readDebugLog().some((line) => line.startsWith('Error updating status: '))).toBe(true);
-      expect(toast).not.toHaveBeenCalled();
+      expect(toast).toHaveBeenCalledWith('No connection. Please check your internet and try again.');
 
       answer(jsonAnswer({ ...STATUS_ANSWER, Result: 'false' }));
       toggleAvailability();
       await settle();
-      expect(toast).toHaveBeenCalledWith('Something went wrong');
+      expect(toast).toHaveBeenLastCalledWith('Something went wrong');
+    });
+
+    it('takes no tap while a change is on its way, so two quick toggles end at what the backend accepted', async () => {
+      await openProfile();
+      const release = answerLater();
+      toggleAvailability();
+      const row = screen.getByRole('switch', { name: 'Available for orders' });
+      expect(row.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+      toggleAvailability();
+      expect(sent).toHaveLength(2);
+
+      await act(async () => release(jsonAnswer(STATUS_ANSWER)));
+      expect(persisted('astatus')).toBe('0');
+      expect(availabilitySwitch().props.value).toBe(false);
+      expect(screen.getByRole('switch', { name: 'Available for orders' }).props.accessibilityState).toMatchObject({ busy: false });
     });
   });
 
-  it('signs out: the flag false, the record, currency and availability gone, the push tag removed, the Login screen', async () => {
+  it('signs out: the flag false, the record, currency and availability gone, the push tag and the rider in memory too, the Login screen', async () => {
     setPushTag('rider_id', '17');
     await openProfile();
     fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
     await settle();
     expect(Object.fromEntries(readPersistedForTests())).toEqual({ isLoginUser: 'false' });
+    expect(currentRider).toEqual({ id: undefined, currency: undefined });
     expect(readPushStateForTests().tags.has('rider_id')).toBe(false);
     expect(openRoot).toHaveBeenCalledWith('Login', undefined, 'none');
     expect(sent).toHaveLength(1);
