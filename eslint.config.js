@@ -8,6 +8,7 @@ const platformSdks = [
   'react-native-onesignal',
   'react-native-toast-message',
   'expo-status-bar',
+  '@react-native-community/netinfo',
 ];
 
 module.exports = defineConfig([

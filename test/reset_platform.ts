@@ -7,6 +7,7 @@ import { setFirebaseForTests } from '../src/platform/firebase';
 import { restartStoreForTests } from '../src/platform/key_value_store';
 import { resetPermissionsForTests } from '../src/platform/permissions';
 import { resetPushForTests } from '../src/platform/push';
+import { resetNetInfoForTests } from './fake_netinfo';
 
 beforeEach(() => {
   resetAppExitForTests();
@@ -16,4 +17,5 @@ beforeEach(() => {
   restartStoreForTests();
   resetPermissionsForTests();
   resetPushForTests();
+  resetNetInfoForTests();
 });

@@ -1,4 +1,5 @@
 // The phone's SDKs, replaced at the package: src/platform's *.native.ts files run as they do on a phone.
+jest.mock('@react-native-community/netinfo', () => ({ __esModule: true, default: jest.requireActual('../fake_netinfo').fakeNetInfo }));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-secure-store', () => jest.requireActual('./fake_sdks').fakeSecureStore);
 jest.mock('react-native-onesignal', () => {

@@ -1,17 +1,20 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { RETRY_AFTER_MS } from '../../src/connection/retry_after_no_connection';
 import { restartStoreForTests } from '../../src/platform/key_value_store';
 import { RegularOrderDetailScreen } from '../../src/screens/detail/regular_order_detail_screen';
+import { BottomBar } from '../../src/screens/bottom_bar/bottom_bar';
 import { NotificationScreen } from '../../src/screens/notification/notification_screen';
 import { ProfileScreen } from '../../src/screens/profile/profile_screen';
 import { answer, failNetwork, jsonAnswer, sent, type FakeAnswer } from '../api/fake_backend';
 import { NOTIFICATION_ANSWER, REPORT_ANSWER, RIDER_WITHOUT_PASSWORD } from '../api/fixtures';
+import { setConnectedForTests } from '../fake_netinfo';
 import { renderOnMainScreen } from '../main_screen_harness';
 import { freshRun, openDetail, regularAnswer } from './detail/detail_fixtures';
 import { listAnswer, NO_ORDERS, renderTwin, row } from './order_lists/list_fixtures';
 
-// A load that found no connection tries again by itself every 10 s while its screen is shown.
+// A load that found no connection tries again by itself every 10 s while its screen is shown,
+// and every screen loads again when the network comes back.
 
 interface LoadCase {
   open: () => unknown;
@@ -43,6 +46,11 @@ const CASES: Record<string, LoadCase> = {
     loaded: () => screen.getByLabelText('Completed: 12'),
   },
 };
+
+/** The main screen as the stack opens it, on the Orders tab (its list loads without reading the session). */
+const mainScreenProps = { route: { key: 'main', name: 'Main', params: { initialIndex: 1 } }, navigation: {} } as unknown as Parameters<
+  typeof BottomBar
+>[0];
 
 const waitMs = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
@@ -88,5 +96,44 @@ describe.each(Object.entries(CASES))('%s', (_name, { open, answers, loaded }) =>
     open();
     await waitMs(3 * RETRY_AFTER_MS);
     expect(sent).toHaveLength(1);
+  });
+});
+
+describe.each(Object.entries(CASES))('%s, when the network comes back', (_name, { open, answers }) => {
+  it('load again', async () => {
+    answer(...answers);
+    open();
+    await waitMs(100);
+    const calls = sent.length;
+    act(() => setConnectedForTests(false));
+    await waitMs(100);
+    expect(sent).toHaveLength(calls);
+
+    answer(...answers);
+    act(() => setConnectedForTests(true));
+    await waitMs(100);
+    expect(sent).toHaveLength(calls + answers.length);
+  });
+});
+
+describe('the offline banner', () => {
+  const banner = () => screen.queryByText('No internet connection');
+
+  it.each<[string, () => unknown]>([
+    ['the main screen', () => renderOnMainScreen(<BottomBar {...mainScreenProps} />)],
+    ['a detail screen', () => openDetail(RegularOrderDetailScreen, '1005')],
+  ])('shows on %s while the phone has no network, and goes when it is back', async (_where, show) => {
+    answer(...CASES['the order lists']!.answers, jsonAnswer(regularAnswer()));
+    show();
+    await waitMs(100);
+    expect(banner()).toBeNull();
+
+    act(() => setConnectedForTests(false));
+    // Announced as it comes.
+    expect(within(screen.getByRole('alert')).getByText('No internet connection')).toBeTruthy();
+    answer(...CASES['the order lists']!.answers, jsonAnswer(regularAnswer()));
+    act(() => setConnectedForTests(true));
+    await waitMs(100);
+    expect(banner()).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import BagIcon from '../../../assets/Svg/bag-2.svg';
 import NoteIcon from '../../../assets/Svg/note.svg';
 import BellIcon from '../../../assets/Svg/notification-bing.svg';
 import ProfileIcon from '../../../assets/Svg/profile.svg';
+import { OfflineBanner } from '../../connection/offline_banner';
 import { handColorsToKit } from '../../kit/color_provider';
 import { palette } from '../../kit/palette';
 import { openMain } from '../../navigation/moves';
@@ -41,9 +42,11 @@ export function BottomBar({ route }: NativeStackScreenProps<RootRoutes, 'Main'>)
   return (
     <View style={styles.page}>
       <View style={styles.body}>
-        <ScreenErrorBoundary key={selected} onLeave={backToFirstTab} leaveText="Back to Subscription">
-          <TabScreen />
-        </ScreenErrorBoundary>
+        <OfflineBanner>
+          <ScreenErrorBoundary key={selected} onLeave={backToFirstTab} leaveText="Back to Subscription">
+            <TabScreen />
+          </ScreenErrorBoundary>
+        </OfflineBanner>
       </View>
       <View style={styles.bar} accessibilityRole="tablist">
         {tabName.map((title, index) => (

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { OfflineBanner } from '../../connection/offline_banner';
 import { AppBar } from '../../kit/app_bar';
 import { CommonText } from '../../kit/common_text';
 import { DetailShimmer } from '../../kit/detail_shimmer';
@@ -27,22 +28,24 @@ interface Props<T> {
 export function DetailBody<T>({ title, variant, order, emptyText, children, bottom }: Props<T>) {
   const bar = order ? bottom?.(order) : null;
   return (
-    <View style={styles.screen}>
-      <AppBar title={title} onBack={goBack} />
-      {order === undefined ? (
-        <DetailShimmer variant={variant} />
-      ) : order === null ? (
-        <View style={styles.empty}>
-          <CommonText text={emptyText} color={palette.secondaryText} fontSize={16} fontWeight={600} textAlign="center" />
-        </View>
-      ) : (
-        <>
-          <ScrollView contentContainerStyle={styles.page}>{children(order)}</ScrollView>
-          {/* Under the page, not over it: it covers none of the page's controls. */}
-          {bar ? <View style={styles.bottom}>{bar}</View> : null}
-        </>
-      )}
-    </View>
+    <OfflineBanner>
+      <View style={styles.screen}>
+        <AppBar title={title} onBack={goBack} />
+        {order === undefined ? (
+          <DetailShimmer variant={variant} />
+        ) : order === null ? (
+          <View style={styles.empty}>
+            <CommonText text={emptyText} color={palette.secondaryText} fontSize={16} fontWeight={600} textAlign="center" />
+          </View>
+        ) : (
+          <>
+            <ScrollView contentContainerStyle={styles.page}>{children(order)}</ScrollView>
+            {/* Under the page, not over it: it covers none of the page's controls. */}
+            {bar ? <View style={styles.bottom}>{bar}</View> : null}
+          </>
+        )}
+      </View>
+    </OfflineBanner>
   );
 }
 

@@ -5,6 +5,7 @@ import { obtainController } from '../../api/controller_registry';
 import { useController } from '../../api/use_controller';
 import { NotificationController } from '../../controllers/notification_controller';
 import { useRetryAfterNoConnection } from '../../connection/retry_after_no_connection';
+import { useReloadWhenBackOnline } from '../../connection/use_online';
 import { AppBar } from '../../kit/app_bar';
 import { CommonText } from '../../kit/common_text';
 import { BellOffIcon } from '../../kit/icons';
@@ -62,6 +63,7 @@ export function NotificationScreen() {
   useEffect(() => {
     loadAgain.current = getUserData;
   });
+  useReloadWhenBackOnline(getUserData);
 
   // The indicator ends at once; a second later the placeholder shows the reload.
   const _refreshNotification = () => {

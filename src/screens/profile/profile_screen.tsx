@@ -7,6 +7,7 @@ import { useController } from '../../api/use_controller';
 import { DeliveryStatusChangeController } from '../../controllers/delivery_status_change_controller';
 import { TotalOrderReportController } from '../../controllers/total_order_report_controller';
 import { useRetryAfterNoConnection } from '../../connection/retry_after_no_connection';
+import { useReloadWhenBackOnline } from '../../connection/use_online';
 import { AppBar } from '../../kit/app_bar';
 import { PowerIcon, RepeatIcon, UserIcon } from '../../kit/icons';
 import { withOpacity } from '../../kit/palette';
@@ -93,6 +94,7 @@ export function ProfileScreen() {
   useEffect(() => {
     loadAgain.current = loadAPI;
   });
+  useReloadWhenBackOnline(loadAPI);
 
   // The dialog stays its two seconds whatever the report does meanwhile.
   const showLoaderThenProceed = () => {

@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CommonText } from '../kit/common_text';
+import { palette } from '../kit/palette';
+import { useOnline } from './use_online';
+
+/**
+ * A slim strip at the top of the screen while the phone has no network,
+ * announced to screen readers. It takes the status bar's inset, so the
+ * screen's own app bar below does not add it again. The screen itself is
+ * never drawn anew for it: the rider may still try, and is told if it fails.
+ */
+export function OfflineBanner({ children }: { children: ReactNode }) {
+  const online = useOnline();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.screen}>
+      {online ? null : (
+        <View style={[styles.banner, { paddingTop: insets.top + 4 }]} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
+          <CommonText text="No internet connection" color={palette.white} fontSize={13} fontWeight={700} textAlign="center" />
+        </View>
+      )}
+      <SafeAreaInsetsContext.Provider value={online ? insets : { ...insets, top: 0 }}>{children}</SafeAreaInsetsContext.Provider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  banner: { backgroundColor: palette.mainText, paddingBottom: 6, paddingHorizontal: 16 },
+});
