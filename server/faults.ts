@@ -4,7 +4,7 @@ import type { Answer } from './protocol';
 // failure paths against a real server. Only a server started with faults
 // enabled has a switch at all.
 
-export const FAULT_KINDS = ['status500', 'html', 'truncated', 'invalid-utf8', 'wrong-type', 'drop', 'stall'] as const;
+export const FAULT_KINDS = ['status500', 'html', 'truncated', 'invalid-utf8', 'wrong-type', 'drop', 'stall', 'late'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
@@ -34,7 +34,7 @@ export function parseFault(value: unknown, endpoints: readonly string[]): Fault 
   return {
     endpoint,
     kind: kind as FaultKind,
-    delayMs: delayMs ?? (kind === 'stall' ? DEFAULT_STALL_MS : 0),
+    delayMs: delayMs ?? (kind === 'stall' || kind === 'late' ? DEFAULT_STALL_MS : 0),
     times: times ?? null,
   };
 }

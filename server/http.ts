@@ -84,6 +84,12 @@ async function api(req: IncomingMessage, res: ServerResponse, name: string, opti
   }
   const body = await readBody(req);
   const fault = options.faults?.take(name);
+  if (fault?.kind === 'late') {
+    // The work is done at once; only its answer is late (past a phone's time-out, say).
+    const answer = await runEndpoint(options.ctx, name, body);
+    await sleep(fault.delayMs);
+    return send(res, { status: 200, contentType: JSON_TYPE, body: encodeAnswer(answer) });
+  }
   if (fault) {
     await sleep(fault.delayMs);
     if (fault.kind === 'drop') {

@@ -198,6 +198,15 @@ interface FaultGroup {
 const generic = (kind: FaultKind) => (kind === 'status500' ? 'Something went wrong' : null);
 const none = () => null;
 
+/** The faults that leave the app without an answer: a dropped connection, an answer past the time-out. */
+const noAnswer = (kind: FaultKind) => kind === 'drop' || kind === 'stall';
+const NO_CONNECTION = 'No connection. Please check your internet and try again.';
+/** A change the rider made says so when it gets no answer; other faults show `otherwise`. */
+const saysNoConnection =
+  (otherwise: (kind: FaultKind) => string | null = none) =>
+  (kind: FaultKind) =>
+    noAnswer(kind) ? NO_CONNECTION : otherwise(kind);
+
 /** What tells the two list tabs, and the calls made from them, apart. */
 interface ListTwin {
   tab: 'Orders' | 'Subscription';
@@ -259,7 +268,10 @@ function listsGroup(twin: ListTwin, endpoint: string): FaultGroup {
   };
 }
 
-/** "Confirm" in a new card's accept dialog; a failure leaves the dialog open to try again. */
+/**
+ * "Confirm" in a new card's accept dialog: a refused or unreadable answer leaves the dialog open
+ * to try again; no answer closes it and loads the lists again, which show what the backend holds.
+ */
 function acceptGroup(twin: ListTwin, endpoint: string): FaultGroup {
   const openAcceptDialog = async (page: Page) => {
     const offered = listCard(page, 'New', cardName(twin, twin.offeredId));
@@ -276,18 +288,24 @@ function acceptGroup(twin: ListTwin, endpoint: string): FaultGroup {
       await openAcceptDialog(page);
     },
     trigger: (page) => confirmDialog(page).getByRole('button', { name: 'Confirm' }).click(),
-    toast: none,
-    async check(page) {
+    toast: saysNoConnection(),
+    async check(page, kind) {
       const dialog = confirmDialog(page);
-      await dialog.getByText(`Do you want to accept this ${twin.item}?`, { exact: true }).waitFor({ timeout: 5000 });
-      await page.waitForFunction(() => document.querySelector('[role="dialog"] [aria-busy="true"]') === null, undefined, {
-        timeout: 5000,
-      });
-      assert.ok(await dialog.getByRole('button', { name: 'Confirm' }).isEnabled(), '"Confirm" can be tapped again');
+      if (noAnswer(kind)) {
+        await dialog.waitFor({ state: 'detached', timeout: 5000 });
+        await placeholder(page).waitFor({ state: 'hidden', timeout: 5000 });
+      } else {
+        await dialog.getByText(`Do you want to accept this ${twin.item}?`, { exact: true }).waitFor({ timeout: 5000 });
+        await page.waitForFunction(() => document.querySelector('[role="dialog"] [aria-busy="true"]') === null, undefined, {
+          timeout: 5000,
+        });
+        assert.ok(await dialog.getByRole('button', { name: 'Confirm' }).isEnabled(), '"Confirm" can be tapped again');
+      }
       assert.ok(await bottomBar(page).getByRole('tab', { name: twin.tab, selected: true }).isVisible(), 'no new main screen');
     },
     async moveOn(page) {
-      await confirmDialog(page).getByRole('button', { name: 'Cancel' }).click();
+      const cancel = confirmDialog(page).getByRole('button', { name: 'Cancel' });
+      if (await cancel.count()) await cancel.click();
       await confirmDialog(page).waitFor({ state: 'detached', timeout: 5000 });
       await openTab(page, twin.otherTab);
       await openTab(page, twin.tab);
@@ -328,7 +346,8 @@ const onRunningOrder = (id: string) => async (page: Page) => {
 };
 
 // The refusal last: its toast would still be in view when the next case begins, and hide a new one.
-const KINDS: FaultKind[] = [...FAULT_KINDS.filter((kind) => kind !== 'status500'), 'status500'];
+// A late answer to a change that was made has its own flows (bad_network).
+const KINDS: FaultKind[] = [...FAULT_KINDS.filter((kind) => kind !== 'status500' && kind !== 'late'), 'status500'];
 
 const GROUPS: FaultGroup[] = [
   {
@@ -341,7 +360,8 @@ const GROUPS: FaultGroup[] = [
       await page.getByLabel('Password', { exact: true }).fill('rider123');
     },
     trigger: (page) => page.getByRole('button', { name: 'Sign In' }).click(),
-    toast: () => 'Invalid Mobile No or Password!!!',
+    // Without an answer the password may well be right: the rider is told of the connection instead.
+    toast: saysNoConnection(() => 'Invalid Mobile No or Password!!!'),
     async check(page) {
       await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 5000 });
       assert.equal(await page.getByLabel('Mobile Number').inputValue(), '9876543210');
@@ -367,7 +387,7 @@ const GROUPS: FaultGroup[] = [
       await page.getByRole('button', { name: 'Deliver Now' }).click();
       await page.getByRole('dialog', { name: 'Delivery Confirmation' }).getByRole('button', { name: 'Confirm' }).click();
     },
-    toast: none,
+    toast: saysNoConnection(),
     async check(page) {
       await page.getByRole('dialog', { name: 'Delivery Confirmation' }).waitFor({ state: 'detached', timeout: 5000 });
       await detailStays(page);
@@ -385,7 +405,7 @@ const GROUPS: FaultGroup[] = [
       await page.getByRole('button', { name: 'Report an issue' }).click();
       await page.getByRole('button', { name: 'Other Issue' }).click();
     },
-    toast: none,
+    toast: saysNoConnection(),
     async check(page, kind) {
       // A call that ends without a result still leaves for the lists; one that ends with an error stays.
       if (kind === 'status500') {
@@ -415,7 +435,7 @@ const GROUPS: FaultGroup[] = [
       await page.getByRole('button', { name: `${TODAY_TILE}, not delivered` }).click();
       await page.getByRole('button', { name: 'Yes, Deliver' }).click();
     },
-    toast: none,
+    toast: saysNoConnection(),
     async check(page) {
       await page.getByText('Deliver Product', { exact: true }).waitFor({ state: 'hidden', timeout: 5000 });
       await sleep(200);
@@ -478,7 +498,7 @@ const GROUPS: FaultGroup[] = [
       assert.equal(await availability(page).isChecked(), true);
     },
     trigger: (page) => availability(page).click(),
-    toast: none,
+    toast: saysNoConnection(),
     async check(page) {
       // Only a change the backend accepted is kept: the switch comes back.
       await page.getByRole('switch', { name: 'Available for orders', checked: true }).waitFor({ timeout: 5000 });
@@ -501,7 +521,7 @@ const GROUPS: FaultGroup[] = [
       await openEditProfile(page);
     },
     trigger: (page) => page.getByRole('button', { name: 'Save Changes' }).click(),
-    toast: none,
+    toast: saysNoConnection(),
     async check(page) {
       await sleep(200);
       await page.getByText('Edit Profile', { exact: true }).waitFor();

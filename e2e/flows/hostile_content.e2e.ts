@@ -10,6 +10,7 @@ import { demoRiderSession, postToBackend } from '../support/demo_session';
 import { PHONE } from '../support/config';
 import { bottomBar, listCard, openInnerTab, openProfile, openTab, todaysTileName } from '../support/rider_moves';
 import { useStack } from '../support/stack';
+import { recordCalls, statuses } from '../support/sent_calls';
 
 /** `pattern` repeated to exactly `length` characters (code points: an emoji may be cut mid-sequence). */
 function repeatTo(pattern: string, length = 1000): string {
@@ -208,17 +209,6 @@ describe('hostile content', () => {
   });
 });
 
-/** Every request the page sends to one endpoint, with its body. */
-function recordCalls(page: Page, endpoint: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === `/rapi/${endpoint}`) bodies.push(request.postDataJSON() as Record<string, unknown>);
-  });
-  return bodies;
-}
-
-const statuses = (bodies: Record<string, unknown>[]) => bodies.map((body) => body.status);
-
 /**
  * A button that only asks: a double tap sends nothing and opens its question, which stays
  * although the second tap lands outside it as it fades in.
@@ -234,7 +224,7 @@ async function askWithDoubleTap(button: Locator, question: Locator, sent: readon
 describe('double taps', () => {
   const stack = useStack({ resetEachTest: true });
 
-  it('a quick double tap on each button that sends something sends it once, the switch and "Save Changes" twice', async () => {
+  it('a quick double tap on each button that sends something, the switch and "Save Changes" among them, sends it once', async () => {
     const { page, faults } = await openApp(stack.browser);
     const calls = {
       signIn: recordCalls(page, 'dboy_login.php'),
@@ -301,17 +291,17 @@ describe('double taps', () => {
     assert.deepEqual(statuses(calls.subscription), ['accept', 'date_complete']);
     await page.getByRole('button', { name: 'Back' }).click();
 
-    // The switch: each tap is a change of the rider's; the last one holds, on the phone and at the backend.
+    // The switch takes no tap while its change is on its way: the first tap's change holds, on the phone and at the backend.
     await openProfile(page);
     await page.getByRole('switch', { name: 'Available for orders' }).dblclick();
     await page.waitForTimeout(1000);
-    assert.deepEqual(statuses(calls.availability), ['0', '1']);
-    await page.getByRole('switch', { name: 'Available for orders', checked: true }).waitFor({ timeout: 5000 });
-    assert.equal((await readStore(page)).astatus, '1');
+    assert.deepEqual(statuses(calls.availability), ['0']);
+    await page.getByRole('switch', { name: 'Available for orders', checked: false }).waitFor({ timeout: 5000 });
+    assert.equal((await readStore(page)).astatus, '0');
     const report = await postToBackend('total_order_report.php', { rid: '17' });
-    assert.equal((report.report_data as Record<string, unknown>).current_status, 'Available');
+    assert.equal((report.report_data as Record<string, unknown>).current_status, 'Unavailable');
 
-    // "Save Changes" stays enabled while a save is under way: two saves of the same texts.
+    // "Save Changes" is busy while its save is under way: one save, one new Profile tab.
     await page.getByRole('button', { name: 'Edit profile' }).click();
     await page.getByLabel('Full Name').fill('Arjun K. Mehta');
     await page.getByLabel('Password').fill('rider123');
@@ -319,8 +309,7 @@ describe('double taps', () => {
     await page.getByRole('button', { name: 'Save Changes' }).dblclick();
     await page.getByText('Your Profile is Updated', { exact: true }).waitFor({ timeout: 10_000 });
     await page.waitForTimeout(1000);
-    assert.equal(calls.profile.length, 2, 'profile saves');
-    // The second answer comes after the first has opened the new Profile tab: one tab, one report load.
+    assert.equal(calls.profile.length, 1, 'profile saves');
     assert.equal(calls.report.length - reportsBefore, 1, 'Profile tabs opened');
     await bottomBar(page).getByRole('tab', { name: 'Profile', selected: true }).waitFor();
     await page.getByText('Arjun K. Mehta', { exact: true }).waitFor({ timeout: 5000 });

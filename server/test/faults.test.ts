@@ -79,6 +79,17 @@ describe('with faults enabled', () => {
     expect(json.Result).toBe('true');
   });
 
+  it('answers late with the real answer after the delay, the change made at once', async () => {
+    await setFault(server(), { endpoint: 'dboy_appstatus.php', kind: 'late', delayMs: 400 });
+    const started = Date.now();
+    const changing = server().post('dboy_appstatus.php', { rid: MAIN.rid, status: '0' });
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    const report = await server().post('total_order_report.php', { rid: MAIN.rid });
+    expect(report.json.report_data.current_status).toBe('Unavailable');
+    expect((await changing).json.Result).toBe('true');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(390);
+  });
+
   it('spoils only the chosen endpoint, only "times" times, until cleared', async () => {
     await setFault(server(), { endpoint: 'noti.php', kind: 'status500', times: 2 });
     await setFault(server(), { endpoint: 'total_order_report.php', kind: 'status500' });

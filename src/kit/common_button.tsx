@@ -33,7 +33,8 @@ export function CommonButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
       accessibilityHint={accessibilityHint}
-      accessibilityState={{ busy, disabled: busy }}
+      aria-busy={busy}
+      aria-disabled={busy}
       style={({ pressed }) => [
         styles.button,
         { width: width ?? '100%', backgroundColor: color, boxShadow: shadowOf(color), opacity: pressed ? 0.85 : 1 },

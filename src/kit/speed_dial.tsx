@@ -123,8 +123,9 @@ function RoundButton({ open, disabled, accessibilityLabel, ClosedIcon, rotate, o
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ expanded: open, disabled }}
+      accessibilityState={{ expanded: open }}
       aria-expanded={open}
+      aria-disabled={disabled}
       style={[styles.button, { backgroundColor: open ? palette.accent : palette.white }, disabled ? styles.dimmed : null]}
     >
       <Animated.View style={{ transform: [{ rotate }] }} testID="speed-dial-icon">

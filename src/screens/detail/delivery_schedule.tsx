@@ -52,7 +52,7 @@ function DateTile({ date, delivered, disabled, onPress }: TileProps) {
     <Pressable
       onPress={onPress}
       disabled={disabled}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={`${date.format_date ? `Delivery on ${date.format_date}` : 'Delivery date'}, ${delivered ? 'delivered' : 'not delivered'}`}
       // A screen reader announces it as checked or not, beside the words of the label.
