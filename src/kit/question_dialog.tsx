@@ -15,15 +15,23 @@ export interface QuestionDialogProps {
   acceptText: string;
   onDecline: () => void;
   onAccept: () => void;
+  /** A line in the accent colour above the buttons, for what the rider must not miss. */
+  note?: string;
 }
 
 /** A plain question with two text buttons ("Delivery Confirmation", "Deliver Product"). */
-export function QuestionDialog({ visible, title, text, declineText, acceptText, onDecline, onAccept }: QuestionDialogProps) {
+export function QuestionDialog({ visible, title, text, declineText, acceptText, onDecline, onAccept, note }: QuestionDialogProps) {
   return (
     <ModalFrame visible={visible} onDismiss={onDecline} accessibilityLabel={title}>
       <CommonText text={title} fontSize={18} fontWeight={800} maxLines={2} />
       <View style={styles.gap} />
       <CommonText text={text} color={palette.secondaryText} fontSize={14} fontWeight={500} maxLines={5} />
+      {note ? (
+        <>
+          <View style={styles.gap} />
+          <CommonText text={note} color={palette.accent} fontSize={15} fontWeight={800} maxLines={3} />
+        </>
+      ) : null}
       <View style={styles.buttons}>
         <DialogTextButton text={declineText} onPress={onDecline} color={palette.secondaryText} />
         <DialogTextButton text={acceptText} onPress={onAccept} color={palette.accent} />

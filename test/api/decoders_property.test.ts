@@ -14,6 +14,10 @@ const KEYS = [
 const texts = fc.oneof(
   fc.string(),
   fc.constantFrom('true', 'false', '2024-03-05', '2024-03-05 18:30:00', '2024-03-05T18:30:00+05:30', '2024-02-30'),
+  // Fractions of any length before every zone form.
+  fc
+    .tuple(fc.stringMatching(/^[0-9]{0,9}$/), fc.constantFrom('', 'Z', '+05', '-0230', '+05:30'))
+    .map(([fraction, zone]) => `2024-03-05T10:00:00${fraction ? `.${fraction}` : ''}${zone}`),
 );
 const { answer } = fc.letrec((tie) => ({
   value: fc.oneof(

@@ -15,12 +15,13 @@ import { debugLog } from '../../platform/debug_log';
 import { showToast } from '../../platform/toast';
 import { RegularOrderDetailModel, type OrderData } from '../../records/reg_order_detail_model';
 import { useOneChangeAtATime } from '../use_one_change_at_a_time';
+import { withCurrency } from './amounts';
 import { DetailBody } from './detail_body';
 import { SectionHeading } from './detail_rows';
 import { ItemInfoCard } from './item_info_card';
 import { ProductCardRow } from './product_card_row';
 import { currentRiderId, useStartUpLoad } from './start_up_load';
-import { isRunning, SummaryCard } from './summary_card';
+import { isCashOnDelivery, isRunning, SummaryCard } from './summary_card';
 
 const ORDERS_TAB = 1;
 
@@ -109,6 +110,7 @@ export function RegularOrderDetailScreen({ route }: NativeStackScreenProps<RootR
       acceptText="Confirm"
       onDecline={() => setConfirming(false)}
       onAccept={() => void _deliver()}
+      note={order && isCashOnDelivery(order) ? `Collect ${withCurrency(order.Order_Total)} in cash` : undefined}
     />
   );
 

@@ -10,12 +10,23 @@ export interface SummaryData {
   readonly Order_SubTotal: string | null;
   readonly Delivery_charge: string | null;
   readonly Coupon_Amount: string | null;
+  readonly Wallet_Amount: string | null;
   readonly Order_Total: string | null;
   readonly p_method_name: string | null;
   readonly Order_Transaction_id: string | null;
   readonly customer_mobile: string | null;
   readonly customer_address: string | null;
   readonly Order_Status: string | null;
+}
+
+/** An amount that takes something off: shown only when there is one ("0", "0.00" and none are not). */
+function isDeduction(amount: string | null): boolean {
+  return amount !== null && amount.trim() !== '' && Number(amount) !== 0;
+}
+
+/** Cash on delivery: the rider collects the total at the door. */
+export function isCashOnDelivery(order: SummaryData): boolean {
+  return (order.p_method_name ?? '').toLowerCase().includes('cash');
 }
 
 /** A running order or subscription, the only kind with a phone row and actions. */
@@ -36,6 +47,10 @@ export function SummaryCard({ title, order, children }: Props) {
       {_buildSummaryRow('Subtotal', withCurrency(order.Order_SubTotal))}
       {_buildSummaryRow('Delivery Fee', withCurrency(order.Delivery_charge))}
       {_buildSummaryRow('Coupon Amount', `-${withCurrency(order.Coupon_Amount)}`, { color: palette.success })}
+      {/* Paid from the customer's wallet: without it the rows would not add up to the total. */}
+      {isDeduction(order.Wallet_Amount)
+        ? _buildSummaryRow('Wallet Amount', `-${withCurrency(order.Wallet_Amount)}`, { color: palette.success })
+        : null}
       <RowDivider />
       {_buildSummaryRow('Grand Total', withCurrency(order.Order_Total), { isTotal: true })}
       {_buildLabelValue('Payment Method', `${order.p_method_name ?? ''} (${order.Order_Transaction_id ?? ''})`)}
