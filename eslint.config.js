@@ -9,6 +9,8 @@ const platformSdks = [
   'react-native-toast-message',
   'expo-status-bar',
   '@react-native-community/netinfo',
+  'expo-keep-awake',
+  'expo-clipboard',
 ];
 
 module.exports = defineConfig([

@@ -34,6 +34,18 @@ export const fakeOneSignal = {
   User: { addTag: jest.fn(), removeTag: jest.fn() },
 };
 
+/** The tags that keep the phone awake now. */
+const awakeTags = new Set<string>();
+export const fakeKeepAwake = {
+  awakeTags,
+  activateKeepAwakeAsync: jest.fn(async (tag: string) => {
+    awakeTags.add(tag);
+  }),
+  deactivateKeepAwake: jest.fn(async (tag: string) => {
+    awakeTags.delete(tag);
+  }),
+};
+
 export const fakeFirebaseApp = { getApp: jest.fn(() => ({ name: '[DEFAULT]' })) };
 
 export const FAKE_AUTHORIZATION = { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 } as const;
@@ -46,7 +58,7 @@ export const fakeMessaging = {
 function resetAll(fakes: object): void {
   for (const value of Object.values(fakes)) {
     if (jest.isMockFunction(value)) value.mockReset();
-    else if (value && typeof value === 'object' && !(value instanceof Map)) resetAll(value);
+    else if (value && typeof value === 'object' && !(value instanceof Map) && !(value instanceof Set)) resetAll(value);
   }
 }
 
@@ -68,7 +80,14 @@ export function spyOnPhoneServices() {
 /** Every SDK as a new phone has it: empty store, nothing called, nothing failing. */
 export function resetFakeSdks(): void {
   secureItems.clear();
-  resetAll({ fakeSecureStore, fakeOneSignal, fakeFirebaseApp, fakeMessaging });
+  awakeTags.clear();
+  resetAll({ fakeSecureStore, fakeOneSignal, fakeFirebaseApp, fakeMessaging, fakeKeepAwake });
+  fakeKeepAwake.activateKeepAwakeAsync.mockImplementation(async (tag) => {
+    awakeTags.add(tag);
+  });
+  fakeKeepAwake.deactivateKeepAwake.mockImplementation(async (tag) => {
+    awakeTags.delete(tag);
+  });
   fakeSecureStore.getItemAsync.mockImplementation(async (key) => secureItems.get(key) ?? null);
   fakeSecureStore.setItemAsync.mockImplementation(async (key, value) => {
     secureItems.set(key, value);

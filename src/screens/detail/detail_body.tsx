@@ -7,6 +7,7 @@ import { CommonText } from '../../kit/common_text';
 import { DetailShimmer } from '../../kit/detail_shimmer';
 import { palette } from '../../kit/palette';
 import { goBack } from '../../navigation/moves';
+import { useScreenStaysOn } from '../../platform/keep_awake';
 
 /** The page's side margin; the sideways rows reach past it to the screen's edges. */
 export const PAGE_PADDING = 20;
@@ -24,8 +25,9 @@ interface Props<T> {
   bottom?: (order: T) => ReactNode;
 }
 
-/** A detail screen's frame: the app bar, then the placeholder, the no-data text or the page. */
+/** A detail screen's frame: the app bar, then the placeholder, the no-data text or the page; the phone stays awake meanwhile. */
 export function DetailBody<T>({ title, variant, order, emptyText, children, bottom }: Props<T>) {
+  useScreenStaysOn();
   const bar = order ? bottom?.(order) : null;
   return (
     <OfflineBanner>
