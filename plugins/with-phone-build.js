@@ -3,8 +3,9 @@ const { withAndroidManifest, withAppBuildGradle } = require('expo/config-plugins
 const { withReleaseSigning } = require('./release-signing');
 
 // Android 11 and later answer "can this be opened?" only for intents the app
-// declares: without these the dialer looks absent and the phone button does nothing.
-const OPENED_SCHEMES = ['tel'];
+// declares: without these the dialer and the maps app look absent, and the
+// phone and Directions buttons do nothing.
+const OPENED_SCHEMES = ['tel', 'geo'];
 
 function declareOpenedSchemes(manifest) {
   const queries = manifest.queries?.[0] ?? {};

@@ -5,6 +5,7 @@ import { clearDebugLog } from '../src/platform/debug_log';
 import { resetDialerForTests } from '../src/platform/dialer';
 import { setFirebaseForTests } from '../src/platform/firebase';
 import { restartStoreForTests } from '../src/platform/key_value_store';
+import { resetMapsForTests } from '../src/platform/maps';
 import { resetPermissionsForTests } from '../src/platform/permissions';
 import { resetPushForTests } from '../src/platform/push';
 import { resetNetInfoForTests } from './fake_netinfo';
@@ -16,6 +17,7 @@ beforeEach(() => {
   setFirebaseForTests({});
   restartStoreForTests();
   resetPermissionsForTests();
+  resetMapsForTests();
   resetPushForTests();
   resetNetInfoForTests();
 });

@@ -97,11 +97,11 @@ describe('Android phone build', () => {
     expect(asked.sort()).toEqual([...allowlist.allowed].sort());
   });
 
-  it('declares the dialer among the intents it opens, so the phone button finds it on Android 11 and later', () => {
+  it.each(['tel', 'geo'])('declares the %s scheme among the intents it opens, so the app sees who takes it on Android 11 and later', (scheme) => {
     const queries = manifest.match(/<queries>([\s\S]*?)<\/queries>/)?.[1] ?? '';
     const intents = [...queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)].map((match) => match[1] ?? '');
     expect(intents).toContainEqual(
-      expect.stringMatching(/<action android:name="android\.intent\.action\.VIEW"\/>\s*<data android:scheme="tel"\/>/),
+      expect.stringMatching(new RegExp(`<action android:name="android\\.intent\\.action\\.VIEW"/>\\s*<data android:scheme="${scheme}"/>`)),
     );
   });
 

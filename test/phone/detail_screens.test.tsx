@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { openMaps } from '../../src/platform/maps';
 import { fakeKeepAwake, spyOnPhoneServices } from './fake_sdks';
 import { pressBack, runFor, serveWorkingBackend, SIGNED_IN, startPhoneApp, storeOnPhone } from './phone_app';
 
-// The detail screens on a phone: what they ask of it beyond the backend.
+// The detail screens on a phone: what they ask of it beyond the backend (src/platform resolves to *.native.ts here).
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -27,4 +28,20 @@ it('keeps the phone awake while a detail screen is shown, and lets it sleep once
 
   await pressBack();
   expect(fakeKeepAwake.awakeTags.size).toBe(0);
+});
+
+describe('Directions', () => {
+  const ADDRESS = 'Flat #4 & 5, पुणे';
+  const QUERY = encodeURIComponent(ADDRESS);
+
+  it.each([
+    ['a maps app takes the place', true, `geo:0,0?q=${QUERY}`],
+    ['no maps app does', false, `https://www.google.com/maps/search/?api=1&query=${QUERY}`],
+  ])('when %s, opens it there', async (_, mapsApp, opened) => {
+    const phone = spyOnPhoneServices();
+    phone.canOpenURL.mockResolvedValue(mapsApp);
+    await openMaps(ADDRESS);
+    expect(phone.canOpenURL).toHaveBeenCalledWith(`geo:0,0?q=${QUERY}`);
+    expect(phone.openURL.mock.calls).toEqual([[opened]]);
+  });
 });

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { palette } from '../../kit/palette';
 import { withCurrency } from './amounts';
 import { DetailCard, RowDivider, _buildLabelValue, _buildSummaryRow } from './detail_rows';
+import { AddressRow } from './address_row';
 import { PhoneRow } from './phone_row';
 
 /** What the summary reads; both kinds of order data have these members. */
@@ -55,7 +56,7 @@ export function SummaryCard({ title, order, children }: Props) {
       {_buildSummaryRow('Grand Total', withCurrency(order.Order_Total), { isTotal: true })}
       {_buildLabelValue('Payment Method', `${order.p_method_name ?? ''} (${order.Order_Transaction_id ?? ''})`)}
       {isRunning(order) ? <PhoneRow mobile={order.customer_mobile} /> : null}
-      {_buildLabelValue('Delivery Address', order.customer_address ?? '')}
+      <AddressRow address={order.customer_address} />
       {children}
     </DetailCard>
   );

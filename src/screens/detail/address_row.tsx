@@ -1,0 +1,62 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { LocationIcon } from '../../kit/icons';
+import { palette } from '../../kit/palette';
+import { copyText } from '../../platform/clipboard';
+import { debugLog } from '../../platform/debug_log';
+import { openMaps } from '../../platform/maps';
+import { showToast } from '../../platform/toast';
+import { _buildLabelValue } from './detail_rows';
+
+async function copyAddress(address: string): Promise<void> {
+  try {
+    if (await copyText(address)) showToast('Address copied');
+  } catch (error) {
+    debugLog(`Address not copied: ${String(error)}`);
+  }
+}
+
+function showDirections(address: string): void {
+  openMaps(address).catch((error: unknown) => debugLog(`Maps not opened: ${String(error)}`));
+}
+
+/** "Delivery Address": a long press copies it; the map pin beside it opens the way there. */
+export function AddressRow({ address }: { address: string | null }) {
+  const text = address ?? '';
+  const directions = text.trim() ? (
+    <Pressable
+      onPress={() => showDirections(text)}
+      accessibilityRole="button"
+      accessibilityLabel={`Directions to ${text}`}
+      style={styles.touch}
+    >
+      <View style={styles.button}>
+        <LocationIcon size={20} color={palette.white} />
+      </View>
+    </Pressable>
+  ) : null;
+  return (
+    <Pressable
+      onLongPress={() => void copyAddress(text)}
+      accessibilityRole="text"
+      accessibilityLabel={`Delivery Address: ${text}`}
+      accessibilityHint="Long press to copy the address"
+      accessibilityActions={[{ name: 'longpress', label: 'Copy the address' }]}
+      onAccessibilityAction={() => void copyAddress(text)}
+    >
+      {_buildLabelValue('Delivery Address', text, directions)}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  touch: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: palette.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
