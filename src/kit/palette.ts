@@ -11,6 +11,7 @@ export const palette = {
   appBarIcon: '#1A1C1E',
   shimmerGrey: '#9E9E9E',
   success: '#4CAF50',
+  danger: '#F44336',
 } as const;
 
 /** `#RRGGBB` at `percent` opacity, as `rgba(...)`. */

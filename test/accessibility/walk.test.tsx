@@ -290,6 +290,10 @@ function checkedOf(host: Host): boolean | undefined {
 }
 
 describe('states a screen reader announces', () => {
+  // A clock before the fixture's dates: none of them is today or missed.
+  beforeEach(() => jest.useFakeTimers({ now: new Date(2024, 2, 1, 10), advanceTimers: true }));
+  afterEach(() => jest.useRealTimers());
+
   it('date tiles say whether their date is delivered, and a tile delivered here says so at once', async () => {
     await subscriptionDetail();
     const tile = (label: string) => screen.getByRole('button', { name: label }) as unknown as Host;

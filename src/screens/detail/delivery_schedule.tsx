@@ -1,4 +1,7 @@
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { formatDateForBackend } from '../../api/iso_date_time';
 
 import type { Totaldate } from '../../records/sub_product_detail_model';
 import { CommonText } from '../../kit/common_text';
@@ -19,12 +22,36 @@ interface Props {
   onTap: (date: Totaldate) => void;
   /** A delivery is under way: the tiles are dimmed and take no tap. */
   disabled?: boolean;
+  /** The phone's date, "yyyy-MM-dd": its tile is marked and scrolled into view, the undelivered ones before it are missed. */
+  today: string;
 }
 
-/** One tile per delivery date, in the order received, scrolling sideways. */
-export function DeliverySchedule({ dates, isDelivered, onTap, disabled = false }: Props) {
+const TILE_WIDTH = 70;
+const TILE_GAP = 10;
+
+type TileDay = 'past' | 'today' | 'later';
+
+function dayOf(date: Totaldate, today: string): TileDay {
+  if (!date.date) return 'later';
+  const day = formatDateForBackend(date.date);
+  return day === today ? 'today' : day < today ? 'past' : 'later';
+}
+
+/** One tile per delivery date, in the order received, scrolling sideways; it opens on today's. */
+export function DeliverySchedule({ dates, isDelivered, onTap, disabled = false, today }: Props) {
+  const row = useRef<ScrollView>(null);
+  const scrolled = useRef(false);
+  const todayIndex = dates.findIndex((date) => dayOf(date, today) === 'today');
+  // Once, when the row is first laid out: today's tile in view, a tile of the days before beside it.
+  const scrollToToday = () => {
+    if (scrolled.current || todayIndex <= 0) return;
+    scrolled.current = true;
+    row.current?.scrollTo({ x: (todayIndex - 1) * (TILE_WIDTH + TILE_GAP), animated: false });
+  };
   return (
     <ScrollView
+      ref={row}
+      onLayout={scrollToToday}
       horizontal
       bounces
       overScrollMode="always"
@@ -33,7 +60,14 @@ export function DeliverySchedule({ dates, isDelivered, onTap, disabled = false }
       contentContainerStyle={styles.content}
     >
       {dates.map((date, index) => (
-        <DateTile key={index} date={date} delivered={isDelivered(date)} disabled={disabled} onPress={() => onTap(date)} />
+        <DateTile
+          key={index}
+          date={date}
+          day={dayOf(date, today)}
+          delivered={isDelivered(date)}
+          disabled={disabled}
+          onPress={() => onTap(date)}
+        />
       ))}
     </ScrollView>
   );
@@ -41,26 +75,40 @@ export function DeliverySchedule({ dates, isDelivered, onTap, disabled = false }
 
 interface TileProps {
   date: Totaldate;
+  day: TileDay;
   delivered: boolean;
   disabled: boolean;
   onPress: () => void;
 }
 
-function DateTile({ date, delivered, disabled, onPress }: TileProps) {
+function DateTile({ date, day, delivered, disabled, onPress }: TileProps) {
   const [small, large] = tileLines(date.format_date);
+  const missed = day === 'past' && !delivered;
+  const said = [delivered ? 'delivered' : 'not delivered', day === 'today' ? 'today' : '', missed ? 'missed' : ''].filter(Boolean);
   return (
     <Pressable
       onPress={onPress}
       disabled={disabled}
       aria-disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={`${date.format_date ? `Delivery on ${date.format_date}` : 'Delivery date'}, ${delivered ? 'delivered' : 'not delivered'}`}
+      accessibilityLabel={`${date.format_date ? `Delivery on ${date.format_date}` : 'Delivery date'}, ${said.join(', ')}`}
       // A screen reader announces it as checked or not, beside the words of the label.
       aria-checked={delivered}
-      style={[styles.tile, delivered ? styles.delivered : styles.pending, disabled ? styles.dimmed : null]}
+      style={[
+        styles.tile,
+        delivered ? styles.delivered : styles.pending,
+        day === 'today' ? styles.today : null,
+        disabled ? styles.dimmed : null,
+      ]}
     >
       <CommonText text={small} color={delivered ? palette.success : palette.secondaryText} fontSize={11} fontWeight={600} />
-      <CommonText text={large} color={delivered ? palette.success : undefined} fontSize={16} fontWeight={700} />
+      <CommonText
+        text={large}
+        color={delivered ? palette.success : missed ? palette.danger : undefined}
+        fontSize={16}
+        fontWeight={700}
+      />
+      {day === 'today' ? <CommonText text="Today" color={palette.accent} fontSize={10} fontWeight={800} /> : null}
       {delivered ? (
         <View style={styles.mark} testID="delivered-mark">
           <CheckIcon size={10} color={palette.white} />
@@ -72,10 +120,10 @@ function DateTile({ date, delivered, disabled, onPress }: TileProps) {
 
 const styles = StyleSheet.create({
   row: { flexGrow: 0, marginBottom: 24, marginHorizontal: -PAGE_PADDING },
-  content: { gap: 10, paddingHorizontal: PAGE_PADDING },
+  content: { gap: TILE_GAP, paddingHorizontal: PAGE_PADDING },
   // 80 high until the text grows: then the tile grows with it, its texts kept clear of the check mark.
   tile: {
-    width: 70,
+    width: TILE_WIDTH,
     minHeight: 80,
     paddingVertical: 18,
     borderRadius: 16,
@@ -86,6 +134,7 @@ const styles = StyleSheet.create({
   },
   pending: { backgroundColor: palette.white, borderColor: 'transparent' },
   dimmed: { opacity: 0.4 },
+  today: { borderColor: palette.accent, borderWidth: 2 },
   delivered: { backgroundColor: withOpacity(palette.success, 5), borderColor: withOpacity(palette.success, 30) },
   mark: {
     position: 'absolute',

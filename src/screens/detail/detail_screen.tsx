@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { obtainController } from '../../api/controller_registry';
 import { TransportError } from '../../api/transport_error';
-import { formatDateForBackend } from '../../api/iso_date_time';
+import { formatDateForBackend, IsoDateTime } from '../../api/iso_date_time';
 import { SubProductDetailsController } from '../../controllers/sub_product_details_controller';
 import { SubProductOrderDateStatusController } from '../../controllers/sub_product_order_date_status_controller';
 import { formatDate } from '../../kit/date_text';
@@ -129,6 +129,7 @@ interface PageProps {
 
 function SubscriptionPage({ order, selected, onSelect, isDelivered, onTileTapped, busy }: PageProps) {
   const line = order.Order_Product_Data[selected];
+  const today = formatDateForBackend(IsoDateTime.fromDate(new Date()));
   const note = order.Additional_Note;
   return (
     <>
@@ -137,7 +138,7 @@ function SubscriptionPage({ order, selected, onSelect, isDelivered, onTileTapped
           <SectionHeading text="Products In Subscription" />
           <ProductCardRow lines={order.Order_Product_Data} selected={selected} onSelect={onSelect} />
           <SectionHeading text="Delivery Schedule" />
-          <DeliverySchedule dates={line.totaldates} isDelivered={isDelivered} onTap={onTileTapped} disabled={busy} />
+          <DeliverySchedule dates={line.totaldates} isDelivered={isDelivered} onTap={onTileTapped} disabled={busy} today={today} />
           <ItemInfoCard title="Subscription Item Info" line={line} subtotal={withDecimal(line.Product_total)}>
             {_buildDetailRow('Start Date', line.startdate ? formatDate(line.startdate, 'MMM dd, yyyy') : 'N/A')}
             {_buildDetailRow('Time Slot', line.Delivery_Timeslot ?? '')}

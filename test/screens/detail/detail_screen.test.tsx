@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { settings } from '../../../src/config/settings';
 import { readDebugLog } from '../../../src/platform/debug_log';
@@ -88,6 +88,10 @@ describe('DetailScreen: loading the subscription', () => {
 });
 
 describe('DetailScreen: the delivery schedule', () => {
+  // A clock before the fixture's dates: none of them is today or missed.
+  beforeEach(() => jest.useFakeTimers({ now: new Date(2024, 2, 1, 10), advanceTimers: true }));
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     ['Mon 05', ['Mon', '05']],
     ['05 Mar 2024', ['05', 'Mar']],
@@ -275,5 +279,47 @@ describe('DetailScreen: phone button', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Call customer' }));
     await act(async () => undefined);
     expect(readDebugLog()).toContain('Could not launch dialer');
+  });
+});
+
+describe('DetailScreen: today on the schedule', () => {
+  // The phone's clock on Wednesday, 6 March 2024, mid-morning, in the suite's zone.
+  beforeEach(() => jest.useFakeTimers({ now: new Date(2024, 2, 6, 10, 30), advanceTimers: true }));
+  afterEach(() => jest.useRealTimers());
+
+  const WEEK = [
+    { date: '2024-03-03', is_complete: 1, format_date: 'Sun 03' },
+    { date: '2024-03-04', is_complete: 0, format_date: 'Mon 04' },
+    { date: '2024-03-05', is_complete: null, format_date: 'Tue 05' },
+    { date: '2024-03-06', is_complete: 0, format_date: 'Wed 06' },
+    { date: '2024-03-07', is_complete: 0, format_date: 'Thu 07' },
+  ];
+
+  async function openWeek() {
+    await openSubscription({}, [subscriptionLine(0, { totaldates: WEEK })]);
+  }
+
+  it('marks today\'s tile and the days before it that were not delivered, and says so to a screen reader', async () => {
+    await openWeek();
+    expect(screen.getAllByRole('button', { name: /^Delivery on / }).map((found) => found.props.accessibilityLabel)).toEqual([
+      'Delivery on Sun 03, delivered',
+      'Delivery on Mon 04, not delivered, missed',
+      'Delivery on Tue 05, not delivered, missed',
+      'Delivery on Wed 06, not delivered, today',
+      'Delivery on Thu 07, not delivered',
+    ]);
+    expect(StyleSheet.flatten(tile(/^Delivery on Wed 06/).props.style).borderColor).toBe('#F85D6D');
+    expect(within(tile(/^Delivery on Wed 06/)).getByText('Today')).toBeTruthy();
+    expect(screen.getAllByText('Today')).toHaveLength(1);
+    const dayNumberColor = (name: RegExp) => StyleSheet.flatten(within(tile(name)).getAllByText(/^\d\d$/)[0]!.props.style).color;
+    expect(dayNumberColor(/^Delivery on Mon 04/)).toBe('#F44336');
+    expect(dayNumberColor(/^Delivery on Thu 07/)).not.toBe('#F44336');
+  });
+
+  it('opens scrolled so that today\'s tile is in view, with the day before beside it', async () => {
+    await openWeek();
+    const row = screen.UNSAFE_getAllByType(ScrollView).find((view) => view.props.horizontal && view.props.onLayout);
+    fireEvent(row!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 100 } } });
+    expect(row!.instance.scrollTo).toHaveBeenLastCalledWith({ x: 2 * 80, animated: false });
   });
 });
