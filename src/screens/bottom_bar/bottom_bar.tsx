@@ -6,6 +6,7 @@ import BagIcon from '../../../assets/Svg/bag-2.svg';
 import NoteIcon from '../../../assets/Svg/note.svg';
 import BellIcon from '../../../assets/Svg/notification-bing.svg';
 import ProfileIcon from '../../../assets/Svg/profile.svg';
+import { useController } from '../../api/use_controller';
 import { OfflineBanner } from '../../connection/offline_banner';
 import { handColorsToKit } from '../../kit/color_provider';
 import { palette } from '../../kit/palette';
@@ -15,6 +16,7 @@ import { ScreenErrorBoundary } from '../../navigation/screen_error_boundary';
 import { NotificationScreen } from '../notification/notification_screen';
 import { OrderScreen } from '../order_lists/order_screen';
 import { SubscriptionScreen } from '../order_lists/subscription_screen';
+import { newItemCount, orderTwin, subscriptionTwin } from '../order_lists/twin_differences';
 import { ProfileScreen } from '../profile/profile_screen';
 import { TabBarItem, type TabIcon } from './tab_bar_item';
 
@@ -32,6 +34,11 @@ function backToFirstTab(): void {
  */
 export function BottomBar({ route }: NativeStackScreenProps<RootRoutes, 'Main'>) {
   const [selected, setSelected] = useState(route.params?.initialIndex ?? 0);
+  // The lists the two list tabs keep in the registry: their new work shows on the bar, with no call of its own.
+  const [sources] = useState(() => [subscriptionTwin.obtainSource(), orderTwin.obtainSource()] as const);
+  useController(sources[0].controller);
+  useController(sources[1].controller);
+  const newCounts = [newItemCount(sources[0]), newItemCount(sources[1])];
   handColorsToKit();
   const TabScreen = tabScreens[selected] ?? SubscriptionScreen;
 
@@ -56,6 +63,7 @@ export function BottomBar({ route }: NativeStackScreenProps<RootRoutes, 'Main'>)
             Icon={tabIcons[index] ?? NoteIcon}
             selected={index === selected}
             onPress={() => _onTabTapped(index)}
+            newCount={newCounts[index]}
           />
         ))}
       </View>

@@ -1,8 +1,9 @@
 import { useEffect, useState, type FC } from 'react';
-import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import { CommonText } from '../../kit/common_text';
+import { CountBadge } from '../../kit/count_badge';
 import { palette, withOpacity } from '../../kit/palette';
 
 export type TabIcon = FC<SvgProps>;
@@ -12,10 +13,12 @@ interface Props {
   Icon: TabIcon;
   selected: boolean;
   onPress: () => void;
+  /** New work waiting on this tab; a badge on the icon when above zero. */
+  newCount?: number;
 }
 
 /** One item of the bar: tinted and titled when selected, a grey icon otherwise. */
-export function TabBarItem({ title, Icon, selected, onPress }: Props) {
+export function TabBarItem({ title, Icon, selected, onPress, newCount = 0 }: Props) {
   const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
     Animated.timing(progress, {
@@ -36,11 +39,19 @@ export function TabBarItem({ title, Icon, selected, onPress }: Props) {
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityLabel={title}
+      accessibilityValue={newCount > 0 ? { text: `${newCount} new` } : undefined}
       aria-selected={selected}
       style={styles.target}
     >
       <Animated.View style={[styles.item, { backgroundColor }]}>
-        <Icon width={24} height={24} color={tint} />
+        <View>
+          <Icon width={24} height={24} color={tint} />
+          {newCount > 0 ? (
+            <View style={styles.badge}>
+              <CountBadge count={newCount} solid />
+            </View>
+          ) : null}
+        </View>
         {selected ? (
           <>
             <Animated.View style={styles.titleGap} />
@@ -57,4 +68,5 @@ const styles = StyleSheet.create({
   target: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   item: { borderRadius: 16, paddingHorizontal: 16, paddingVertical: 8, alignItems: 'center' },
   titleGap: { height: 4 },
+  badge: { position: 'absolute', top: -6, right: -12 },
 });

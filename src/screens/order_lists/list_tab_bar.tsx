@@ -2,10 +2,13 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { CommonText } from '../../kit/common_text';
+import { CountBadge } from '../../kit/count_badge';
 import { palette, withOpacity } from '../../kit/palette';
 
 export interface ListTabBarProps {
   tabs: readonly { key: string; title: string }[];
+  /** The rows of each tab's list, once it has loaded. */
+  counts: Readonly<Record<string, number | undefined>>;
   selectedIndex: number;
   onSelect: (key: string) => void;
   typeface: 'Manrope' | 'Outfit';
@@ -17,7 +20,7 @@ export interface ListTabBarProps {
  * The tabs are equal thirds until a title fills its third (the largest text size): then each tab
  * takes its title's width and an equal share of the rest, so that no title is cut.
  */
-export function ListTabBar({ tabs, selectedIndex, onSelect, typeface, background }: ListTabBarProps) {
+export function ListTabBar({ tabs, counts, selectedIndex, onSelect, typeface, background }: ListTabBarProps) {
   const [barWidth, setBarWidth] = useState(0);
   const [widestTitle, setWidestTitle] = useState(0);
   const byTitle = barWidth > 0 && widestTitle >= barWidth / tabs.length - 1;
@@ -34,25 +37,30 @@ export function ListTabBar({ tabs, selectedIndex, onSelect, typeface, background
     >
       {tabs.map((tab, index) => {
         const selected = index === selectedIndex;
+        const count = counts[tab.key];
         return (
           <Pressable
             key={tab.key}
             onPress={() => onSelect(tab.key)}
             accessibilityRole="tab"
             accessibilityLabel={tab.title}
+            accessibilityValue={count === undefined ? undefined : { text: `${count} ${count === 1 ? 'item' : 'items'}` }}
             aria-selected={selected}
             accessibilityState={{ selected }}
             style={[styles.tab, byTitle ? styles.titleWide : styles.third]}
           >
             <View onLayout={_onTitleLaidOut}>
-              <CommonText
-                text={tab.title}
-                typeface={typeface}
-                fontSize={14}
-                fontWeight={selected ? 700 : 600}
-                color={selected ? palette.accent : withOpacity(palette.secondaryText, 50)}
-                textAlign="center"
-              />
+              <View style={styles.titleRow}>
+                <CommonText
+                  text={tab.title}
+                  typeface={typeface}
+                  fontSize={14}
+                  fontWeight={selected ? 700 : 600}
+                  color={selected ? palette.accent : withOpacity(palette.secondaryText, 50)}
+                  textAlign="center"
+                />
+                {count ? <CountBadge count={count} color={selected ? palette.accent : palette.secondaryText} /> : null}
+              </View>
               <View style={[styles.indicator, selected && styles.selectedIndicator]} />
             </View>
           </Pressable>
@@ -64,6 +72,7 @@ export function ListTabBar({ tabs, selectedIndex, onSelect, typeface, background
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   tab: { minHeight: 48, alignItems: 'center', justifyContent: 'flex-end', paddingTop: 12 },
   third: { flex: 1 },
   titleWide: { flexGrow: 1, flexBasis: 'auto' },

@@ -36,6 +36,12 @@ function tabContent(source: ListSource, status: StatusWord): TabContent {
   return content;
 }
 
+/** How many rows a tab's list holds, once it has loaded. */
+function countOf(content: TabContent): number | undefined {
+  if (content.kind === 'loading') return undefined;
+  return content.kind === 'rows' ? content.rows.length : 0;
+}
+
 export interface OrderListScreenProps {
   twin: ListTwin;
   /** What the screen does once created: load its lists, the subscription screen after reading the session. */
@@ -92,6 +98,7 @@ export function OrderListScreen({ twin, whenCreated }: OrderListScreenProps) {
         renderTabBar={({ navigationState, jumpTo }) => (
           <ListTabBar
             tabs={ROUTES}
+            counts={Object.fromEntries(LIST_TABS.map((tab) => [tab.status, countOf(tabContent(source, tab.status))]))}
             selectedIndex={navigationState.index}
             onSelect={jumpTo}
             typeface={twin.tabTypeface}

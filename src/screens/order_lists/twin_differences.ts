@@ -52,6 +52,12 @@ export interface ListTwin {
   obtainSource: () => ListSource;
 }
 
+/** How many new (pending) items the source last loaded; 0 before it has. */
+export function newItemCount(source: ListSource): number {
+  const pending = source.storedList('pending');
+  return pending?.Result === 'true' ? pending.OrderHistory.length : 0;
+}
+
 function sourceOf(
   lists: RequestController & { readonly lists: Partial<Record<StatusWord, StoredList>> },
   fetchList: ListSource['fetchList'],

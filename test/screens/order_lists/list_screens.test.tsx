@@ -6,10 +6,11 @@ import { readCloseRequestsForTests } from '../../../src/platform/app_exit';
 import { readDebugLog } from '../../../src/platform/debug_log';
 import { restartStoreForTests } from '../../../src/platform/key_value_store';
 import * as toast from '../../../src/platform/toast';
+import { BottomBar } from '../../../src/screens/bottom_bar/bottom_bar';
 import { SubscriptionScreen } from '../../../src/screens/order_lists/subscription_screen';
 import { REFRESH_PAUSE_MS } from '../../../src/screens/order_lists/use_order_lists';
 import { currentRider } from '../../../src/session/current_rider';
-import { answer, answerLater, failNetwork, sent } from '../../api/fake_backend';
+import { answer, answerLater, failNetwork, jsonAnswer, sent } from '../../api/fake_backend';
 import {
   card,
   listAnswer,
@@ -209,5 +210,43 @@ describe('the back key', () => {
     pressBack();
     expect(openMain).toHaveBeenCalledWith(0, 'quickFade');
     expect(readCloseRequestsForTests()).toBe(0);
+  });
+});
+
+describe('what waits', () => {
+  it.each(TWINS)('the %s screen\'s inner tabs show how many rows each list holds once loaded', async (name) => {
+    const release = answerLater();
+    renderTwin(name);
+    await untilSent(1);
+    expect(screen.getByRole('tab', { name: 'New' }).props.accessibilityValue?.text).toBeUndefined();
+
+    answer(listAnswer([row('2001', { status: 'processing' })]), NO_ORDERS);
+    await act(async () => release(listAnswer([row('1001'), row('1002'), row('1003')])));
+    await untilSent(3);
+    await waitFor(() => expect(placeholderShown()).toBe(false));
+    const spoken = (tab: string) => screen.getByRole('tab', { name: tab }).props.accessibilityValue?.text;
+    expect([spoken('New'), spoken('Running'), spoken('Completed')]).toEqual(['3 items', '1 item', '0 items']);
+    // The badge is drawn for the eye; the tab's value speaks for it.
+    const badge = (tab: string, text: string) => within(screen.getByRole('tab', { name: tab })).queryByText(text, { includeHiddenElements: true });
+    expect(badge('New', '3')).toBeTruthy();
+    expect(badge('Completed', '0')).toBeNull();
+  });
+
+  it('the bottom bar shows the new work each list last loaded, from the kept lists and with no call of its own', async () => {
+    answer(listAnswer([row('1001'), row('1002')]), NO_ORDERS, NO_ORDERS);
+    const view = renderTwin('subscription');
+    await untilSent(3);
+    await waitFor(() => expect(placeholderShown()).toBe(false));
+    view.unmount();
+
+    const props = { route: { key: 'main', name: 'Main', params: { initialIndex: 2 } }, navigation: {} };
+    answer(jsonAnswer({ data: [], ResponseCode: '200', Result: 'true', ResponseMsg: 'None' }));
+    renderOnMainScreen(<BottomBar {...(props as unknown as Parameters<typeof BottomBar>[0])} />);
+    await untilSent(4);
+    const item = (tab: string) => screen.getByRole('tab', { name: tab });
+    expect(item('Subscription').props.accessibilityValue?.text).toBe('2 new');
+    expect(within(item('Subscription')).getByText('2', { includeHiddenElements: true })).toBeTruthy();
+    expect(item('Orders').props.accessibilityValue?.text).toBeUndefined();
+    expect(sentBodies().map(({ endpoint }) => endpoint).at(-1)).toBe('noti.php');
   });
 });

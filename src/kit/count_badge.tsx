@@ -1,0 +1,21 @@
+import { StyleSheet, View } from 'react-native';
+
+import { CommonText } from './common_text';
+import { palette, withOpacity } from './palette';
+
+/** A small count beside a tab's title or on an icon; the tab speaks for it (its value), so it is hidden from screen readers. */
+export function CountBadge({ count, color = palette.accent, solid = false }: { count: number; color?: string; solid?: boolean }) {
+  return (
+    <View
+      style={[styles.badge, { backgroundColor: solid ? color : withOpacity(color, 12) }]}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <CommonText text={count > 99 ? '99+' : String(count)} color={solid ? palette.white : color} fontSize={10} fontWeight={800} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { minWidth: 18, minHeight: 18, borderRadius: 9, paddingHorizontal: 5, alignItems: 'center', justifyContent: 'center' },
+});
