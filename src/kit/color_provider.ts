@@ -1,21 +1,9 @@
 import { palette } from './palette';
 
-type Listener = () => void;
-
-/**
- * The app's colour source: one instance for the run. It could notify its
- * listeners of a change, but no colour ever changes at run time.
- */
+/** The app's colour source: one instance for the run. No colour changes at run time, so it has nothing to notify. */
 export class ColorProvider {
-  private readonly listeners = new Set<Listener>();
-
   get mainTextColor(): string {
     return palette.mainText;
-  }
-
-  addListener(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
   }
 }
 

@@ -20,6 +20,7 @@ const ANIMATION: Record<Transition, Pick<NativeStackNavigationOptions, 'animatio
   fade: { animation: 'fade', animationDuration: 600 },
   quickFade: { animation: 'fade', animationDuration: 100 },
   none: { animation: 'none' },
+  platform: { animation: 'default' },
 };
 
 function leaveFailedScreen(): void {

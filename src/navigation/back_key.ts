@@ -29,7 +29,7 @@ function useTabBackKey(onBack: () => void): void {
 
 /** The Orders, Notification and Profile tabs: back opens a new main screen on Subscription. */
 export function useBackToFirstTab(transition: Transition = 'none'): void {
-  useTabBackKey(useCallback(() => openMain(0, transition), [transition]));
+  useTabBackKey(useCallback(() => openMain('Subscription', transition), [transition]));
 }
 
 export const EXIT_WINDOW_MS = 2000;

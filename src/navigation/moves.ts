@@ -1,6 +1,6 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import type { RootRoutes, RouteName, Transition } from './routes';
+import { MAIN_TABS, type MainTab, type RootRoutes, type RouteName, type Transition } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootRoutes>();
 
@@ -36,9 +36,9 @@ export function openRoot<Name extends 'Login' | 'Main'>(
   });
 }
 
-/** A new main screen on the given tab (0 Subscription, 1 Orders, 2 Notification, 3 Profile). */
-export function openMain(initialIndex: number, transition: Transition): void {
-  openRoot('Main', { initialIndex }, transition);
+/** A new main screen on the given tab. */
+export function openMain(tab: MainTab, transition: Transition): void {
+  openRoot('Main', { initialIndex: MAIN_TABS.indexOf(tab) }, transition);
 }
 
 export function pushScreen<Name extends RouteName>(name: Name, params: RootRoutes[Name], transition: Transition = 'fade'): void {

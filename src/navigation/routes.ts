@@ -1,3 +1,7 @@
+/** The main screen's tabs, in the bar's order; a tab's index is its place here. */
+export const MAIN_TABS = ['Subscription', 'Orders', 'Notification', 'Profile'] as const;
+export type MainTab = (typeof MAIN_TABS)[number];
+
 /** Every screen of the stack and what it is opened with. */
 export type RootRoutes = {
   Splash: undefined;
@@ -11,5 +15,5 @@ export type RootRoutes = {
 
 export type RouteName = keyof RootRoutes;
 
-/** How a new screen appears: a 600 ms fade, a 100 ms fade, or at once. */
-export type Transition = 'fade' | 'quickFade' | 'none';
+/** How a new screen appears: a 600 ms fade, a 100 ms fade, at once, or as the platform pushes a page. */
+export type Transition = 'fade' | 'quickFade' | 'none' | 'platform';

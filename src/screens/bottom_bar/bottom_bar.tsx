@@ -11,7 +11,7 @@ import { OfflineBanner } from '../../connection/offline_banner';
 import { handColorsToKit } from '../../kit/color_provider';
 import { palette } from '../../kit/palette';
 import { openMain } from '../../navigation/moves';
-import type { RootRoutes } from '../../navigation/routes';
+import { MAIN_TABS, type RootRoutes } from '../../navigation/routes';
 import { ScreenErrorBoundary } from '../../navigation/screen_error_boundary';
 import { NotificationScreen } from '../notification/notification_screen';
 import { OrderScreen } from '../order_lists/order_screen';
@@ -20,12 +20,12 @@ import { newItemCount, orderTwin, subscriptionTwin } from '../order_lists/twin_d
 import { ProfileScreen } from '../profile/profile_screen';
 import { TabBarItem, type TabIcon } from './tab_bar_item';
 
-export const tabName = ['Subscription', 'Orders', 'Notification', 'Profile'] as const;
+export const tabName = MAIN_TABS;
 export const tabIcons: readonly TabIcon[] = [NoteIcon, BagIcon, BellIcon, ProfileIcon];
 const tabScreens: readonly ComponentType[] = [SubscriptionScreen, OrderScreen, NotificationScreen, ProfileScreen];
 
 function backToFirstTab(): void {
-  openMain(0, 'none');
+  openMain('Subscription', 'none');
 }
 
 /**

@@ -23,8 +23,6 @@ import { ProductCardRow } from './product_card_row';
 import { currentRiderId, useStartUpLoad } from './start_up_load';
 import { isCashOnDelivery, isRunning, SummaryCard } from './summary_card';
 
-const ORDERS_TAB = 1;
-
 type IssueAction = keyof typeof ISSUE_REASONS;
 
 // Material grey, orange, red and blue.
@@ -75,13 +73,13 @@ export function RegularOrderDetailScreen({ route }: NativeStackScreenProps<RootR
   const _deliver = async () => {
     setConfirming(false);
     const result = await _sendStatus('complete');
-    if (isShown() && result?.Result === 'true') openMain(ORDERS_TAB, 'fade');
+    if (isShown() && result?.Result === 'true') openMain('Orders', 'fade');
   };
 
   // Whatever the backend answered, the order is off this rider's hands: back to the lists.
   const _sendBack = async (action: IssueAction) => {
     const result = await _sendStatus('cancle', ISSUE_REASONS[action]);
-    if (isShown() && result !== undefined) openMain(ORDERS_TAB, 'fade');
+    if (isShown() && result !== undefined) openMain('Orders', 'fade');
   };
 
   const _buildDialChild = (action: IssueAction): SpeedDialAction => ({

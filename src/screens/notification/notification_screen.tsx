@@ -12,12 +12,11 @@ import { BellOffIcon } from '../../kit/icons';
 import { palette, withOpacity } from '../../kit/palette';
 import { useStillShown } from '../../kit/use_still_shown';
 import { useBackToFirstTab } from '../../navigation/back_key';
+import { REFRESH_PAUSE_MS } from '../refresh_pause';
 import { debugLog } from '../../platform/debug_log';
 import { currentRider } from '../../session/current_rider';
 import { NotificationCard } from './notification_card';
 import { shimmerForNotification } from './notification_shimmer';
-
-export const REFRESH_PAUSE_MS = 1000;
 
 function setLoading(controller: NotificationController, loading: boolean): NotificationController {
   controller.loading = loading;

@@ -7,6 +7,7 @@ import { SubscribeOrderController } from '../../controllers/subscribe_order_cont
 import { palette } from '../../kit/palette';
 import { useBackToFirstTab, useDoubleBackToExit } from '../../navigation/back_key';
 import { pushScreen } from '../../navigation/moves';
+import type { MainTab } from '../../navigation/routes';
 import type { CompleteButtonLook } from './card_buttons';
 import type { EmptyIconKind } from './empty_icon';
 import type { StatusWord } from './list_tabs';
@@ -43,7 +44,7 @@ export interface ListTwin {
   emptyIcons: Record<StatusWord, EmptyIconKind>;
   completeLook: CompleteButtonLook;
   /** The tab of the main screen that a successful accept or reject opens. */
-  mainTabIndex: number;
+  mainTab: MainTab;
   /** Only the subscription screen logs a completion that fails with an error. */
   logsCompletionError: boolean;
   openDetail: (orderId: string) => void;
@@ -84,7 +85,7 @@ export const subscriptionTwin: ListTwin = {
   emptyTexts: { pending: 'No New Subscriptions', processing: 'No Running Subscriptions', completed: 'No Completed Subscriptions' },
   emptyIcons: { pending: 'document', processing: 'play', completed: 'check' },
   completeLook: 'green',
-  mainTabIndex: 0,
+  mainTab: 'Subscription',
   logsCompletionError: true,
   openDetail: (orderId) => pushScreen('SubscriptionDetail', { orderId }, 'none'),
   useBackKey: () => useDoubleBackToExit(),
@@ -109,7 +110,7 @@ export const orderTwin: ListTwin = {
   emptyTexts: { pending: 'No New Orders Found', processing: 'No Running Orders', completed: 'No Completed Orders' },
   emptyIcons: { pending: 'document', processing: 'box', completed: 'check' },
   completeLook: 'accent',
-  mainTabIndex: 1,
+  mainTab: 'Orders',
   logsCompletionError: false,
   openDetail: (orderId) => pushScreen('RegularOrderDetail', { orderId }, 'none'),
   useBackKey: () => useBackToFirstTab('quickFade'),

@@ -93,7 +93,7 @@ export function useOrderActions(twin: ListTwin, source: ListSource, stillShown: 
     }
     update(dialog.opening, () => null);
     if (dialog.action === 'complete') await getUserData();
-    else openMain(twin.mainTabIndex, 'none');
+    else openMain(twin.mainTab, 'none');
   };
 
   const cancel = () => setOpen(null);

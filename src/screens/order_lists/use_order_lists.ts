@@ -3,10 +3,9 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useRetryAfterNoConnection } from '../../connection/retry_after_no_connection';
 import { debugLog } from '../../platform/debug_log';
 import { currentRider } from '../../session/current_rider';
+import { REFRESH_PAUSE_MS } from '../refresh_pause';
 import { STATUS_WORDS, type StatusWord } from './list_tabs';
 import type { ListSource } from './twin_differences';
-
-export const REFRESH_PAUSE_MS = 1000;
 
 const LOAD_LOG: Record<StatusWord, string> = { pending: 'Pending: ', processing: 'Processing: ', completed: 'Completed: ' };
 

@@ -18,8 +18,6 @@ import { currentRider } from '../../session/current_rider';
 import { useOneChangeAtATime } from '../use_one_change_at_a_time';
 import { profileStyles } from './profile_styles';
 
-const PROFILE_TAB = 3;
-
 function _buildLabel(text: string) {
   return (
     <View style={styles.label}>
@@ -72,7 +70,7 @@ export function EditProfile({ route }: NativeStackScreenProps<RootRoutes, 'EditP
           address: address.text,
         });
         if (result?.Result !== 'true' || !stillShown()) return;
-        openMain(PROFILE_TAB, 'none');
+        openMain('Profile', 'none');
         showToast('Your Profile is Updated');
       } catch (error) {
         debugLog(`Error updating profile: ${String(error)}`);

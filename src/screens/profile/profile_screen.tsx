@@ -182,7 +182,7 @@ export function ProfileScreen() {
               'Subscription Orders',
               subscriptions === null || subscriptions === undefined ? 'N/A' : `${subscriptions} Active`,
               <RepeatIcon size={20} color={menuIconColor()} />,
-              () => pushScreen('SubscriptionList', undefined),
+              () => pushScreen('SubscriptionList', undefined, 'platform'),
             )}
           </View>
         </ScrollView>

@@ -177,7 +177,7 @@ describe('RegularOrderDetailScreen: Deliver Now', () => {
     answer(jsonAnswer(STATUS_DONE));
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     expect(screen.queryByText('Delivery Confirmation')).toBeNull();
-    await waitFor(() => expect(openMain).toHaveBeenCalledWith(1, expect.anything()));
+    await waitFor(() => expect(openMain).toHaveBeenCalledWith('Orders', expect.anything()));
     expect(statusBodies()).toEqual(['{"rid":"17","status":"complete","oid":"1005","comment":null}']);
   });
 
@@ -231,7 +231,7 @@ describe('RegularOrderDetailScreen: issue actions', () => {
     ['Ongoing Issue', 'Issue with an ongoing order'],
   ])('"%s" sends the order back at once with the reason "%s", then leaves for "Orders"', async (action, reason) => {
     await pickIssue(action, () => answer(jsonAnswer(STATUS_DONE)));
-    await waitFor(() => expect(openMain).toHaveBeenCalledWith(1, expect.anything()));
+    await waitFor(() => expect(openMain).toHaveBeenCalledWith('Orders', expect.anything()));
     expect(sent.at(-1)).toMatchObject({
       url: STATUS_URL,
       body: JSON.stringify({ rid: '17', status: 'cancle', oid: '1005', comment: reason }),
@@ -247,7 +247,7 @@ describe('RegularOrderDetailScreen: issue actions', () => {
     await pickIssue('Wrong Address', fail);
     await waitFor(() => expect(sent).toHaveLength(2));
     await act(async () => undefined);
-    expect(openMain.mock.calls).toEqual(leaves ? [[1, expect.anything()]] : []);
+    expect(openMain.mock.calls).toEqual(leaves ? [['Orders', expect.anything()]] : []);
     expect(toasts()).toEqual(shown);
   });
 });

@@ -6,7 +6,8 @@ import { handColorsToKit } from '../../../src/kit/color_provider';
 import { ShimmerBox } from '../../../src/kit/shimmer';
 import * as moves from '../../../src/navigation/moves';
 import * as toastModule from '../../../src/platform/toast';
-import { NotificationScreen, REFRESH_PAUSE_MS } from '../../../src/screens/notification/notification_screen';
+import { NotificationScreen } from '../../../src/screens/notification/notification_screen';
+import { REFRESH_PAUSE_MS } from '../../../src/screens/refresh_pause';
 import { currentRider } from '../../../src/session/current_rider';
 import { answer, answerLater, failNetwork, jsonAnswer, sent } from '../../api/fake_backend';
 import { renderOnMainScreen } from '../../main_screen_harness';
@@ -177,6 +178,6 @@ describe('NotificationScreen', () => {
     act(() => {
       DeviceEventEmitter.emit('hardwareBackPress');
     });
-    expect(openMain).toHaveBeenCalledWith(0, 'none');
+    expect(openMain).toHaveBeenCalledWith('Subscription', 'none');
   });
 });

@@ -8,7 +8,7 @@ import { restartStoreForTests } from '../../../src/platform/key_value_store';
 import * as toast from '../../../src/platform/toast';
 import { BottomBar } from '../../../src/screens/bottom_bar/bottom_bar';
 import { SubscriptionScreen } from '../../../src/screens/order_lists/subscription_screen';
-import { REFRESH_PAUSE_MS } from '../../../src/screens/order_lists/use_order_lists';
+import { REFRESH_PAUSE_MS } from '../../../src/screens/refresh_pause';
 import { currentRider } from '../../../src/session/current_rider';
 import { answer, answerLater, failNetwork, jsonAnswer, sent } from '../../api/fake_backend';
 import {
@@ -208,7 +208,7 @@ describe('the back key', () => {
     renderTwin('order');
     await untilSent(3);
     pressBack();
-    expect(openMain).toHaveBeenCalledWith(0, 'quickFade');
+    expect(openMain).toHaveBeenCalledWith('Subscription', 'quickFade');
     expect(readCloseRequestsForTests()).toBe(0);
   });
 });

@@ -50,12 +50,12 @@ async function confirm() {
 const dialogShown = () => screen.queryByText('Confirm Action') !== null;
 
 describe('the cards\' dialogs', () => {
-  it.each<[TwinName, 'Accept' | 'Reject', string, object, number]>([
-    ['order', 'Accept', 'Do you want to accept this order?', { rid: '17', status: 'accept', oid: '1001', comment: null }, 1],
-    ['order', 'Reject', 'Do you want to reject this order?', { rid: '17', status: 'reject', oid: '1001', comment: null }, 1],
-    ['subscription', 'Accept', 'Do you want to accept this subscription?', { rid: '17', status: 'accept', oid: '1001' }, 0],
-    ['subscription', 'Reject', 'Do you want to reject this subscription?', { rid: '17', status: 'reject', oid: '1001' }, 0],
-  ])('%s: "%s" asks "%s", sends %j and opens a new main screen on tab %i', async (name, button, message, body, tab) => {
+  it.each<[TwinName, 'Accept' | 'Reject', string, object, string]>([
+    ['order', 'Accept', 'Do you want to accept this order?', { rid: '17', status: 'accept', oid: '1001', comment: null }, 'Orders'],
+    ['order', 'Reject', 'Do you want to reject this order?', { rid: '17', status: 'reject', oid: '1001', comment: null }, 'Orders'],
+    ['subscription', 'Accept', 'Do you want to accept this subscription?', { rid: '17', status: 'accept', oid: '1001' }, 'Subscription'],
+    ['subscription', 'Reject', 'Do you want to reject this subscription?', { rid: '17', status: 'reject', oid: '1001' }, 'Subscription'],
+  ])('%s: "%s" asks "%s", sends %j and opens a new main screen on %s', async (name, button, message, body, tab) => {
     await showLists(name);
     press(`${button} ${name} #1001`, card(twins[name].itemName, '1001'));
     expect(screen.getByText(message)).toBeTruthy();

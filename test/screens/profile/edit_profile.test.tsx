@@ -117,7 +117,7 @@ describe('EditProfile', () => {
     type('Full Name', 'Ravi K. Sharma');
     type('Password', RIDER.password);
     await save();
-    expect(openMain).toHaveBeenCalledWith(3, 'none');
+    expect(openMain).toHaveBeenCalledWith('Profile', 'none');
     expect(toast).toHaveBeenCalledWith('Your Profile is Updated');
     expect(readStoredRider(await openKeyValueStore())).toEqual({ ...RIDER_WITHOUT_PASSWORD, name: 'Ravi K. Sharma' });
 

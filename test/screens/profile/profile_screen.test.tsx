@@ -242,7 +242,7 @@ describe('ProfileScreen', () => {
     expect(pushScreen).not.toHaveBeenCalled();
     expect(openRoot).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Subscription Orders: 5 Active' }));
-    expect(pushScreen).toHaveBeenCalledWith('SubscriptionList', undefined);
+    expect(pushScreen).toHaveBeenCalledWith('SubscriptionList', undefined, 'platform');
   });
 
   it('opens a new main screen on Subscription on the back key', async () => {
@@ -250,6 +250,6 @@ describe('ProfileScreen', () => {
     act(() => {
       DeviceEventEmitter.emit('hardwareBackPress');
     });
-    expect(openMain).toHaveBeenCalledWith(0, 'none');
+    expect(openMain).toHaveBeenCalledWith('Subscription', 'none');
   });
 });
