@@ -10,9 +10,7 @@ import { useStack } from '../support/stack';
 // The largest text the phone's font-size setting offers.
 const LARGEST_TEXT = 2;
 
-// A delivery address shows at most three lines: the line limit is the design's.
-const ADDRESS_OF_5003 = ['Flat 302, Palm Grove Apartments, 5th Cross, Koramangala, Bengaluru 560034'];
-// So does a notice.
+// A notice shows at most three lines: the line limit is the design's. (A delivery address is shown whole.)
 const LONG_NOTICES = ['Your payout of ₹1,240.00 for last week has been credited', 'Monsoon tip: keep the milk crates covered on the scooter'];
 
 const CONTROL_ROLES = 'button|tab|switch|checkbox|link';
@@ -93,15 +91,15 @@ describe('accessibility at the largest text', () => {
     await page.getByRole('button', { name: 'Cancel' }).click();
 
     await openCard(page, 'Running', 'Open subscription #5003', 'Subscription Summary');
-    await lookAt(page, 'subscription-detail', ADDRESS_OF_5003);
+    await lookAt(page, 'subscription-detail');
     await page.getByText('Delivery Schedule', { exact: true }).scrollIntoViewIfNeeded();
-    await lookAt(page, 'subscription-detail-schedule', ADDRESS_OF_5003);
+    await lookAt(page, 'subscription-detail-schedule');
     await page.getByRole('button', { name: /^Delivery on .*, not delivered$/ }).first().click();
     await page.getByText('Deliver Product', { exact: true }).waitFor();
-    await lookAt(page, 'deliver-product', ADDRESS_OF_5003);
+    await lookAt(page, 'deliver-product');
     await page.getByRole('button', { name: 'No', exact: true }).click();
     await scrollToEnd(page);
-    await lookAt(page, 'subscription-detail-end', ADDRESS_OF_5003);
+    await lookAt(page, 'subscription-detail-end');
     await page.getByRole('button', { name: 'Back' }).click();
 
     await openTab(page, 'Orders');

@@ -8,6 +8,8 @@ import { openMaps } from '../../platform/maps';
 import { showToast } from '../../platform/toast';
 import { _buildLabelValue } from './detail_rows';
 
+const ADDRESS_LINES = 6;
+
 async function copyAddress(address: string): Promise<void> {
   try {
     if (await copyText(address)) showToast('Address copied');
@@ -44,7 +46,8 @@ export function AddressRow({ address }: { address: string | null }) {
       accessibilityActions={[{ name: 'longpress', label: 'Copy the address' }]}
       onAccessibilityAction={() => void copyAddress(text)}
     >
-      {_buildLabelValue('Delivery Address', text, directions)}
+      {/* The rider needs it whole: at the largest text size, beside the button, it takes more than three lines. */}
+      {_buildLabelValue('Delivery Address', text, directions, ADDRESS_LINES)}
     </Pressable>
   );
 }

@@ -8,13 +8,13 @@ import { palette } from '../../kit/palette';
 // wrap onto a second line rather than cut an amount or a time slot at a large text size.
 
 /** A grey label above a dark value of up to three lines; `trailing` sits at the right end. */
-export function _buildLabelValue(label: string, value: string, trailing?: ReactNode) {
+export function _buildLabelValue(label: string, value: string, trailing?: ReactNode, valueLines = 3) {
   return (
     <View style={styles.labelValue}>
       <View style={styles.grow}>
         <CommonText text={label} color={palette.secondaryText} fontSize={12} fontWeight={600} maxLines={2} />
         <View style={styles.small} />
-        <CommonText text={value} fontSize={14} fontWeight={700} maxLines={3} />
+        <CommonText text={value} fontSize={14} fontWeight={700} maxLines={valueLines} />
       </View>
       {trailing}
     </View>
