@@ -24,7 +24,6 @@ export abstract class RequestController implements CallOwner {
     this.loading = hasLoadingFlag;
   }
 
-  /** Registers a listener; the function returned removes it. */
   readonly subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
     return () => {

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { LocationIcon } from '../../kit/icons';
 import { palette } from '../../kit/palette';
+import { RoundIconButton } from '../../kit/round_icon_button';
 import { copyText } from '../../platform/clipboard';
 import { debugLog } from '../../platform/debug_log';
 import { openMaps } from '../../platform/maps';
@@ -26,16 +27,12 @@ function showDirections(address: string): void {
 export function AddressRow({ address }: { address: string | null }) {
   const text = address ?? '';
   const directions = text.trim() ? (
-    <Pressable
-      onPress={() => showDirections(text)}
-      accessibilityRole="button"
+    <RoundIconButton
+      Icon={LocationIcon}
+      color={palette.accent}
       accessibilityLabel={`Directions to ${text}`}
-      style={styles.touch}
-    >
-      <View style={styles.button}>
-        <LocationIcon size={20} color={palette.white} />
-      </View>
-    </Pressable>
+      onPress={() => showDirections(text)}
+    />
   ) : null;
   return (
     <Pressable
@@ -52,14 +49,3 @@ export function AddressRow({ address }: { address: string | null }) {
   );
 }
 
-const styles = StyleSheet.create({
-  touch: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  button: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: palette.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

@@ -25,7 +25,7 @@ import { isCashOnDelivery, isRunning, SummaryCard } from './summary_card';
 
 type IssueAction = keyof typeof ISSUE_REASONS;
 
-// Material grey, orange, red and blue.
+// Each issue its own colour, so that a hurried rider tells the four apart at a glance.
 const ISSUE_COLORS: Record<IssueAction, string> = {
   'Other Issue': '#9E9E9E',
   'Wrong Address': '#FF9800',
