@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react-native';
 
-import { RETRY_AFTER_MS } from '../../src/connection/retry_after_no_connection';
+import { RETRY_AFTER_MS } from '../../src/connection/load_recovery';
 import { restartStoreForTests } from '../../src/platform/key_value_store';
 import { RegularOrderDetailScreen } from '../../src/screens/detail/regular_order_detail_screen';
 import { BottomBar } from '../../src/screens/bottom_bar/bottom_bar';

@@ -2,7 +2,6 @@ import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatDateForBackend } from '../../api/iso_date_time';
-
 import type { Totaldate } from '../../records/sub_product_detail_model';
 import { CommonText } from '../../kit/common_text';
 import { CheckIcon } from '../../kit/icons';

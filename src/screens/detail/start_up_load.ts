@@ -2,8 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { JsonObject } from '../../api/json_reader';
 import type { RequestController } from '../../api/request_controller';
-import { useRetryAfterNoConnection } from '../../connection/retry_after_no_connection';
-import { useReloadWhenBackOnline } from '../../connection/use_online';
+import { useLoadRecovery } from '../../connection/load_recovery';
 import { useStillShown } from '../../kit/use_still_shown';
 import { debugLog } from '../../platform/debug_log';
 import { showToast } from '../../platform/toast';
@@ -38,8 +37,7 @@ export function useStartUpLoad<C extends RequestController, M>(
   // Each load is one attempt; a new attempt (asked for, or after no connection) loads again.
   const [attempt, setAttempt] = useState(0);
   const reload = useCallback(() => setAttempt((count) => count + 1), []);
-  const retryLater = useRetryAfterNoConnection(useRef(reload));
-  useReloadWhenBackOnline(reload);
+  const retryLater = useLoadRecovery(useRef(reload));
 
   useEffect(() => {
     startLoading(controller, load)

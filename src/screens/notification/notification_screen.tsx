@@ -4,8 +4,7 @@ import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-na
 import { obtainController } from '../../api/controller_registry';
 import { useController } from '../../api/use_controller';
 import { NotificationController } from '../../controllers/notification_controller';
-import { useRetryAfterNoConnection } from '../../connection/retry_after_no_connection';
-import { useReloadWhenBackOnline } from '../../connection/use_online';
+import { useLoadRecovery } from '../../connection/load_recovery';
 import { AppBar } from '../../kit/app_bar';
 import { CommonText } from '../../kit/common_text';
 import { BellOffIcon } from '../../kit/icons';
@@ -57,12 +56,11 @@ export function NotificationScreen() {
   };
 
   const loadAgain = useRef<() => unknown>(() => undefined);
-  const retryLater = useRetryAfterNoConnection(loadAgain);
+  const retryLater = useLoadRecovery(loadAgain);
   const getUserData = () => loadNotices(controller, rebuildIfShown, retryLater);
   useEffect(() => {
     loadAgain.current = getUserData;
   });
-  useReloadWhenBackOnline(getUserData);
 
   // The indicator ends at once; a second later the placeholder shows the reload.
   const _refreshNotification = () => {

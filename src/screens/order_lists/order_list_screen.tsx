@@ -3,7 +3,6 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useController } from '../../api/use_controller';
-import { useReloadWhenBackOnline } from '../../connection/use_online';
 import { AppBar } from '../../kit/app_bar';
 import { palette } from '../../kit/palette';
 import { useStillShown } from '../../kit/use_still_shown';
@@ -59,7 +58,6 @@ export function OrderListScreen({ twin, whenCreated }: OrderListScreenProps) {
   const [index, setIndex] = useState(0);
   const { width } = useWindowDimensions();
   twin.useBackKey();
-  useReloadWhenBackOnline(getUserData);
 
   useEffect(() => {
     void whenCreated(getUserData);

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useRetryAfterNoConnection } from '../../connection/retry_after_no_connection';
+import { useLoadRecovery } from '../../connection/load_recovery';
 import { debugLog } from '../../platform/debug_log';
 import { currentRider } from '../../session/current_rider';
 import { REFRESH_PAUSE_MS } from '../refresh_pause';
@@ -19,7 +19,7 @@ export interface OrderLists {
 /** Loading of a list screen's three lists; the placeholder shows while the controller's flag is set. */
 export function useOrderLists(source: ListSource, stillShown: () => boolean, redraw: () => void): OrderLists {
   const loadAgain = useRef<() => unknown>(() => undefined);
-  const retryLater = useRetryAfterNoConnection(loadAgain);
+  const retryLater = useLoadRecovery(loadAgain);
   const getUserData = useCallback(async (): Promise<void> => {
     const rid = currentRider.id;
     if (rid === undefined || rid === null) return;

@@ -6,8 +6,7 @@ import { obtainController } from '../../api/controller_registry';
 import { useController } from '../../api/use_controller';
 import { DeliveryStatusChangeController } from '../../controllers/delivery_status_change_controller';
 import { TotalOrderReportController } from '../../controllers/total_order_report_controller';
-import { useRetryAfterNoConnection } from '../../connection/retry_after_no_connection';
-import { useReloadWhenBackOnline } from '../../connection/use_online';
+import { useLoadRecovery } from '../../connection/load_recovery';
 import { AppBar } from '../../kit/app_bar';
 import { PowerIcon, RepeatIcon, UserIcon } from '../../kit/icons';
 import { withOpacity } from '../../kit/palette';
@@ -82,7 +81,7 @@ export function ProfileScreen() {
     });
 
   const loadAgain = useRef<() => unknown>(() => undefined);
-  const retryLater = useRetryAfterNoConnection(loadAgain);
+  const retryLater = useLoadRecovery(loadAgain);
   const loadAPI = () =>
     loadReport(
       totalOrderReportController,
@@ -94,7 +93,6 @@ export function ProfileScreen() {
   useEffect(() => {
     loadAgain.current = loadAPI;
   });
-  useReloadWhenBackOnline(loadAPI);
 
   // The dialog stays its two seconds whatever the report does meanwhile.
   const showLoaderThenProceed = () => {

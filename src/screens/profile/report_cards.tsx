@@ -7,7 +7,7 @@ import { palette, withOpacity } from '../../kit/palette';
 import type { ReportData } from '../../records/total_order_report_model';
 import { PROFILE_PADDING, profileStyles } from './profile_styles';
 
-export const REPORT_COLORS = { green: '#4CAF50', red: '#F44336', blue: '#2196F3', orange: '#FF9800' } as const;
+export const REPORT_COLORS = { green: palette.success, red: palette.danger, blue: '#2196F3', orange: '#FF9800' } as const;
 
 /** A count the report left out is shown as unknown, never as a zero it did not say. */
 export function countText(value: string | number | null | undefined): string {
