@@ -54,14 +54,17 @@ describe('the back key on a pushed screen closes it and shows the screen beneath
   });
 
   it.each([
-    ['Edit profile', 'EditProfile'],
-    [/^Subscription Orders/, 'SubscriptionList'],
-  ])('the profile\'s %s', async (button: string | RegExp, pushedRoute) => {
+    ['Edit profile', 'EditProfile', 'none'],
+    [/^Subscription Orders/, 'SubscriptionList', 'default'],
+  ])('the profile\'s %s', async (button: string | RegExp, pushedRoute, entrance) => {
     await startPhoneApp();
     await tap(bottomTab('Profile'));
     const main = shownRoute();
     await tap(screen.getByRole('button', { name: button }));
     expect(shownRoute()?.name).toBe(pushedRoute);
+    // The entrance the native stack is told for the pushed screen: Edit profile at once, the list as the platform pushes a page.
+    const screens = screen.UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'RNSScreen');
+    expect(screens.at(-1)?.props.stackAnimation).toBe(entrance);
 
     await pressBack();
 
