@@ -4,7 +4,7 @@ import { initialWindowMetrics, SafeAreaProvider, SafeAreaView, type Metrics } fr
 
 import { appFonts } from './kit/fonts';
 import { loadFonts } from './kit/load_fonts';
-import { palette } from './kit/palette';
+import { palette } from './theme/palette';
 import { loadAppStack } from './navigation/load_app_stack';
 import { debugLog } from './platform/debug_log';
 import { AppStatusBar } from './platform/status_bar';

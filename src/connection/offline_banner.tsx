@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CommonText } from '../kit/common_text';
-import { palette } from '../kit/palette';
+import { palette } from '../theme/palette';
 import { useOnline } from './use_online';
 
 /**

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CommonText } from './common_text';
 import { ChevronLeftIcon } from './icons';
-import { palette } from './palette';
+import { palette } from '../theme/palette';
 
 export interface AppBarProps {
   title: string;

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, type DimensionValue } from 'react-native';
 
 import { CommonText } from './common_text';
-import { palette, withOpacity } from './palette';
+import { palette, withOpacity } from '../theme/palette';
 
 export interface CommonButtonProps {
   onPressed: () => void;

@@ -1,6 +1,6 @@
 import { Text, type TextStyle } from 'react-native';
 
-import { kitMainTextColor } from './color_provider';
+import { kitMainTextColor } from '../theme/color_provider';
 import { fontFamily, type FontWeight } from './fonts';
 
 export interface CommonTextProps {

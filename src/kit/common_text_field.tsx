@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 
-import { kitMainTextColor } from './color_provider';
+import { kitMainTextColor } from '../theme/color_provider';
 import { fontFamily } from './fonts';
-import { palette, withOpacity } from './palette';
+import { palette, withOpacity } from '../theme/palette';
 
 /** What the screen holds for a field: its text and the way to change it. */
 export interface TextHolder {

@@ -4,7 +4,7 @@ import { CommonText } from './common_text';
 import { DialogFilledButton, DialogTextButton } from './dialog_buttons';
 import { QuestionIcon } from './icons';
 import { ModalFrame } from './modal_frame';
-import { palette, withOpacity } from './palette';
+import { palette, withOpacity } from '../theme/palette';
 
 export interface ConfirmationDialogProps {
   visible: boolean;

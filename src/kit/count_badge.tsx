@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CommonText } from './common_text';
-import { palette, withOpacity } from './palette';
+import { palette, withOpacity } from '../theme/palette';
 
 /** A small count beside a tab's title or on an icon; the tab speaks for it (its value), so it is hidden from screen readers. */
 export function CountBadge({ count, color = palette.accent, solid = false }: { count: number; color?: string; solid?: boolean }) {

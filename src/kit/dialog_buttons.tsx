@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { CommonText } from './common_text';
-import { palette } from './palette';
+import { palette } from '../theme/palette';
 
 export interface DialogAction {
   text: string;

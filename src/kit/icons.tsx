@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
-import { palette } from './palette';
+import { palette } from '../theme/palette';
 
 export type IconProps = { size?: number; color?: string };
 

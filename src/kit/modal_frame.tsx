@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { palette } from './palette';
+import { palette } from '../theme/palette';
 
 /**
  * A tap outside the box this soon after it opened is the second tap of a hurried double tap

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { ModalFrame } from './modal_frame';
-import { palette } from './palette';
+import { palette } from '../theme/palette';
 
 /** A spinner in a white box that a tap outside does not close; `label` is what a screen reader hears. */
 export function ProgressDialog({ visible, label }: { visible: boolean; label: string }) {

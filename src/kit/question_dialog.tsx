@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { CommonText } from './common_text';
 import { DialogTextButton } from './dialog_buttons';
 import { ModalFrame } from './modal_frame';
-import { palette } from './palette';
+import { palette } from '../theme/palette';
 
 export interface QuestionDialogProps {
   visible: boolean;

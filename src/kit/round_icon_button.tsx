@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { IconProps } from './icons';
-import { palette } from './palette';
+import { palette } from '../theme/palette';
 
 interface Props {
   Icon: ComponentType<IconProps>;

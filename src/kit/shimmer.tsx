@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { palette, withOpacity } from './palette';
+import { palette, withOpacity } from '../theme/palette';
 
 const SWEEP_MS = 1500;
 const BASE = withOpacity(palette.shimmerGrey, 10);

@@ -3,7 +3,7 @@ import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, useWindowDime
 
 import { CommonText } from './common_text';
 import { CloseIcon, type IconProps } from './icons';
-import { palette } from './palette';
+import { palette } from '../theme/palette';
 
 export const DIAL_TURN_MS = 150;
 const EDGE = 20;

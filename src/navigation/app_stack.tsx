@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 
-import { palette } from '../kit/palette';
+import { palette } from '../theme/palette';
 import { AppNavigator } from './app_navigator';
 import { navigationRef } from './moves';
 

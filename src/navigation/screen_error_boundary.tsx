@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CommonButton } from '../kit/common_button';
 import { CommonText } from '../kit/common_text';
-import { palette } from '../kit/palette';
+import { palette } from '../theme/palette';
 import { debugLog } from '../platform/debug_log';
 
 interface Props {

@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { type ComponentType, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../kit/palette';
+import { palette } from '../theme/palette';
 
 /** Whether a promise has settled, readable while rendering. */
 function settledFlag(promise: Promise<unknown>) {

@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { handColorsToKit, kitColors } from '../../src/kit/color_provider';
+import { handColorsToKit, kitColors } from '../../src/theme/color_provider';
 import { CommonButton } from '../../src/kit/common_button';
 import { CommonText } from '../../src/kit/common_text';
 import { CommonTextField } from '../../src/kit/common_text_field';
-import { Config } from '../../src/kit/config';
+import { Config } from '../../src/screens/screen_size';
 
 const holder = (text: string) => ({ text, setText: jest.fn() });
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { handColorsToKit } from '../../src/kit/color_provider';
+import { handColorsToKit } from '../../src/theme/color_provider';
 import { ScreenErrorBoundary } from '../../src/navigation/screen_error_boundary';
 
 function BrokenScreen(): never {

@@ -4,7 +4,7 @@ import type { SvgProps } from 'react-native-svg';
 
 import { CommonText } from '../../kit/common_text';
 import { CountBadge } from '../../kit/count_badge';
-import { palette, withOpacity } from '../../kit/palette';
+import { palette, withOpacity } from '../../theme/palette';
 
 export type TabIcon = FC<SvgProps>;
 

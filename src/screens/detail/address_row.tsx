@@ -1,7 +1,7 @@
 import { Pressable } from 'react-native';
 
 import { LocationIcon } from '../../kit/icons';
-import { palette } from '../../kit/palette';
+import { palette } from '../../theme/palette';
 import { RoundIconButton } from '../../kit/round_icon_button';
 import { copyText } from '../../platform/clipboard';
 import { debugLog } from '../../platform/debug_log';

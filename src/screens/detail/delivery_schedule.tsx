@@ -5,7 +5,7 @@ import { formatDateForBackend } from '../../api/iso_date_time';
 import type { Totaldate } from '../../records/sub_product_detail_model';
 import { CommonText } from '../../kit/common_text';
 import { CheckIcon } from '../../kit/icons';
-import { palette, withOpacity } from '../../kit/palette';
+import { palette, withOpacity } from '../../theme/palette';
 import { PAGE_PADDING } from './detail_body';
 
 /** The two lines of a tile: "format_date" cut at its spaces; none without a space. */

@@ -5,7 +5,7 @@ import { OfflineBanner } from '../../connection/offline_banner';
 import { AppBar } from '../../kit/app_bar';
 import { CommonText } from '../../kit/common_text';
 import { DetailShimmer } from '../../kit/detail_shimmer';
-import { palette } from '../../kit/palette';
+import { palette } from '../../theme/palette';
 import { goBack } from '../../navigation/moves';
 import { useScreenStaysOn } from '../../platform/keep_awake';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CommonText } from '../../kit/common_text';
-import { palette } from '../../kit/palette';
+import { palette } from '../../theme/palette';
 
 // The three row shapes of the detail cards, and the card they sit in. Labels and values
 // wrap onto a second line rather than cut an amount or a time slot at a large text size.

@@ -1,5 +1,5 @@
 import { PhoneIcon } from '../../kit/icons';
-import { palette } from '../../kit/palette';
+import { palette } from '../../theme/palette';
 import { RoundIconButton } from '../../kit/round_icon_button';
 import { callCustomer } from './call_customer';
 import { _buildLabelValue } from './detail_rows';

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { productImageUrl } from '../../api/product_image_url';
 import { CommonText } from '../../kit/common_text';
 import { BoxIcon } from '../../kit/icons';
-import { palette, withOpacity } from '../../kit/palette';
+import { palette, withOpacity } from '../../theme/palette';
 import { PAGE_PADDING } from './detail_body';
 
 export interface ProductCardLine {

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { JsonObject } from '../../api/json_reader';
 import type { RequestController } from '../../api/request_controller';
 import { useLoadRecovery } from '../../connection/load_recovery';
-import { useStillShown } from '../../kit/use_still_shown';
+import { useStillShown } from '../use_still_shown';
 import { debugLog } from '../../platform/debug_log';
 import { showToast } from '../../platform/toast';
 import { currentRider } from '../../session/current_rider';

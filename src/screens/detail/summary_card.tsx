@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { palette } from '../../kit/palette';
+import { palette } from '../../theme/palette';
 import { withCurrency } from './amounts';
 import { DetailCard, RowDivider, _buildLabelValue, _buildSummaryRow } from './detail_rows';
 import { AddressRow } from './address_row';

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CommonText } from '../../kit/common_text';
 import { CommonTextField, type CommonTextFieldProps } from '../../kit/common_text_field';
-import { palette } from '../../kit/palette';
+import { palette } from '../../theme/palette';
 
 /** A field under its label; the label is also what a screen reader calls the field. */
 export function LabelledField({ label, ...field }: Omit<CommonTextFieldProps, 'accessibilityLabel'> & { label: string }) {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { shadowOf } from '../../kit/common_button';
-import { palette } from '../../kit/palette';
+import { palette } from '../../theme/palette';
 
 const DOTS = [0, 1, 2, 3];
 const WAVE_MS = 900;

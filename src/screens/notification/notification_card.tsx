@@ -4,7 +4,7 @@ import type { NotificationDatum } from '../../records/notification_model';
 import { CommonText } from '../../kit/common_text';
 import { formatDate } from '../../kit/date_text';
 import { FilledBellIcon } from '../../kit/icons';
-import { palette, withOpacity } from '../../kit/palette';
+import { palette, withOpacity } from '../../theme/palette';
 
 /** "05 Mar, 2024 • 06:30 PM" in the phone's time, or "N/A" for a notice without a date. */
 export function noticeDateText(notice: NotificationDatum): string {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../../kit/palette';
+import { palette } from '../../theme/palette';
 import { Shimmer, ShimmerBox } from '../../kit/shimmer';
 
 const PLACEHOLDER_CARDS = 10;

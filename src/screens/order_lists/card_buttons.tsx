@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { CommonButton } from '../../kit/common_button';
 import { CommonText } from '../../kit/common_text';
-import { palette, withOpacity } from '../../kit/palette';
+import { palette, withOpacity } from '../../theme/palette';
 import type { StatusWord } from './list_tabs';
 
 const RED = '#F44336';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CommonText } from '../../kit/common_text';
-import { palette, withOpacity } from '../../kit/palette';
+import { palette, withOpacity } from '../../theme/palette';
 import { EmptyIcon, type EmptyIconKind } from './empty_icon';
 
 /** A tab with nothing to list: its icon and text, centred. */

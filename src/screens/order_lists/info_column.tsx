@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CommonText } from '../../kit/common_text';
-import { palette, withOpacity } from '../../kit/palette';
+import { palette, withOpacity } from '../../theme/palette';
 
 /**
  * A label over its value on a card ("Customer" over the name); `end` sets it at the card's right.

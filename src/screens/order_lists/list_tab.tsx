@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { palette } from '../../kit/palette';
+import { palette } from '../../theme/palette';
 import type { CompleteButtonLook } from './card_buttons';
 import type { EmptyIconKind } from './empty_icon';
 import { EmptyListView } from './empty_list_view';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 
 import { CommonText } from '../../kit/common_text';
 import { CountBadge } from '../../kit/count_badge';
-import { palette, withOpacity } from '../../kit/palette';
+import { palette, withOpacity } from '../../theme/palette';
 
 export interface ListTabBarProps {
   tabs: readonly { key: string; title: string }[];

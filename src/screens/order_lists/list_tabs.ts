@@ -1,4 +1,4 @@
-import { palette } from '../../kit/palette';
+import { palette } from '../../theme/palette';
 
 /** The list a tab shows, as the history endpoints name it. */
 export type StatusWord = 'pending' | 'processing' | 'completed';

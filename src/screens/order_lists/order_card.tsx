@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CommonText } from '../../kit/common_text';
 import { formatDate } from '../../kit/date_text';
-import { palette } from '../../kit/palette';
+import { palette } from '../../theme/palette';
 import type { OrderHistory } from '../../records/regular_order_history_model';
 import { CardButtons, type CompleteButtonLook } from './card_buttons';
 import { _buildInfoColumn } from './info_column';

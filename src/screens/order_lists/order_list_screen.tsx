@@ -4,8 +4,8 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useController } from '../../api/use_controller';
 import { AppBar } from '../../kit/app_bar';
-import { palette } from '../../kit/palette';
-import { useStillShown } from '../../kit/use_still_shown';
+import { palette } from '../../theme/palette';
+import { useStillShown } from '../use_still_shown';
 import { ListTab, type TabContent } from './list_tab';
 import { ListTabBar } from './list_tab_bar';
 import { LIST_TABS, type InnerTab, type StatusWord } from './list_tabs';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CommonText } from '../../kit/common_text';
-import { withOpacity } from '../../kit/palette';
+import { withOpacity } from '../../theme/palette';
 
 /** The tab's word on a card ("NEW", "RUNNING", "COMPLETED"), on a tint of its colour. */
 export function StatusBadge({ text, color }: { text: string; color: string }) {

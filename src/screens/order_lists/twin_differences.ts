@@ -4,7 +4,7 @@ import { RegOrderChangeStatusController } from '../../controllers/reg_order_chan
 import { RegularOrderHistoryController } from '../../controllers/regular_order_history_controller';
 import { SubProductOrderChangeController } from '../../controllers/sub_product_order_change_controller';
 import { SubscribeOrderController } from '../../controllers/subscribe_order_controller';
-import { palette } from '../../kit/palette';
+import { palette } from '../../theme/palette';
 import { useBackToFirstTab, useDoubleBackToExit } from '../../navigation/back_key';
 import { pushScreen } from '../../navigation/moves';
 import type { MainTab } from '../../navigation/routes';

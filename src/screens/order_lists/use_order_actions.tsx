@@ -2,7 +2,7 @@ import { useCallback, useRef, useState, type ReactElement } from 'react';
 
 import { TransportError } from '../../api/transport_error';
 import { ConfirmationDialog } from '../../kit/confirmation_dialog';
-import { kitMainTextColor } from '../../kit/color_provider';
+import { kitMainTextColor } from '../../theme/color_provider';
 import { openMain } from '../../navigation/moves';
 import { debugLog } from '../../platform/debug_log';
 import { currentRider } from '../../session/current_rider';

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { CommonText } from '../../kit/common_text';
 import { EditIcon } from '../../kit/icons';
-import { palette, withOpacity } from '../../kit/palette';
+import { palette, withOpacity } from '../../theme/palette';
 import { profileStyles } from './profile_styles';
 
 const riderImage = require('../../../assets/Png/rider logo.png');

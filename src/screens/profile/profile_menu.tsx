@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { kitMainTextColor } from '../../kit/color_provider';
+import { kitMainTextColor } from '../../theme/color_provider';
 import { CommonText } from '../../kit/common_text';
 import { ChevronRightIcon } from '../../kit/icons';
-import { palette, withOpacity } from '../../kit/palette';
+import { palette, withOpacity } from '../../theme/palette';
 import { REPORT_COLORS } from './report_cards';
 
 const SWITCH_OFF = '#E2E8F0';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { palette } from '../../kit/palette';
+import { palette } from '../../theme/palette';
 
 /** The space around the profile screens' cards. */
 export const PROFILE_PADDING = 20;

@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { CommonText } from '../../kit/common_text';
 import { ModalFrame } from '../../kit/modal_frame';
-import { palette } from '../../kit/palette';
+import { palette } from '../../theme/palette';
 
 const TEAL = '#009688';
 

@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CommonText } from '../../kit/common_text';
 import { CancelCircleIcon, CheckCircleIcon, FilledEyeIcon, GraphCircleIcon, type IconProps } from '../../kit/icons';
-import { palette, withOpacity } from '../../kit/palette';
+import { palette, withOpacity } from '../../theme/palette';
 import type { ReportData } from '../../records/total_order_report_model';
 import { PROFILE_PADDING, profileStyles } from './profile_styles';
 

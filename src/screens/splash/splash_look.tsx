@@ -1,9 +1,9 @@
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { handColorsToKit } from '../../kit/color_provider';
+import { handColorsToKit } from '../../theme/color_provider';
 import { CommonText } from '../../kit/common_text';
-import { Config } from '../../kit/config';
-import { palette } from '../../kit/palette';
+import { Config } from '../screen_size';
+import { palette } from '../../theme/palette';
 import { SPLASH_BANNER } from './splash_banner';
 
 const logo = require('../../../assets/Png/rider logo.png');

@@ -2,7 +2,7 @@ import { render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { resetControllersForTests } from '../../../src/api/controller_registry';
-import { handColorsToKit } from '../../../src/kit/color_provider';
+import { handColorsToKit } from '../../../src/theme/color_provider';
 import { currentRider } from '../../../src/session/current_rider';
 
 // Detail answers as the backend sends them; each test changes what it is about.

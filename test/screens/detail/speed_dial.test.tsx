@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { handColorsToKit } from '../../../src/kit/color_provider';
+import { handColorsToKit } from '../../../src/theme/color_provider';
 import { AlertIcon, InfoIcon } from '../../../src/kit/icons';
 import { SpeedDial } from '../../../src/kit/speed_dial';
 

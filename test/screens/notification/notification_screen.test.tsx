@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, RefreshControl } from 'react-native';
 
 import { resetControllersForTests } from '../../../src/api/controller_registry';
-import { handColorsToKit } from '../../../src/kit/color_provider';
+import { handColorsToKit } from '../../../src/theme/color_provider';
 import { ShimmerBox } from '../../../src/kit/shimmer';
 import * as moves from '../../../src/navigation/moves';
 import * as toastModule from '../../../src/platform/toast';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { resetControllersForTests } from '../../../src/api/controller_registry';
-import { handColorsToKit } from '../../../src/kit/color_provider';
+import { handColorsToKit } from '../../../src/theme/color_provider';
 import * as moves from '../../../src/navigation/moves';
 import { openKeyValueStore, restartStoreForTests } from '../../../src/platform/key_value_store';
 import * as toastModule from '../../../src/platform/toast';
