@@ -1,23 +1,14 @@
 import type { CallDescription } from '../api/call_pipeline';
-import { isJsonObject, type JsonObject } from '../api/json_reader';
+import type { JsonObject } from '../api/json_reader';
 import { RequestController } from '../api/request_controller';
 import { debugLog } from '../platform/debug_log';
-import { openKeyValueStore } from '../platform/key_value_store';
-import { setPushTag } from '../platform/push';
 import { LoginModel } from '../records/login_model';
-import { storeRider } from '../session/stored_rider';
+import { saveSignIn } from '../session/session';
 
-// A sign-in's session, written in this order and not waited for. A value the
-// answer lacks is not written (never the text "null").
+// The session is written before the listeners (the sign-in screen) hear of the sign-in.
 async function storeSession(answer: JsonObject, model: LoginModel): Promise<void> {
-  const store = await openKeyValueStore();
-  if (isJsonObject(answer.dboydata)) storeRider(store, answer.dboydata);
-  void store.setBool('isLoginUser', true);
-  if (model.currency !== null) void store.setString('currency', model.currency);
-  const aStatus = model.dboydata?.a_status ?? null;
-  if (aStatus !== null) void store.setString('astatus', aStatus);
   const id = model.dboydata?.id ?? null;
-  if (id !== null) setPushTag('rider_id', id);
+  await saveSignIn({ rider: answer.dboydata, currency: model.currency, availability: model.dboydata?.a_status ?? null, id });
   if (__DEV__) debugLog(`---------------- ${id}`);
 }
 

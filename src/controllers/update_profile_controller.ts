@@ -1,9 +1,8 @@
 import type { CallDescription } from '../api/call_pipeline';
-import { isJsonObject, type JsonObject } from '../api/json_reader';
+import type { JsonObject } from '../api/json_reader';
 import { RequestController } from '../api/request_controller';
-import { openKeyValueStore } from '../platform/key_value_store';
 import { UpdateProfileModel } from '../records/update_profile_model';
-import { storeRider } from '../session/stored_rider';
+import { replaceRiderRecord } from '../session/session';
 
 export interface ProfileChanges {
   rid: string;
@@ -14,10 +13,7 @@ export interface ProfileChanges {
   address: string;
 }
 
-// The stored record must stay a rider record: an answer without one leaves it as it was.
-async function storeUpdatedRider(answer: JsonObject): Promise<void> {
-  if (isJsonObject(answer.dboydata)) storeRider(await openKeyValueStore(), answer.dboydata);
-}
+const storeUpdatedRider = (answer: JsonObject) => replaceRiderRecord(answer.dboydata);
 
 const UPDATE_PROFILE_CALL: CallDescription<UpdateProfileModel> = {
   endpoint: 'up_profile.php',

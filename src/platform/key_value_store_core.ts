@@ -1,4 +1,5 @@
 import { debugLog } from './debug_log';
+import type { StoredKey } from './stored_keys';
 
 /** Where the encoded values live between runs. */
 export interface StoreBackend {
@@ -19,7 +20,7 @@ export class KeyValueStore {
 
   constructor(private readonly backend: StoreBackend) {}
 
-  async load(keys: readonly string[]): Promise<void> {
+  async load(keys: readonly StoredKey[]): Promise<void> {
     const stored = await this.backend.loadAll(keys);
     for (const [key, encoded] of stored) {
       const value = decodeStoredValue(encoded);
@@ -27,38 +28,38 @@ export class KeyValueStore {
     }
   }
 
-  getBool(key: string): boolean | undefined {
+  getBool(key: StoredKey): boolean | undefined {
     const value = this.copy.get(key);
     return typeof value === 'boolean' ? value : undefined;
   }
 
-  getString(key: string): string | undefined {
+  getString(key: StoredKey): string | undefined {
     const value = this.copy.get(key);
     return typeof value === 'string' ? value : undefined;
   }
 
-  setBool(key: string, value: boolean): Promise<void> {
+  setBool(key: StoredKey, value: boolean): Promise<void> {
     return this.write(key, value);
   }
 
-  setString(key: string, value: string): Promise<void> {
+  setString(key: StoredKey, value: string): Promise<void> {
     return this.write(key, value);
   }
 
   /** Resolves once the value is gone from the device too. */
-  remove(key: string): Promise<void> {
+  remove(key: StoredKey): Promise<void> {
     this.copy.delete(key);
     return this.persist(() => this.backend.delete(key), key);
   }
 
-  private write(key: string, value: StoredValue): Promise<void> {
+  private write(key: StoredKey, value: StoredValue): Promise<void> {
     this.copy.set(key, value);
     return this.persist(() => this.backend.save(key, JSON.stringify(value)), key);
   }
 
   // Most callers do not wait for persisting, so a failure must not surface
   // as an unhandled rejection; the in-memory copy still holds the value.
-  private async persist(operation: () => Promise<void>, key: string): Promise<void> {
+  private async persist(operation: () => Promise<void>, key: StoredKey): Promise<void> {
     try {
       await operation();
     } catch (error) {
@@ -77,7 +78,7 @@ function decodeStoredValue(encoded: string): StoredValue | undefined {
 }
 
 /** One open store per run: later opens get the same copy at once. */
-export function singleOpen(backend: () => StoreBackend, keys: readonly string[]) {
+export function singleOpen(backend: () => StoreBackend, keys: readonly StoredKey[]) {
   let opening: Promise<KeyValueStore> | undefined;
   return {
     open(): Promise<KeyValueStore> {

@@ -18,6 +18,7 @@ import { TotalOrderReportController } from '../../src/controllers/total_order_re
 import { UpdateProfileController } from '../../src/controllers/update_profile_controller';
 import { readDebugLog } from '../../src/platform/debug_log';
 import { openKeyValueStore } from '../../src/platform/key_value_store';
+import { STORED_KEYS } from '../../src/platform/stored_keys';
 import { readPushStateForTests } from '../../src/platform/push';
 import * as toastModule from '../../src/platform/toast';
 import { deliveryStatusChangeModelFromJson } from '../../src/records/delivery_status_change_model';
@@ -278,7 +279,7 @@ const shownToasts = () => toasts.mock.calls.map(([message]) => message as string
 
 async function storedKeys(): Promise<string[]> {
   const store = await openKeyValueStore();
-  return ['isLoginUser', 'userLoginData', 'currency', 'astatus'].filter(
+  return STORED_KEYS.filter(
     (key) => store.getString(key) !== undefined || store.getBool(key) !== undefined,
   );
 }

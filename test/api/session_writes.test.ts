@@ -5,7 +5,7 @@ import { readDebugLog } from '../../src/platform/debug_log';
 import { openKeyValueStore, readPersistedForTests, restartStoreForTests } from '../../src/platform/key_value_store';
 import { readPushStateForTests } from '../../src/platform/push';
 import * as toastModule from '../../src/platform/toast';
-import { readStoredRider } from '../../src/session/stored_rider';
+import { storedRiderRecord } from '../../src/session/session';
 import { answer, jsonAnswer } from './fake_backend';
 import { LOGIN_ANSWER, PASSWORD, PROFILE_ANSWER, RIDER, RIDER_WITHOUT_PASSWORD } from './fixtures';
 
@@ -57,7 +57,7 @@ describe('a successful sign-in', () => {
 
     const persisted = Object.fromEntries([...readPersistedForTests()].map(([key, text]) => [key, JSON.parse(text)]));
     restartStoreForTests(persisted);
-    expect(readStoredRider(await openKeyValueStore())).toEqual(RIDER_WITHOUT_PASSWORD);
+    expect(await storedRiderRecord()).toEqual(RIDER_WITHOUT_PASSWORD);
     expect(JSON.stringify(persisted)).not.toContain(PASSWORD);
   });
 
@@ -134,7 +134,7 @@ describe('a profile update', () => {
   });
 });
 
-describe('readStoredRider', () => {
+describe('storedRiderRecord', () => {
   it.each([
     ['nothing stored', undefined],
     ['text that is no JSON', '{"id":"17"'],
@@ -146,11 +146,11 @@ describe('readStoredRider', () => {
     ['a record whose "id" is null', '{"id":null}'],
   ])('counts %s as no rider', async (_case, stored) => {
     restartStoreForTests(stored === undefined ? {} : { userLoginData: stored });
-    expect(readStoredRider(await openKeyValueStore())).toBeUndefined();
+    expect(await storedRiderRecord()).toBeUndefined();
   });
 
   it('reads a stored record, leaving out a password it should not hold', async () => {
     restartStoreForTests({ userLoginData: '{"id":"17","password":"old","name":"Ravi","extra":[1]}' });
-    expect(readStoredRider(await openKeyValueStore())).toEqual({ id: '17', name: 'Ravi', extra: [1] });
+    expect(await storedRiderRecord()).toEqual({ id: '17', name: 'Ravi', extra: [1] });
   });
 });

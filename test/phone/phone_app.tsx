@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { resetControllersForTests } from '../../src/api/controller_registry';
 import { MyApp } from '../../src/my_app';
 import { SPLASH_WAIT_MS } from '../../src/screens/splash/splash_screen';
-import { currentRider } from '../../src/session/current_rider';
+import { currentRider } from '../../src/session/session';
 import { jsonAnswer, serve, type FakeAnswer } from '../api/fake_backend';
 import { NOTIFICATION_ANSWER, PROFILE_ANSWER, REPORT_ANSWER, RIDER_WITHOUT_PASSWORD, STATUS_ANSWER } from '../api/fixtures';
 import { regularAnswer, subscriptionAnswer } from '../screens/detail/detail_fixtures';

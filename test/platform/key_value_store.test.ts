@@ -17,6 +17,14 @@ describe('key-value store', () => {
     expect(store.getString('isLoginUser')).toBeUndefined();
   });
 
+  it('takes only the keys the app keeps: a mistyped one does not compile', async () => {
+    const store = await openKeyValueStore();
+    // @ts-expect-error "isLoggedIn" is not a stored key
+    expect(store.getBool('isLoggedIn')).toBeUndefined();
+    // @ts-expect-error nor is "userloginData"
+    void store.setString('userloginData', '{}');
+  });
+
   it('returns the same copy on a second open within a run', async () => {
     const first = await openKeyValueStore();
     expect(await openKeyValueStore()).toBe(first);

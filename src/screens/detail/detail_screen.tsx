@@ -19,7 +19,8 @@ import { DetailBody } from './detail_body';
 import { SectionHeading, _buildDetailRow, _buildLabelValue } from './detail_rows';
 import { ItemInfoCard } from './item_info_card';
 import { ProductCardRow } from './product_card_row';
-import { currentRiderId, useStartUpLoad } from './start_up_load';
+import { riderIdForCalls } from '../../session/session';
+import { useStartUpLoad } from './start_up_load';
 import { SummaryCard } from './summary_card';
 
 /** What "Yes, Deliver" sends, taken when the question opens. */
@@ -42,7 +43,7 @@ export function DetailScreen({ route }: NativeStackScreenProps<RootRoutes, 'Subs
   const detailController = obtainController(SubProductDetailsController);
   const dateController = obtainController(SubProductOrderDateStatusController);
 
-  const getProductDetailAPI = (controller: typeof detailController) => controller.subProductDetailAPI(orderId, currentRiderId());
+  const getProductDetailAPI = (controller: typeof detailController) => controller.subProductDetailAPI(orderId, riderIdForCalls());
   const { model, isShown, reload } = useStartUpLoad(detailController, getProductDetailAPI, (answer) =>
     SubProductDetailModel.fromJson(answer),
   );
@@ -72,7 +73,7 @@ export function DetailScreen({ route }: NativeStackScreenProps<RootRoutes, 'Subs
     setAsking(false);
     return change.run(async () => {
       try {
-        const result = await dateController.subOrderDateStatusAPI(date, oid, productOrderId, currentRiderId());
+        const result = await dateController.subOrderDateStatusAPI(date, oid, productOrderId, riderIdForCalls());
         if (isShown() && result?.Result === 'true') setDeliveredHere((delivered) => new Set(delivered).add(tile));
       } catch (error) {
         debugLog(`Error updating status: ${String(error)}`);

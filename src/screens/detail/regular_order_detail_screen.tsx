@@ -20,7 +20,8 @@ import { DetailBody } from './detail_body';
 import { SectionHeading } from './detail_rows';
 import { ItemInfoCard } from './item_info_card';
 import { ProductCardRow } from './product_card_row';
-import { currentRiderId, useStartUpLoad } from './start_up_load';
+import { riderIdForCalls } from '../../session/session';
+import { useStartUpLoad } from './start_up_load';
 import { isCashOnDelivery, isRunning, SummaryCard } from './summary_card';
 
 type IssueAction = keyof typeof ISSUE_REASONS;
@@ -43,7 +44,7 @@ export function RegularOrderDetailScreen({ route }: NativeStackScreenProps<RootR
   const detailController = obtainController(RegOrderDetailController);
   const statusController = obtainController(RegOrderChangeStatusController);
 
-  const getProductDetailAPI = (controller: typeof detailController) => controller.regProductDetailAPI(orderId, currentRiderId());
+  const getProductDetailAPI = (controller: typeof detailController) => controller.regProductDetailAPI(orderId, riderIdForCalls());
   const { model, isShown, reload } = useStartUpLoad(detailController, getProductDetailAPI, (answer) =>
     RegularOrderDetailModel.fromJson(answer),
   );
@@ -62,7 +63,7 @@ export function RegularOrderDetailScreen({ route }: NativeStackScreenProps<RootR
         return undefined;
       }
       try {
-        return await statusController.regOrderStatusAPI(order.order_id, currentRiderId(), status, { comment });
+        return await statusController.regOrderStatusAPI(order.order_id, riderIdForCalls(), status, { comment });
       } catch (error) {
         debugLog(`Error updating status: ${String(error)}`);
         if (error instanceof TransportError && isShown()) reload();

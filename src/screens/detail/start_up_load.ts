@@ -6,12 +6,6 @@ import { useLoadRecovery } from '../../connection/load_recovery';
 import { useStillShown } from '../use_still_shown';
 import { debugLog } from '../../platform/debug_log';
 import { showToast } from '../../platform/toast';
-import { currentRider } from '../../session/current_rider';
-
-/** The rider id every call sends; empty when none was loaded (the backend then refuses). */
-export function currentRiderId(): string {
-  return currentRider.id ?? '';
-}
 
 export interface DetailLoad<M> {
   /** Undefined until an answer came: the placeholder shows. */

@@ -13,7 +13,7 @@ import { useStillShown } from '../use_still_shown';
 import { useBackToFirstTab } from '../../navigation/back_key';
 import { REFRESH_PAUSE_MS } from '../refresh_pause';
 import { debugLog } from '../../platform/debug_log';
-import { currentRider } from '../../session/current_rider';
+import { riderId } from '../../session/session';
 import { NotificationCard } from './notification_card';
 import { shimmerForNotification } from './notification_shimmer';
 
@@ -28,7 +28,7 @@ function setLoading(controller: NotificationController, loading: boolean): Notif
  * connection, it tries again). Without a rider id (no session read yet) nothing is asked.
  */
 async function loadNotices(controller: NotificationController, afterYield: () => void, onError: (error: unknown) => void): Promise<void> {
-  const rid = currentRider.id;
+  const rid = riderId();
   if (rid === undefined || rid === null) return;
   try {
     await controller.notificationAPI(rid);

@@ -1,8 +1,18 @@
+import { debugLog } from '../../platform/debug_log';
+import { loadCurrentRider } from '../../session/session';
 import { OrderListScreen } from './order_list_screen';
 import { orderTwin } from './twin_differences';
 
-// Relies on the rider id that the Subscription tab, shown first, has read.
-const loadLists = (getUserData: () => Promise<void>) => getUserData();
+// Reads the session itself rather than count on the Subscription tab having read it first.
+async function loadLists(getUserData: () => Promise<void>): Promise<void> {
+  try {
+    await loadCurrentRider();
+  } catch (error) {
+    debugLog(`Session could not be read: ${String(error)}`);
+    return;
+  }
+  await getUserData();
+}
 
 /** The Orders tab: the rider's regular orders. */
 export function OrderScreen() {

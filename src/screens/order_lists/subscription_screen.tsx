@@ -1,7 +1,5 @@
-import { openKeyValueStore } from '../../platform/key_value_store';
 import { debugLog } from '../../platform/debug_log';
-import { currentRider } from '../../session/current_rider';
-import { readStoredRider } from '../../session/stored_rider';
+import { loadCurrentRider } from '../../session/session';
 import { OrderListScreen } from './order_list_screen';
 import { subscriptionTwin } from './twin_differences';
 
@@ -12,13 +10,10 @@ import { subscriptionTwin } from './twin_differences';
  */
 export async function _loadUserData(getUserData: () => Promise<void>): Promise<void> {
   try {
-    const store = await openKeyValueStore();
-    const rider = readStoredRider(store);
+    const rider = await loadCurrentRider();
     if (rider) {
-      currentRider.id = rider.id as string;
-      currentRider.currency = store.getString('currency');
-      debugLog(`ID: ${currentRider.id}`);
-      debugLog(`Currency: ${currentRider.currency}`);
+      debugLog(`ID: ${rider.id}`);
+      debugLog(`Currency: ${rider.currency}`);
     } else {
       debugLog('No user data found');
     }
@@ -29,7 +24,7 @@ export async function _loadUserData(getUserData: () => Promise<void>): Promise<v
   await getUserData();
 }
 
-/** The Subscription tab: the rider's subscriptions, and the session read that the other screens rely on. */
+/** The Subscription tab: the rider's subscriptions. */
 export function SubscriptionScreen() {
   return <OrderListScreen twin={subscriptionTwin} whenCreated={_loadUserData} />;
 }

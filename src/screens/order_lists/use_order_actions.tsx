@@ -5,7 +5,7 @@ import { ConfirmationDialog } from '../../kit/confirmation_dialog';
 import { kitMainTextColor } from '../../theme/color_provider';
 import { openMain } from '../../navigation/moves';
 import { debugLog } from '../../platform/debug_log';
-import { currentRider } from '../../session/current_rider';
+import { riderIdForCalls } from '../../session/session';
 import type { ActionWord } from './order_card';
 import type { ListSource, ListTwin } from './twin_differences';
 
@@ -75,7 +75,7 @@ export function useOrderActions(twin: ListTwin, source: ListSource, stillShown: 
     let result: { Result?: unknown } | null = null;
     let noAnswer = false;
     try {
-      result = await source.changeStatus(dialog.id, currentRider.id ?? '', dialog.action);
+      result = await source.changeStatus(dialog.id, riderIdForCalls(), dialog.action);
     } catch (error) {
       noAnswer = error instanceof TransportError;
       if (dialog.action === 'complete' && twin.logsCompletionError) debugLog(`Error updating status: ${String(error)}`);

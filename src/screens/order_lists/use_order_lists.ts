@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { useLoadRecovery } from '../../connection/load_recovery';
 import { debugLog } from '../../platform/debug_log';
-import { currentRider } from '../../session/current_rider';
+import { riderId } from '../../session/session';
 import { REFRESH_PAUSE_MS } from '../refresh_pause';
 import { STATUS_WORDS, type StatusWord } from './list_tabs';
 import type { ListSource } from './twin_differences';
@@ -21,7 +21,7 @@ export function useOrderLists(source: ListSource, stillShown: () => boolean, red
   const loadAgain = useRef<() => unknown>(() => undefined);
   const retryLater = useLoadRecovery(loadAgain);
   const getUserData = useCallback(async (): Promise<void> => {
-    const rid = currentRider.id;
+    const rid = riderId();
     if (rid === undefined || rid === null) return;
     source.setLoading(true);
     redraw();
@@ -45,7 +45,7 @@ export function useOrderLists(source: ListSource, stillShown: () => boolean, red
 
   const refresh = useCallback(
     async (status: StatusWord) => {
-      const rid = currentRider.id;
+      const rid = riderId();
       if (rid === undefined || rid === null) return;
       // The indicator ends at once; the placeholder shows the reload instead, after the pause.
       source.setLoading(true);

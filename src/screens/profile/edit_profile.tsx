@@ -14,7 +14,7 @@ import { goBack, openMain } from '../../navigation/moves';
 import type { RootRoutes } from '../../navigation/routes';
 import { debugLog } from '../../platform/debug_log';
 import { showToast } from '../../platform/toast';
-import { currentRider } from '../../session/current_rider';
+import { riderIdForCalls } from '../../session/session';
 import { useOneChangeAtATime } from '../use_one_change_at_a_time';
 import { profileStyles } from './profile_styles';
 
@@ -62,7 +62,7 @@ export function EditProfile({ route }: NativeStackScreenProps<RootRoutes, 'EditP
     await save.run(async () => {
       try {
         const result = await controller.updateProfileDetailAPI({
-          rid: currentRider.id ?? '',
+          rid: riderIdForCalls(),
           name: name.text,
           email: email.text,
           mobile: mobile.text,

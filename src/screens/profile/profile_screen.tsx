@@ -15,12 +15,12 @@ import { useStillShown } from '../use_still_shown';
 import { useBackToFirstTab } from '../../navigation/back_key';
 import { openRoot, pushScreen } from '../../navigation/moves';
 import { debugLog } from '../../platform/debug_log';
-import { currentRider } from '../../session/current_rider';
+import { endSession, riderId } from '../../session/session';
 import { useOneChangeAtATime } from '../use_one_change_at_a_time';
 import { _buildMenuItem, _buildMenuToggle, MenuDivider, menuIconColor } from './profile_menu';
 import { ProfileHeader } from './profile_header';
 import { profileStyles } from './profile_styles';
-import { changeAvailability, endSession, readRiderDetails, type RiderDetails } from './profile_session';
+import { changeAvailability, readRiderDetails, type RiderDetails } from './profile_session';
 import { ProgressMessageDialog } from './progress_message_dialog';
 import { REPORT_COLORS, ReportGrid } from './report_cards';
 
@@ -36,7 +36,7 @@ function setLoading(controller: TotalOrderReportController, loading: boolean): T
  * placeholder, until the next visit (or, without a connection, the next try).
  */
 async function loadReport(controller: TotalOrderReportController, afterSuccess: () => void, onError: (error: unknown) => void): Promise<void> {
-  const rid = currentRider.id;
+  const rid = riderId();
   if (rid === undefined || rid === null) return;
   setLoading(controller, true);
   try {

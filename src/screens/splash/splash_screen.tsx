@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { openRoot } from '../../navigation/moves';
-import { openKeyValueStore } from '../../platform/key_value_store';
+import { isSignedIn } from '../../session/session';
 import { SplashLook } from './splash_look';
 
 export const SPLASH_WAIT_MS = 2000;
@@ -12,8 +12,7 @@ export const SPLASH_WAIT_MS = 2000;
  * Stops if the splash has gone meanwhile.
  */
 export async function _navigateToNext(isShown: () => boolean, open = openRoot): Promise<void> {
-  const store = await openKeyValueStore();
-  const signedIn = store.getBool('isLoginUser') === true;
+  const signedIn = await isSignedIn();
   if (!isShown()) return;
   await new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
   if (!isShown()) return;

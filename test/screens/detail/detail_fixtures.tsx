@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { resetControllersForTests } from '../../../src/api/controller_registry';
 import { handColorsToKit } from '../../../src/theme/color_provider';
-import { currentRider } from '../../../src/session/current_rider';
+import { currentRider } from '../../../src/session/session';
 
 // Detail answers as the backend sends them; each test changes what it is about.
 

@@ -8,7 +8,7 @@ import * as moves from '../../../src/navigation/moves';
 import * as toastModule from '../../../src/platform/toast';
 import { NotificationScreen } from '../../../src/screens/notification/notification_screen';
 import { REFRESH_PAUSE_MS } from '../../../src/screens/refresh_pause';
-import { currentRider } from '../../../src/session/current_rider';
+import { currentRider } from '../../../src/session/session';
 import { answer, answerLater, failNetwork, jsonAnswer, sent } from '../../api/fake_backend';
 import { renderOnMainScreen } from '../../main_screen_harness';
 

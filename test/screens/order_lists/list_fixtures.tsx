@@ -5,7 +5,7 @@ import { handColorsToKit } from '../../../src/theme/color_provider';
 import { restartStoreForTests } from '../../../src/platform/key_value_store';
 import { OrderScreen } from '../../../src/screens/order_lists/order_screen';
 import { SubscriptionScreen } from '../../../src/screens/order_lists/subscription_screen';
-import { currentRider } from '../../../src/session/current_rider';
+import { currentRider } from '../../../src/session/session';
 import { jsonAnswer, sent, type FakeAnswer } from '../../api/fake_backend';
 import { renderOnMainScreen } from '../../main_screen_harness';
 

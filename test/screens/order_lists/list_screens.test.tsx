@@ -7,9 +7,10 @@ import { readDebugLog } from '../../../src/platform/debug_log';
 import { restartStoreForTests } from '../../../src/platform/key_value_store';
 import * as toast from '../../../src/platform/toast';
 import { BottomBar } from '../../../src/screens/bottom_bar/bottom_bar';
+import { OrderScreen } from '../../../src/screens/order_lists/order_screen';
 import { SubscriptionScreen } from '../../../src/screens/order_lists/subscription_screen';
 import { REFRESH_PAUSE_MS } from '../../../src/screens/refresh_pause';
-import { currentRider } from '../../../src/session/current_rider';
+import { currentRider } from '../../../src/session/session';
 import { answer, answerLater, failNetwork, jsonAnswer, sent } from '../../api/fake_backend';
 import {
   card,
@@ -17,6 +18,7 @@ import {
   NO_ORDERS,
   renderTwin,
   resetRun,
+  RIDER_RECORD,
   row,
   sentBodies,
   showTab,
@@ -157,13 +159,22 @@ describe.each(TWINS)('the %s list screen', (name) => {
   });
 });
 
-describe('the subscription screen reading the session', () => {
+describe('the list screens reading the session', () => {
   it('sets the current rider id and currency from the stored record, for the other screens', async () => {
     answer(NO_ORDERS, NO_ORDERS, NO_ORDERS);
     renderTwin('subscription');
     await untilSent(3);
     expect(currentRider).toEqual({ id: '17', currency: '₹' });
     expect(readDebugLog()).toEqual(expect.arrayContaining(['ID: 17', 'Currency: ₹']));
+  });
+
+  it('is not needed first by the orders screen, which reads the stored rider itself', async () => {
+    restartStoreForTests({ userLoginData: RIDER_RECORD, currency: '₹' });
+    answer(NO_ORDERS, NO_ORDERS, NO_ORDERS);
+    renderOnMainScreen(<OrderScreen />);
+    await untilSent(3);
+    expect(sentBodies().map(({ body }) => body.rid)).toEqual(['17', '17', '17']);
+    expect(currentRider).toEqual({ id: '17', currency: '₹' });
   });
 
   it.each([

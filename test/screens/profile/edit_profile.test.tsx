@@ -3,12 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { resetControllersForTests } from '../../../src/api/controller_registry';
 import { handColorsToKit } from '../../../src/theme/color_provider';
 import * as moves from '../../../src/navigation/moves';
-import { openKeyValueStore, restartStoreForTests } from '../../../src/platform/key_value_store';
+import { restartStoreForTests } from '../../../src/platform/key_value_store';
 import * as toastModule from '../../../src/platform/toast';
 import { EditProfile } from '../../../src/screens/profile/edit_profile';
 import { ProfileScreen } from '../../../src/screens/profile/profile_screen';
-import { currentRider } from '../../../src/session/current_rider';
-import { readStoredRider } from '../../../src/session/stored_rider';
+import { currentRider, storedRiderRecord } from '../../../src/session/session';
 import { answer, answerLater, failNetwork, jsonAnswer, sent } from '../../api/fake_backend';
 import { PROFILE_ANSWER, REPORT_ANSWER, RIDER, RIDER_WITHOUT_PASSWORD } from '../../api/fixtures';
 import { renderOnMainScreen } from '../../main_screen_harness';
@@ -119,7 +118,7 @@ describe('EditProfile', () => {
     await save();
     expect(openMain).toHaveBeenCalledWith('Profile', 'none');
     expect(toast).toHaveBeenCalledWith('Your Profile is Updated');
-    expect(readStoredRider(await openKeyValueStore())).toEqual({ ...RIDER_WITHOUT_PASSWORD, name: 'Ravi K. Sharma' });
+    expect(await storedRiderRecord()).toEqual({ ...RIDER_WITHOUT_PASSWORD, name: 'Ravi K. Sharma' });
 
     screen.unmount();
     answer(jsonAnswer(REPORT_ANSWER));
@@ -144,7 +143,7 @@ describe('EditProfile', () => {
     expect(toast).not.toHaveBeenCalledWith('Your Profile is Updated');
     expect(field('Full Name').props.value).toBe('Ravi K. Sharma');
     expect(field('Password').props.value).toBe('pw');
-    expect(readStoredRider(await openKeyValueStore())).toEqual(RIDER_WITHOUT_PASSWORD);
+    expect(await storedRiderRecord()).toEqual(RIDER_WITHOUT_PASSWORD);
   });
 
   it('sends one save for two quick taps, Save Changes busy until the answer', async () => {

@@ -9,7 +9,7 @@ import { readPersistedForTests, restartStoreForTests } from '../../../src/platfo
 import { readPushStateForTests, setPushTag } from '../../../src/platform/push';
 import * as toastModule from '../../../src/platform/toast';
 import { PROGRESS_DIALOG_MS, ProfileScreen } from '../../../src/screens/profile/profile_screen';
-import { currentRider } from '../../../src/session/current_rider';
+import { currentRider } from '../../../src/session/session';
 import { answer, answerLater, failNetwork, jsonAnswer, sent } from '../../api/fake_backend';
 import { REPORT_ANSWER, RIDER_WITHOUT_PASSWORD, STATUS_ANSWER } from '../../api/fixtures';
 import { closeScreenAbove, pushScreenAbove, renderOnMainScreen } from '../../main_screen_harness';
