@@ -53,6 +53,16 @@ export interface CallOwner {
   notify(): void;
 }
 
+const RECORD = Symbol('record');
+
+/** What a call yields: the whole decoded answer, carrying the record decoded from it (not enumerated, not sent on). */
+export type Answer<R> = JsonObject & { readonly [RECORD]: R };
+
+/** The record that the call which yielded `answer` decoded from it: never decoded a second time. */
+export function recordOf<R>(answer: Answer<R>): R {
+  return answer[RECORD];
+}
+
 const SOMETHING_WENT_WRONG = 'Something went wrong';
 export const NO_CONNECTION = 'No connection. Please check your internet and try again.';
 
@@ -60,7 +70,7 @@ export const NO_CONNECTION = 'No connection. Please check your internet and try 
  * One backend call: POST the body, log body and answer, decode the answer
  * (JSON before the status is looked at), test status 200 and "Result" "true",
  * then keep the record, do the call's own work, clear the loading flag, notify
- * and yield the decoded answer. A refused call shows its toast and yields null;
+ * and yield the decoded answer (with its record). A refused call shows its toast and yields null;
  * a TransportError or DecodingError ends the call and reaches the caller
  * (a call the rider started tells them of a TransportError first).
  */
@@ -69,7 +79,7 @@ export async function runCall<R>(
   call: CallDescription<R>,
   body: RequestBody,
   keep: (record: R) => void,
-): Promise<JsonObject | null> {
+): Promise<Answer<R> | null> {
   const reply = await postJson(settings.apiBaseUrl + call.endpoint, owner.headers, JSON.stringify(body)).catch((error: unknown) => {
     if (call.startedByRider && error instanceof TransportError) showToast(NO_CONNECTION);
     throw error;
@@ -99,7 +109,7 @@ export async function runCall<R>(
   await call.onSuccess?.(answer, record);
   if (owner.hasLoadingFlag) owner.loading = false;
   owner.notify();
-  return answer;
+  return Object.defineProperty(answer, RECORD, { value: record }) as Answer<R>;
 }
 
 function showRefusal(toast: RefusalToast, answer: JsonObject): void {

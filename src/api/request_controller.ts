@@ -1,5 +1,4 @@
-import { runCall, type CallDescription, type CallOwner, type RequestBody } from './call_pipeline';
-import type { JsonObject } from './json_reader';
+import { runCall, type Answer, type CallDescription, type CallOwner, type RequestBody } from './call_pipeline';
 
 export type Listener = () => void;
 
@@ -39,7 +38,7 @@ export abstract class RequestController implements CallOwner {
     for (const listener of [...this.listeners]) listener();
   }
 
-  protected send<R>(call: CallDescription<R>, body: RequestBody, keep: (record: R) => void): Promise<JsonObject | null> {
+  protected send<R>(call: CallDescription<R>, body: RequestBody, keep: (record: R) => void): Promise<Answer<R> | null> {
     return runCall(this, call, body, keep);
   }
 }

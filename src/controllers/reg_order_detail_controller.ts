@@ -1,5 +1,4 @@
-import type { CallDescription } from '../api/call_pipeline';
-import type { JsonObject } from '../api/json_reader';
+import type { Answer, CallDescription } from '../api/call_pipeline';
 import { RequestController } from '../api/request_controller';
 import { RegularOrderDetailModel } from '../records/reg_order_detail_model';
 
@@ -23,7 +22,7 @@ export class RegOrderDetailController extends RequestController {
     super(true);
   }
 
-  regProductDetailAPI(orderId: string, rid: string): Promise<JsonObject | null> {
+  regProductDetailAPI(orderId: string, rid: string): Promise<Answer<RegularOrderDetailModel> | null> {
     return this.send(REG_PRODUCT_DETAIL_CALL, { rid, order_id: orderId }, (model) => {
       this.regularOrderDetailModel = model;
     });

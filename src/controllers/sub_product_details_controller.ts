@@ -1,5 +1,4 @@
-import type { CallDescription } from '../api/call_pipeline';
-import type { JsonObject } from '../api/json_reader';
+import type { Answer, CallDescription } from '../api/call_pipeline';
 import { RequestController } from '../api/request_controller';
 import { SubProductDetailModel } from '../records/sub_product_detail_model';
 
@@ -23,7 +22,7 @@ export class SubProductDetailsController extends RequestController {
     super(true);
   }
 
-  subProductDetailAPI(orderId: string, rid: string): Promise<JsonObject | null> {
+  subProductDetailAPI(orderId: string, rid: string): Promise<Answer<SubProductDetailModel> | null> {
     return this.send(SUB_PRODUCT_DETAIL_CALL, { rid, order_id: orderId }, (model) => {
       this.subProductDetailModel = model;
     });

@@ -11,16 +11,15 @@ import { QuestionDialog } from '../../kit/question_dialog';
 import type { RootRoutes } from '../../navigation/routes';
 import { debugLog } from '../../platform/debug_log';
 import { showToast } from '../../platform/toast';
-import { SubProductDetailModel, type OrderData, type Totaldate } from '../../records/sub_product_detail_model';
-import { useOneChangeAtATime } from '../use_one_change_at_a_time';
+import { type OrderData, type Totaldate } from '../../records/sub_product_detail_model';
+import { riderIdForCalls } from '../../session/session';
 import { withDecimal } from './amounts';
 import { DeliverySchedule } from './delivery_schedule';
 import { DetailBody } from './detail_body';
 import { SectionHeading, _buildDetailRow, _buildLabelValue } from './detail_rows';
 import { ItemInfoCard } from './item_info_card';
 import { ProductCardRow } from './product_card_row';
-import { riderIdForCalls } from '../../session/session';
-import { useStartUpLoad } from './start_up_load';
+import { useOrderDetail, type DetailLoad } from './use_order_detail';
 import { SummaryCard } from './summary_card';
 
 /** What "Yes, Deliver" sends, taken when the question opens. */
@@ -31,24 +30,22 @@ interface DeliveryQuestion {
   productOrderId: string;
 }
 
+const getProductDetailAPI: DetailLoad<SubProductDetailsController, OrderData> = (controller, orderId, rid) =>
+  controller.subProductDetailAPI(orderId, rid);
+
 /** One subscription: products, the selected product's delivery schedule, amounts; a date is delivered from its tile. */
 export function DetailScreen({ route }: NativeStackScreenProps<RootRoutes, 'SubscriptionDetail'>) {
-  const [orderId] = useState(route.params.orderId);
-  const [selected, setSelected] = useState(0);
   // Kept after the dialog closes, so that its text stays whole while it fades out.
   const [question, setQuestion] = useState<DeliveryQuestion>();
   const [asking, setAsking] = useState(false);
   // Dates delivered from this screen: their tiles turn green without a reload.
   const [deliveredHere, setDeliveredHere] = useState<ReadonlySet<Totaldate>>(new Set());
-  const detailController = obtainController(SubProductDetailsController);
-  const dateController = obtainController(SubProductOrderDateStatusController);
-
-  const getProductDetailAPI = (controller: typeof detailController) => controller.subProductDetailAPI(orderId, riderIdForCalls());
-  const { model, isShown, reload } = useStartUpLoad(detailController, getProductDetailAPI, (answer) =>
-    SubProductDetailModel.fromJson(answer),
+  const { order, isShown, reload, selected, setSelected, change } = useOrderDetail(
+    SubProductDetailsController,
+    route.params.orderId,
+    getProductDetailAPI,
   );
-  const order = model?.order_data ?? null;
-  const change = useOneChangeAtATime();
+  const dateController = obtainController(SubProductOrderDateStatusController);
 
   const isDelivered = (tile: Totaldate) => tile.is_complete === 1 || deliveredHere.has(tile);
 
@@ -99,7 +96,7 @@ export function DetailScreen({ route }: NativeStackScreenProps<RootRoutes, 'Subs
       <DetailBody
         title="Subscription Details"
         variant="subscription"
-        order={model && model.order_data}
+        order={order}
         emptyText="No subscription data found"
       >
         {(shown) => (

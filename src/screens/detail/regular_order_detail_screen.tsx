@@ -13,15 +13,14 @@ import { openMain } from '../../navigation/moves';
 import type { RootRoutes } from '../../navigation/routes';
 import { debugLog } from '../../platform/debug_log';
 import { showToast } from '../../platform/toast';
-import { RegularOrderDetailModel, type OrderData } from '../../records/reg_order_detail_model';
-import { useOneChangeAtATime } from '../use_one_change_at_a_time';
+import { type OrderData } from '../../records/reg_order_detail_model';
+import { riderIdForCalls } from '../../session/session';
 import { withCurrency } from './amounts';
 import { DetailBody } from './detail_body';
 import { SectionHeading } from './detail_rows';
 import { ItemInfoCard } from './item_info_card';
 import { ProductCardRow } from './product_card_row';
-import { riderIdForCalls } from '../../session/session';
-import { useStartUpLoad } from './start_up_load';
+import { useOrderDetail, type DetailLoad } from './use_order_detail';
 import { isCashOnDelivery, isRunning, SummaryCard } from './summary_card';
 
 type IssueAction = keyof typeof ISSUE_REASONS;
@@ -36,20 +35,18 @@ const ISSUE_COLORS: Record<IssueAction, string> = {
 
 const ISSUE_ACTIONS = Object.keys(ISSUE_REASONS) as IssueAction[];
 
+const getProductDetailAPI: DetailLoad<RegOrderDetailController, OrderData> = (controller, orderId, rid) =>
+  controller.regProductDetailAPI(orderId, rid);
+
 /** One regular order: products, amounts, and for a running order "Deliver Now" and the issue actions. */
 export function RegularOrderDetailScreen({ route }: NativeStackScreenProps<RootRoutes, 'RegularOrderDetail'>) {
-  const [orderId] = useState(route.params.orderId);
-  const [selected, setSelected] = useState(0);
   const [confirming, setConfirming] = useState(false);
-  const detailController = obtainController(RegOrderDetailController);
-  const statusController = obtainController(RegOrderChangeStatusController);
-
-  const getProductDetailAPI = (controller: typeof detailController) => controller.regProductDetailAPI(orderId, riderIdForCalls());
-  const { model, isShown, reload } = useStartUpLoad(detailController, getProductDetailAPI, (answer) =>
-    RegularOrderDetailModel.fromJson(answer),
+  const { order, isShown, reload, selected, setSelected, change } = useOrderDetail(
+    RegOrderDetailController,
+    route.params.orderId,
+    getProductDetailAPI,
   );
-  const order = model?.order_data ?? null;
-  const change = useOneChangeAtATime();
+  const statusController = obtainController(RegOrderChangeStatusController);
 
   /**
    * Sends the status change for the loaded order; undefined when it was not
@@ -118,7 +115,7 @@ export function RegularOrderDetailScreen({ route }: NativeStackScreenProps<RootR
       <DetailBody
         title="Order Details"
         variant="order"
-        order={model && model.order_data}
+        order={order}
         emptyText="No order data found"
         bottom={(shown) => isRunning(shown) && _buildActionDial()}
       >

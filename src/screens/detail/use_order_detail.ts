@@ -1,0 +1,79 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { recordOf, type Answer } from '../../api/call_pipeline';
+import { obtainController } from '../../api/controller_registry';
+import type { RequestController } from '../../api/request_controller';
+import { useLoadRecovery } from '../../connection/load_recovery';
+import { debugLog } from '../../platform/debug_log';
+import { showToast } from '../../platform/toast';
+import { riderIdForCalls } from '../../session/session';
+import { useOneChangeAtATime } from '../use_one_change_at_a_time';
+import { useStillShown } from '../use_still_shown';
+
+/** A detail answer's record: the order, absent when the backend sent none. */
+interface DetailRecord<O> {
+  readonly order_data: O | null;
+}
+
+/** The start-up load of a detail screen: its controller's call for the order and rider. */
+export type DetailLoad<C, O> = (controller: C, orderId: string, rid: string) => Promise<Answer<DetailRecord<O>> | null>;
+
+export interface OrderDetail<O> {
+  /** The order the screen was opened for, for its whole life. */
+  orderId: string;
+  /** Undefined until an answer came (the placeholder shows); null when it had no order. */
+  order: O | null | undefined;
+  isShown: () => boolean;
+  /** Loads the order again (after a change that may or may not have happened), the page staying as it is meanwhile. */
+  reload: () => void;
+  /** The product line whose card is selected. */
+  selected: number;
+  setSelected: (index: number) => void;
+  change: ReturnType<typeof useOneChangeAtATime>;
+}
+
+/**
+ * What both detail screens start with. The order loads when the screen opens
+ * and whenever asked again. The screen draws the record of its own call,
+ * never the controller's kept one: that may be a late answer for an order
+ * opened before. A call that yields nothing adds "No Data Found"; no
+ * connection leaves the page as it is and tries again.
+ */
+export function useOrderDetail<C extends RequestController, O>(
+  type: new () => C,
+  routeOrderId: string,
+  getProductDetailAPI: DetailLoad<C, O>,
+): OrderDetail<O> {
+  const [orderId] = useState(routeOrderId);
+  const [selected, setSelected] = useState(0);
+  const controller = obtainController(type);
+  const isShown = useStillShown();
+  const [record, setRecord] = useState<DetailRecord<O>>();
+  // Each load is one attempt; a new attempt (asked for, or after no connection) loads again.
+  const [attempt, setAttempt] = useState(0);
+  const reload = useCallback(() => setAttempt((count) => count + 1), []);
+  const retryLater = useLoadRecovery(useRef(reload));
+  const change = useOneChangeAtATime();
+
+  useEffect(() => {
+    startLoading(controller, () => getProductDetailAPI(controller, orderId, riderIdForCalls()))
+      .then((answer) => {
+        if (!isShown()) return;
+        if (answer === null) showToast('No Data Found');
+        else setRecord(recordOf(answer));
+      })
+      .catch((error: unknown) => {
+        debugLog(`Error fetching details: ${String(error)}`);
+        retryLater(error);
+      });
+    // The order is the screen's for its whole life: only a new attempt loads again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [attempt]);
+  return { orderId, order: record && record.order_data, isShown, reload, selected, setSelected, change };
+}
+
+/** The controller's loading flag goes up, without notifying, just before the call. */
+function startLoading<T>(controller: RequestController, load: () => Promise<T>): Promise<T> {
+  controller.loading = true;
+  return load();
+}
