@@ -1,9 +1,10 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useController } from '../../api/use_controller';
 import { AppBar } from '../../kit/app_bar';
+import { pushScreen } from '../../navigation/moves';
 import { palette } from '../../theme/palette';
 import { useStillShown } from '../use_still_shown';
 import { ListTab, type TabContent } from './list_tab';
@@ -53,6 +54,8 @@ export function OrderListScreen({ twin, whenCreated }: OrderListScreenProps) {
   useController(source.controller);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const stillShown = useStillShown();
+  // Stable, so that the memoised tabs are not drawn again for it.
+  const openDetail = useCallback((orderId: string) => pushScreen(twin.detailRoute, { orderId }, 'none'), [twin.detailRoute]);
   const { getUserData, refreshOf } = useOrderLists(source, stillShown, redraw);
   const { onAction, dialog } = useOrderActions(twin, source, stillShown, getUserData);
   const [index, setIndex] = useState(0);
@@ -75,9 +78,9 @@ export function OrderListScreen({ twin, whenCreated }: OrderListScreenProps) {
         emptyText={twin.emptyTexts[tab.status]}
         idLabel={twin.idLabel}
         itemName={twin.itemName}
-        completeLook={twin.completeLook}
+        completeLook={twin.look.complete}
         onRefresh={refreshOf[tab.status]}
-        onOpen={twin.openDetail}
+        onOpen={openDetail}
         onAction={onAction}
       />
     );
@@ -85,7 +88,7 @@ export function OrderListScreen({ twin, whenCreated }: OrderListScreenProps) {
 
   return (
     <View style={styles.page}>
-      <AppBar title={twin.title} background={twin.appBarBackground} />
+      <AppBar title={twin.title} background={twin.look.background} />
       <TabView
         navigationState={{ index, routes: ROUTES }}
         onIndexChange={setIndex}
@@ -99,8 +102,8 @@ export function OrderListScreen({ twin, whenCreated }: OrderListScreenProps) {
             counts={Object.fromEntries(LIST_TABS.map((tab) => [tab.status, countOf(tabContent(source, tab.status))]))}
             selectedIndex={navigationState.index}
             onSelect={jumpTo}
-            typeface={twin.tabTypeface}
-            background={twin.appBarBackground}
+            typeface={twin.look.typeface}
+            background={twin.look.background}
           />
         )}
       />

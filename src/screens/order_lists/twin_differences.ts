@@ -6,7 +6,6 @@ import { SubProductOrderChangeController } from '../../controllers/sub_product_o
 import { SubscribeOrderController } from '../../controllers/subscribe_order_controller';
 import { palette } from '../../theme/palette';
 import { useBackToFirstTab, useDoubleBackToExit } from '../../navigation/back_key';
-import { pushScreen } from '../../navigation/moves';
 import type { MainTab } from '../../navigation/routes';
 import type { CompleteButtonLook } from './card_buttons';
 import type { EmptyIconKind } from './empty_icon';
@@ -32,22 +31,20 @@ export interface ListSource {
 /** Everything in which the subscription screen and the regular order screen differ. */
 export interface ListTwin {
   title: string;
-  appBarBackground: string;
-  tabTypeface: 'Outfit' | 'Manrope';
+  /** The app bar's and tab bar's background, the tab labels' typeface, the complete button's colours. */
+  look: { background: string; typeface: 'Outfit' | 'Manrope'; complete: CompleteButtonLook };
   /** Above the number on a card. */
   idLabel: string;
-  /** What a screen reader calls a card. */
+  /** What a screen reader calls a card; in lower case, the word of the dialogs' questions ("... this order?"). */
   itemName: string;
-  /** The word of the dialogs' questions ("... this order?"). */
-  itemWord: string;
   emptyTexts: Record<StatusWord, string>;
   emptyIcons: Record<StatusWord, EmptyIconKind>;
-  completeLook: CompleteButtonLook;
   /** The tab of the main screen that a successful accept or reject opens. */
   mainTab: MainTab;
   /** Only the subscription screen logs a completion that fails with an error. */
-  logsCompletionError: boolean;
-  openDetail: (orderId: string) => void;
+  logsCompletionError?: true;
+  /** Where a tapped card opens, without animation. */
+  detailRoute: 'SubscriptionDetail' | 'RegularOrderDetail';
   useBackKey: () => void;
   /** Takes the screen's controllers from the registry. */
   obtainSource: () => ListSource;
@@ -77,17 +74,14 @@ function sourceOf(
 
 export const subscriptionTwin: ListTwin = {
   title: 'Subscriptions',
-  appBarBackground: palette.page,
-  tabTypeface: 'Outfit',
+  look: { background: palette.page, typeface: 'Outfit', complete: 'green' },
   idLabel: 'Sub ID',
   itemName: 'Subscription',
-  itemWord: 'subscription',
   emptyTexts: { pending: 'No New Subscriptions', processing: 'No Running Subscriptions', completed: 'No Completed Subscriptions' },
   emptyIcons: { pending: 'document', processing: 'play', completed: 'check' },
-  completeLook: 'green',
   mainTab: 'Subscription',
   logsCompletionError: true,
-  openDetail: (orderId) => pushScreen('SubscriptionDetail', { orderId }, 'none'),
+  detailRoute: 'SubscriptionDetail',
   useBackKey: () => useDoubleBackToExit(),
   obtainSource: () => {
     const lists = obtainController(SubscribeOrderController);
@@ -102,17 +96,13 @@ export const subscriptionTwin: ListTwin = {
 
 export const orderTwin: ListTwin = {
   title: 'Regular Orders',
-  appBarBackground: palette.white,
-  tabTypeface: 'Manrope',
+  look: { background: palette.white, typeface: 'Manrope', complete: 'accent' },
   idLabel: 'Order ID',
   itemName: 'Order',
-  itemWord: 'order',
   emptyTexts: { pending: 'No New Orders Found', processing: 'No Running Orders', completed: 'No Completed Orders' },
   emptyIcons: { pending: 'document', processing: 'box', completed: 'check' },
-  completeLook: 'accent',
   mainTab: 'Orders',
-  logsCompletionError: false,
-  openDetail: (orderId) => pushScreen('RegularOrderDetail', { orderId }, 'none'),
+  detailRoute: 'RegularOrderDetail',
   useBackKey: () => useBackToFirstTab('quickFade'),
   obtainSource: () => {
     const lists = obtainController(RegularOrderHistoryController);

@@ -53,12 +53,12 @@ export function useOrderActions(twin: ListTwin, source: ListSource, stillShown: 
 
   const _handleOrderAction = useCallback(
     (id: string, action: 'accept' | 'reject') =>
-      show(id, action, `Do you want to ${action === 'accept' ? 'accept' : 'reject'} this ${twin.itemWord}?`),
+      show(id, action, `Do you want to ${action === 'accept' ? 'accept' : 'reject'} this ${twin.itemName.toLowerCase()}?`),
     [show, twin],
   );
 
   const showDialog2 = useCallback(
-    (id: string) => show(id, 'complete', `Are you sure you want to complete this ${twin.itemWord}?`),
+    (id: string) => show(id, 'complete', `Are you sure you want to complete this ${twin.itemName.toLowerCase()}?`),
     [show, twin],
   );
 
