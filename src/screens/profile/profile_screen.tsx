@@ -1,12 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { obtainController } from '../../api/controller_registry';
-import { useController } from '../../api/use_controller';
 import { DeliveryStatusChangeController } from '../../controllers/delivery_status_change_controller';
 import { TotalOrderReportController } from '../../controllers/total_order_report_controller';
-import { useLoadRecovery } from '../../connection/load_recovery';
 import { AppBar } from '../../kit/app_bar';
 import { PowerIcon, RepeatIcon, UserIcon } from '../../kit/icons';
 import { withOpacity } from '../../theme/palette';
@@ -15,8 +13,9 @@ import { useStillShown } from '../use_still_shown';
 import { useBackToFirstTab } from '../../navigation/back_key';
 import { openRoot, pushScreen } from '../../navigation/moves';
 import { debugLog } from '../../platform/debug_log';
-import { endSession, riderId } from '../../session/session';
+import { endSession } from '../../session/session';
 import { useOneChangeAtATime } from '../use_one_change_at_a_time';
+import { useRiderLoad, type RiderLoad } from '../use_rider_load';
 import { _buildMenuItem, _buildMenuToggle, MenuDivider, menuIconColor } from './profile_menu';
 import { ProfileHeader } from './profile_header';
 import { profileStyles } from './profile_styles';
@@ -26,30 +25,13 @@ import { REPORT_COLORS, ReportGrid } from './report_cards';
 
 export const PROGRESS_DIALOG_MS = 2000;
 
-function setLoading(controller: TotalOrderReportController, loading: boolean): TotalOrderReportController {
-  controller.loading = loading;
-  return controller;
-}
-
-/**
- * Loads the report; a refused or failed call leaves the flag set, and the
- * placeholder, until the next visit (or, without a connection, the next try).
- */
-async function loadReport(controller: TotalOrderReportController, afterSuccess: () => void, onError: (error: unknown) => void): Promise<void> {
-  const rid = riderId();
-  if (rid === undefined || rid === null) return;
-  setLoading(controller, true);
-  try {
-    const result = await controller.totalOrderReportAPI(rid);
-    if (result?.Result !== 'true') return;
-  } catch (error) {
-    debugLog(`Error fetching report: ${String(error)}`);
-    onError(error);
-    return;
-  }
-  setLoading(controller, false);
-  afterSuccess();
-}
+// A refused or failed call leaves the flag set, and the placeholder, until the next visit (or, without a connection, the next try).
+const REPORT: RiderLoad<TotalOrderReportController> = {
+  call: (controller, rid) => controller.totalOrderReportAPI(rid),
+  ends: (answer) => answer?.Result === 'true',
+  errorLog: 'Error fetching report',
+  raisesFlag: true,
+};
 
 function logError(what: string) {
   return (error: unknown) => debugLog(`${what}: ${String(error)}`);
@@ -57,17 +39,15 @@ function logError(what: string) {
 
 /** The Profile tab: who is signed in, the order report, the availability switch, sign-out. */
 export function ProfileScreen() {
-  // The flag is set before the first frame: every visit starts on the placeholder.
-  const [totalOrderReportController] = useState(() => setLoading(obtainController(TotalOrderReportController), true));
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const { controller: totalOrderReportController, run: loadAPI } = useRiderLoad(TotalOrderReportController, REPORT, rebuild);
   const [availabilityController] = useState(() => obtainController(DeliveryStatusChangeController));
-  useController(totalOrderReportController);
   const [details, setDetails] = useState<RiderDetails>({});
   // Where the rider moved the switch while the backend has not answered yet.
   const [switchMove, setSwitchMove] = useState<boolean | null>(null);
   const availabilityChange = useOneChangeAtATime();
   // Shown from the first frame of every visit (the flag is always set then), for two seconds.
   const [progressShown, setProgressShown] = useState(true);
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const stillShown = useStillShown();
   const navigation = useNavigation();
   useBackToFirstTab();
@@ -79,20 +59,6 @@ export function ProfileScreen() {
       debugLog(`--------------------- Status = ${String(read.status ?? null)}`);
       debugLog(`--------------------- aStatus = ${String(read.availability ?? null)}`);
     });
-
-  const loadAgain = useRef<() => unknown>(() => undefined);
-  const retryLater = useLoadRecovery(loadAgain);
-  const loadAPI = () =>
-    loadReport(
-      totalOrderReportController,
-      () => {
-        if (stillShown()) rebuild();
-      },
-      retryLater,
-    );
-  useEffect(() => {
-    loadAgain.current = loadAPI;
-  });
 
   // The dialog stays its two seconds whatever the report does meanwhile.
   const showLoaderThenProceed = () => {
