@@ -43,14 +43,14 @@ export function bundleBench(app: ExportFolders, bare: ExportFolders): Figure[] {
       name: 'Android Hermes bundle over the bare app’s',
       value: hermes.app / hermes.bare,
       unit: 'ratio',
-      limit: 2,
+      limit: 1.7,
       raw: `app ${megabytes(hermes.app)}, bare ${megabytes(hermes.bare)}`,
     },
     {
       name: 'Web JavaScript loaded at start, gzip, over the bare app’s',
       value: web.app.initial / web.bare.initial,
       unit: 'ratio',
-      limit: 3,
+      limit: 1.2,
       raw: `app ${kilobytes(web.app.initial)}, bare ${kilobytes(web.bare.initial)}`,
     },
     {

@@ -79,13 +79,14 @@ export async function coldStartBench(appWebDir: string, bareWebDir: string): Pro
         name: 'Cold start in chromium: navigation to the splash drawn, over the bare app’s',
         value: plain.app / plain.bare,
         unit: 'ratio',
-        limit: 1.3,
+        limit: 1.25,
         raw: `app ${ms(plain.app)}, bare ${ms(plain.bare)}, n=${RUNS}`,
       },
       {
         name: `The same with the CPU ${CHEAP_PHONE_SLOWDOWN}× slower (a cheap phone)`,
         value: cheapPhone.app / cheapPhone.bare,
         unit: 'ratio',
+        limit: 1.2,
         raw: `app ${ms(cheapPhone.app)}, bare ${ms(cheapPhone.bare)}, n=${RUNS}`,
       },
     ];

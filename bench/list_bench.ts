@@ -4,7 +4,7 @@
 // outside both figures.
 import assert from 'node:assert/strict';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openApp } from '../e2e/support/app_page';
 import { startBackend } from '../e2e/support/backend';
@@ -16,29 +16,44 @@ import { type Figure, median, ms } from './figures';
 const FIRST_CARD_RUNS = 9;
 const SCROLL_RUNS = 3;
 // A tenth of the bulk orders are new, a tenth running, the rest completed.
-const SHORT = { bulkOrders: 26, rows: 20 };
-const LONG = { bulkOrders: 2500, rows: 2000 };
+export const SHORT = { bulkOrders: 26, rows: 20 };
+export const LONG = { bulkOrders: 2500, rows: 2000 };
 const MAX_SCROLL_STEPS = 1000;
 
-type ListSize = typeof SHORT;
+export type ListSize = typeof SHORT;
 
-/** On a page of its own, with a backend seeded for it: the first card's time, then, if asked, the longest frame of a scroll to the end. */
-async function measureList(browser: Browser, { bulkOrders, rows }: ListSize, scroll: boolean): Promise<number> {
+/**
+ * On a page of its own, with a backend seeded for it: the bulk rider's
+ * "Completed" list opened, then what `measure` gives from the page and the first
+ * card's time. The page must have raised no error meanwhile.
+ */
+export async function onCompletedList<T>(
+  browser: Browser,
+  { bulkOrders, rows }: ListSize,
+  measure: (page: Page, firstCard: number) => Promise<T>,
+): Promise<T> {
   const backend = await startBackend({ bulkOrders });
   try {
     const { page, faults } = await openApp(browser, { store: await demoRiderSession(...BULK_RIDER) });
-    let figure = await timeFirstCompletedCard(backend, page, rows);
-    if (scroll) {
-      const { longestGap, atEnd } = await scrollWatchingFrames(page, page.getByLabel('Completed list', { exact: true }), MAX_SCROLL_STEPS);
-      assert.ok(atEnd, `the list of ${rows} rows never reached its end`);
-      figure = longestGap;
-    }
+    const figure = await measure(page, await timeFirstCompletedCard(backend, page, rows));
     assert.deepEqual(faults.errors, []);
     await page.context().close();
     return figure;
   } finally {
     await backend.stop();
   }
+}
+
+/** Scrolls the "Completed" list of `rows` rows to its end; gives the longest frame meanwhile. */
+export async function flingToEnd(page: Page, rows: number): Promise<number> {
+  const { longestGap, atEnd } = await scrollWatchingFrames(page, page.getByLabel('Completed list', { exact: true }), MAX_SCROLL_STEPS);
+  assert.ok(atEnd, `the list of ${rows} rows never reached its end`);
+  return longestGap;
+}
+
+/** The first card's time, or if asked the longest frame of a scroll to the end. */
+function measureList(browser: Browser, size: ListSize, scroll: boolean): Promise<number> {
+  return onCompletedList(browser, size, async (page, firstCard) => (scroll ? flingToEnd(page, size.rows) : firstCard));
 }
 
 /** `runs` runs of each size, the two alternating, and which goes first too. */
@@ -66,14 +81,14 @@ export async function listBench(): Promise<Figure[]> {
         name: 'List of 2,000 rows over 20: answer to first card drawn',
         value: cardLong / cardShort,
         unit: 'ratio',
-        limit: 1.2,
+        limit: 1.1,
         raw: `2,000 rows ${ms(cardLong)}, 20 rows ${ms(cardShort)}, n=${FIRST_CARD_RUNS}`,
       },
       {
         name: 'List of 2,000 rows: longest frame scrolling to the end (worst run)',
         value: Math.max(...frames.long),
         unit: 'ms',
-        limit: 100,
+        limit: 50,
         raw: `medians: 2,000 rows ${ms(frameLong)}, 20 rows ${ms(frameShort)}, n=${SCROLL_RUNS}`,
       },
     ];
