@@ -22,7 +22,6 @@ export function SplashLook() {
       <View style={styles.logoBox}>
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Vellora rider logo" />
       </View>
-      <View style={styles.gap} />
       <CommonText text={SPLASH_BANNER.text} fontSize={18} fontWeight={800} latterSpacing={2} style={styles.banner} />
     </View>
   );
@@ -37,8 +36,9 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: palette.white,
     boxShadow: '0px 10px 20px rgba(0, 0, 0, 0.05)',
+    // The gap above the banner: a margin rather than a view of its own, one element less to draw first.
+    marginBottom: 24,
   },
   logo: { width: '100%', height: '100%' },
-  gap: { height: 24 },
   banner: { fontFamily: SPLASH_BANNER.fontFamily },
 });
