@@ -28,9 +28,12 @@ export const ms = (value: number) => `${value.toFixed(1)} ms`;
 export const megabytes = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
 export const kilobytes = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
+/** A ratio's target with the digits it was given: 1.25 stays 1.25 (not 1.3), 2 reads 2.0. */
+const ratioLimit = (limit: number) => (Number(limit.toFixed(1)) === limit ? limit.toFixed(1) : String(limit));
+
 function shown(figure: Figure): [string, string] {
   if (figure.unit === 'ms') return [ms(figure.value), figure.limit === undefined ? '—' : `${figure.strict ? '<' : '≤'} ${figure.limit} ms`];
-  return [figure.value.toFixed(2), figure.limit === undefined ? '—' : `${figure.strict ? '<' : '≤'} ${figure.limit.toFixed(1)}`];
+  return [figure.value.toFixed(2), figure.limit === undefined ? '—' : `${figure.strict ? '<' : '≤'} ${ratioLimit(figure.limit)}`];
 }
 
 /** The figures as a Markdown table: figure, ratio or time, target, met, raw medians. */

@@ -7,10 +7,10 @@ import { launchBrowser } from '../e2e/support/app_page';
 import { type Figure, median, megabytes } from './figures';
 import { flingToEnd, LONG, onCompletedList, SHORT, type ListSize } from './list_bench';
 
-// The heaps move by well under a percent from run to run.
+// The heaps move by a percent or two from run to run; a 2,000-row fling takes 40 s.
 const RUNS = 3;
 const VISITS = 50;
-// One collection can leave what it freed only by running finalizers and weak callbacks.
+// What one collection frees only through weak callbacks and finalizers, the next one reclaims.
 const COLLECTIONS = 3;
 
 /** The page's used JavaScript heap in bytes, after forced full collections. */
