@@ -2,7 +2,7 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView, type Metrics } from 'react-native-safe-area-context';
 
-import { appFonts } from './kit/fonts';
+import { loadFontFiles } from './kit/load_font_files';
 import { loadFonts } from './kit/load_fonts';
 import { palette } from './theme/palette';
 import { loadAppStack } from './navigation/load_app_stack';
@@ -20,7 +20,7 @@ function useScreens(): Screens | undefined {
   const [screens, setScreens] = useState<Screens>();
   useEffect(() => {
     const load = () =>
-      Promise.all([loadAppStack(), loadFonts(appFonts)])
+      Promise.all([loadAppStack(), loadFontFiles().then(({ appFonts }) => loadFonts(appFonts))])
         .then(([{ AppStack, ToastHost }]) => setScreens({ AppStack, ToastHost }))
         .catch((error: unknown) => debugLog(`Screens not loaded: ${String(error)}`));
     // Only once the splash's look is on screen: the screens' code takes a while to load and run.

@@ -11,10 +11,11 @@ import { listAnswer, row } from '../screens/order_lists/list_fixtures';
 import { fakeSecureStore } from './fake_sdks';
 
 jest.mock('../../assets/Png/rider logo.png', () => 1, { virtual: true });
-// jest cannot load code by import(): the screens' code comes in by require, as the phone's bundle holds it.
+// jest cannot load code by import(): the screens' code and the font files come in by require, as the phone's bundle holds it.
 jest.mock('../../src/navigation/load_app_stack', () => ({
   loadAppStack: async () => jest.requireActual('../../src/navigation/app_stack'),
 }));
+jest.mock('../../src/kit/load_font_files', () => ({ loadFontFiles: async () => jest.requireActual('../../src/kit/font_files') }));
 
 /** What the encrypted store of a phone whose rider signed in holds. */
 export const SIGNED_IN: Record<string, boolean | string> = {

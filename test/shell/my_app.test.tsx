@@ -7,6 +7,7 @@ import { readDebugLog } from '../../src/platform/debug_log';
 
 jest.mock('../../assets/Png/rider logo.png', () => 1, { virtual: true });
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
+jest.mock('../../src/kit/load_font_files', () => ({ loadFontFiles: async () => jest.requireActual('../../src/kit/font_files') }));
 jest.mock('../../src/navigation/load_app_stack', () => ({ loadAppStack: () => Promise.resolve(mockStack) }));
 
 // Stands in for the navigation stack and the toasts.
