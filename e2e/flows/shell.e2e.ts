@@ -14,6 +14,9 @@ describe('app shell', () => {
     const { page, faults } = await openApp(stack.browser);
     await page.getByText('VELLORA RIDER').waitFor();
     await screenshot(page, 'splash');
+    // The web build draws the logo as a plain picture: it must have loaded.
+    const logo = page.getByRole('img', { name: 'Vellora rider logo' });
+    assert.ok(await logo.evaluate((picture) => (picture as HTMLImageElement).naturalWidth > 0), 'the splash logo is drawn');
     await page.getByText('Sign In', { exact: true }).waitFor({ timeout: 5000 });
     assert.equal(await page.getByRole('tab').count(), 0, 'no tab bar on the sign-in screen');
     await screenshot(page, 'sign-in');

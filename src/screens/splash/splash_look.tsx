@@ -1,12 +1,11 @@
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { handColorsToKit } from '../../theme/color_provider';
 import { CommonText } from '../../kit/common_text';
 import { Config } from '../screen_size';
 import { palette } from '../../theme/palette';
 import { SPLASH_BANNER } from './splash_banner';
-
-const logo = require('../../../assets/Png/rider logo.png');
+import { SplashLogo } from './splash_logo';
 
 /**
  * What the splash screen draws. Each drawing hands the colours to the kit and
@@ -20,7 +19,7 @@ export function SplashLook() {
   return (
     <View style={styles.page}>
       <View style={styles.logoBox}>
-        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Vellora rider logo" />
+        <SplashLogo label="Vellora rider logo" />
       </View>
       <CommonText text={SPLASH_BANNER.text} fontSize={18} fontWeight={800} latterSpacing={2} style={styles.banner} />
     </View>
@@ -39,6 +38,5 @@ const styles = StyleSheet.create({
     // The gap above the banner: a margin rather than a view of its own, one element less to draw first.
     marginBottom: 24,
   },
-  logo: { width: '100%', height: '100%' },
   banner: { fontFamily: SPLASH_BANNER.fontFamily },
 });
