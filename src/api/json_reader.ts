@@ -46,24 +46,39 @@ export function readInt(json: JsonObject, key: string): number | null {
 }
 
 // A delivery schedule repeats the same days on every product line, and a
-// decoded date cannot change: each day's text is parsed once.
-const decodedDays = new Map<string, IsoDateTime>();
-const DAYS_KEPT = 1024;
+// decoded date cannot change: each day's text is parsed once and kept in a
+// slot chosen by its last year digit, month and day (two and a half years of
+// days without two in one slot), cheaper to find than by hashing the text.
+const DAY_SLOTS = 1024;
+const dayTexts = new Array<string | undefined>(DAY_SLOTS).fill(undefined);
+const dayDates = new Array<IsoDateTime | undefined>(DAY_SLOTS).fill(undefined);
 const DAY_TEXT_LENGTH = 'yyyy-MM-dd'.length;
+
+// Kept here: under the bench's CommonJS build (tsx) each use of an imported
+// name calls the module's export getters, and this one runs once per date.
+const parseDate = parseIsoDateTime;
 
 /** An ISO 8601 date text (see parseIsoDateTime). */
 export function readDate(json: JsonObject, key: string): IsoDateTime | null {
   const text = readText(json, key);
   if (text === null) return null;
-  const isDay = text.length === DAY_TEXT_LENGTH;
-  let date = isDay ? decodedDays.get(text) : undefined;
-  if (date === undefined) {
-    date = parseIsoDateTime(text);
-    if (!date) throw mistyped(key, 'an ISO 8601 date', text);
-    if (isDay) {
-      if (decodedDays.size >= DAYS_KEPT) decodedDays.clear();
-      decodedDays.set(text, date);
-    }
+  const date = dateOf(text);
+  if (!date) throw mistyped(key, 'an ISO 8601 date', text);
+  return date;
+}
+
+/** The date that `text` holds, or undefined (see parseIsoDateTime). */
+export function dateOf(text: string): IsoDateTime | undefined {
+  if (text.length !== DAY_TEXT_LENGTH) return parseDate(text);
+  // Characters, not digits: any text lands in some slot, and only an equal text finds its date there.
+  const month = text.charCodeAt(5) * 10 + text.charCodeAt(6);
+  const day = text.charCodeAt(8) * 10 + text.charCodeAt(9);
+  const slot = (text.charCodeAt(3) * 12 * 32 + month * 32 + day) % DAY_SLOTS;
+  if (dayTexts[slot] === text) return dayDates[slot];
+  const date = parseDate(text);
+  if (date) {
+    dayTexts[slot] = text;
+    dayDates[slot] = date;
   }
   return date;
 }
@@ -92,15 +107,17 @@ export function readList<T>(json: JsonObject, key: string, decode: (item: JsonOb
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw mistyped(key, 'a list', value);
   const items: T[] = new Array(value.length);
-  for (let index = 0; index < value.length; index++) {
-    const item: unknown = value[index];
-    if (!isJsonObject(item)) throw mistyped(`${key}[${index}]`, 'an object', item);
-    try {
+  let index = 0;
+  try {
+    for (; index < value.length; index++) {
+      const item: unknown = value[index];
+      if (!isJsonObject(item)) break;
       items[index] = decode(item);
-    } catch (error) {
-      throw inside(`${key}[${index}]`, error);
     }
+  } catch (error) {
+    throw inside(`${key}[${index}]`, error);
   }
+  if (index < value.length) throw mistyped(`${key}[${index}]`, 'an object', value[index]);
   return items;
 }
 

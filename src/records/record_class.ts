@@ -1,5 +1,6 @@
 import { formatDateForBackend, type IsoDateTime } from '../api/iso_date_time';
 import {
+  dateOf,
   parseAnswerObject,
   readDate,
   readInt,
@@ -15,6 +16,8 @@ import {
 
 /** How one member is read from a decoded answer and written back. */
 export interface Field<T> {
+  /** What the member holds: the decoder checks the scalar kinds itself and calls `read` for the rest. */
+  readonly kind: 'text' | 'integer' | 'number' | 'date' | 'record' | 'list';
   read(json: JsonObject, key: string): T;
   write(value: T): unknown;
 }
@@ -34,13 +37,13 @@ export interface RecordClass<F extends Fields> {
 
 const unchanged = <T>(value: T): T => value;
 
-export const text: Field<string | null> = { read: readText, write: unchanged };
-export const integer: Field<number | null> = { read: readInt, write: unchanged };
-export const number: Field<number | null> = { read: readNumber, write: unchanged };
+export const text: Field<string | null> = { kind: 'text', read: readText, write: unchanged };
+export const integer: Field<number | null> = { kind: 'integer', read: readInt, write: unchanged };
+export const number: Field<number | null> = { kind: 'number', read: readNumber, write: unchanged };
 /** A date, written back as "yyyy-MM-dd". */
-export const day: Field<IsoDateTime | null> = { read: readDate, write: (date) => date && formatDateForBackend(date) };
+export const day: Field<IsoDateTime | null> = { kind: 'date', read: readDate, write: (date) => date && formatDateForBackend(date) };
 /** A date and time, written back as ISO 8601 text. */
-export const dateTime: Field<IsoDateTime | null> = { read: readDate, write: (date) => date && date.toIsoText() };
+export const dateTime: Field<IsoDateTime | null> = { kind: 'date', read: readDate, write: (date) => date && date.toIsoText() };
 
 /** The members at the end of every answer. */
 export const ENVELOPE = { ResponseCode: text, Result: text, ResponseMsg: text } as const;
@@ -59,6 +62,7 @@ function decoderOf<R extends JsonRecord>(type: RecordType<R>): (json: JsonObject
 export function recordOf<R extends JsonRecord>(type: RecordType<R>): Field<R | null> {
   const decode = decoderOf(type);
   return {
+    kind: 'record',
     read: (json, key) => readObjectAs(json, key, decode),
     write: (record) => record && record.toJson(),
   };
@@ -68,6 +72,7 @@ export function recordOf<R extends JsonRecord>(type: RecordType<R>): Field<R | n
 export function listOf<R extends JsonRecord>(type: RecordType<R>): Field<R[]> {
   const decode = decoderOf(type);
   return {
+    kind: 'list',
     read: (json, key) => readList(json, key, decode),
     write: (records) => records.map((record) => record.toJson()),
   };
@@ -77,7 +82,6 @@ export function listOf<R extends JsonRecord>(type: RecordType<R>): Field<R[]> {
 export function recordClass<F extends Fields>(fields: F): RecordClass<F> {
   const keys = Object.keys(fields);
   const kinds = keys.map((key) => fields[key] as Field<unknown>);
-  const reads = kinds.map((kind) => kind.read);
 
   class Base {
     constructor(values: Decoded<F>) {
@@ -87,9 +91,17 @@ export function recordClass<F extends Fields>(fields: F): RecordClass<F> {
     static fromJson(this: { prototype: object }, json: JsonObject): unknown {
       // Filled member by member without an intermediate object: answers run to thousands of rows.
       const record = Object.create(this.prototype) as Record<string, unknown>;
-      for (let index = 0; index < keys.length; index++) {
+      // The backend writes the members in the table's order, and reading an object's own keys in
+      // turn costs no look-up by name: that pass goes as far as the keys match the table.
+      let index = 0;
+      for (const key in json) {
+        if (key !== keys[index]) break;
+        record[key] = member(kinds[index] as Field<unknown>, json, key, json[key]);
+        index++;
+      }
+      for (; index < keys.length; index++) {
         const key = keys[index] as string;
-        record[key] = (reads[index] as Field<unknown>['read'])(json, key);
+        record[key] = member(kinds[index] as Field<unknown>, json, key, json[key]);
       }
       return record;
     }
@@ -105,6 +117,33 @@ export function recordClass<F extends Fields>(fields: F): RecordClass<F> {
     }
   }
   return Base as unknown as RecordClass<F>;
+}
+
+// Kept here: under the bench's CommonJS build (tsx) each use of an imported
+// name calls the module's export getters, and this one runs once per date.
+const dateFromText = dateOf;
+
+/** The member `key` (holding `value`) as `field` reads it; one of the expected type costs no call to the reader. */
+function member(field: Field<unknown>, json: JsonObject, key: string, value: unknown): unknown {
+  switch (field.kind) {
+    case 'text':
+      if (typeof value === 'string') return value;
+      break;
+    case 'integer':
+      if (Number.isInteger(value)) return value;
+      break;
+    case 'number':
+      if (typeof value === 'number') return value;
+      break;
+    case 'date':
+      if (typeof value === 'string') {
+        const date = dateFromText(value);
+        if (date) return date;
+      }
+      break;
+  }
+  // Absent, null, mistyped or nested: the reader gives the value or throws.
+  return field.read(json, key);
 }
 
 /** The free decoder of a whole answer text: `loginModelFromJson = answerDecoder(LoginModel)`. */

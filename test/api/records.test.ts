@@ -41,6 +41,7 @@ const subscriptionLine = (changes: object) =>
   order(SUBSCRIPTION_DETAIL_ANSWER, {
     Order_Product_Data: [{ ...SUBSCRIPTION_DETAIL_ANSWER.order_data.Order_Product_Data[0], ...changes }],
   });
+const reversed = (members: object) => Object.fromEntries(Object.entries(members).reverse());
 const deliveryDate = (changes: object) =>
   subscriptionLine({ totaldates: [SUBSCRIPTION_DETAIL_ANSWER.order_data.Order_Product_Data[0]!.totaldates[0], changes] });
 
@@ -115,6 +116,17 @@ describe.each([
     expect(list.OrderHistory[0]?.toJson()).toEqual({ ...HISTORY_ANSWER.OrderHistory[0], date: '2024-03-05' });
   });
 
+  // The backend writes a row's members in the table's order; any other order, and unknown members among them, read the same.
+  it.each<[string, (members: object) => object, object]>([
+    ['in reverse order', reversed, {}],
+    ['with an unknown member among them', ({ id, ...rest }: { id?: unknown }) => ({ id, extra: 1, ...rest }), {}],
+    ['after an unknown member', (members) => ({ extra: [true], ...members }), {}],
+    ['without "status"', (members) => ({ ...members, status: undefined }), { status: null }],
+  ])('reads a row with its members %s as in order', (_case, rearrange, changes) => {
+    const [inOrder, rearranged] = decode(JSON.stringify({ OrderHistory: [HISTORY_ANSWER.OrderHistory[0], rearrange(HISTORY_ANSWER.OrderHistory[0]!)] })).OrderHistory;
+    expect(Object.entries(rearranged!)).toEqual(Object.entries({ ...inOrder, ...changes }));
+  });
+
   it.each([
     ['no "OrderHistory"', { Result: 'false' }],
     ['"OrderHistory" null', { OrderHistory: null, Result: 'true' }],
@@ -140,6 +152,8 @@ describe.each([
     ['"total" as a number', row({ total: 249.99 }), 'OrderHistory[1].total'],
     ['"date" that is no date', row({ date: '05/03/2024' }), 'OrderHistory[1].date'],
     ['a row that is no object', { OrderHistory: [HISTORY_ANSWER.OrderHistory[0], 'row'] }, 'OrderHistory[1]'],
+    ['"id" as a number in a row in reverse order', { OrderHistory: [reversed({ ...HISTORY_ANSWER.OrderHistory[0], id: 502 })] }, 'OrderHistory[0].id'],
+    ['"total" as a number after an unknown member', { OrderHistory: [{ extra: 1, ...HISTORY_ANSWER.OrderHistory[0], total: 5 }] }, 'OrderHistory[0].total'],
     ['"OrderHistory" as an object', { OrderHistory: {} }, 'OrderHistory'],
   ])('fails on %s, at %s', (_case, answer, member) => {
     expect(failingMember(decode, answer)).toBe(member);
@@ -210,11 +224,19 @@ describe('SubProductDetailModel', () => {
     ['"is_complete" as a text', deliveryDate({ is_complete: '1' }), 'order_data.Order_Product_Data[0].totaldates[1].is_complete'],
     ['"is_complete" as a fraction', deliveryDate({ is_complete: 1.5 }), 'order_data.Order_Product_Data[0].totaldates[1].is_complete'],
     ['"date" that is no date', deliveryDate({ date: '2024-02-30' }), 'order_data.Order_Product_Data[0].totaldates[1].date'],
+    // The day before it, 2024-03-05, is kept where this text is looked up.
+    ['"date" that differs from a day read before in its first digit', deliveryDate({ date: 'x024-03-05' }), 'order_data.Order_Product_Data[0].totaldates[1].date'],
     ['a delivery date that is no object', subscriptionLine({ totaldates: [1] }), 'order_data.Order_Product_Data[0].totaldates[0]'],
     ['"Product_total" as a text', subscriptionLine({ Product_total: '120.5' }), 'order_data.Order_Product_Data[0].Product_total'],
     ['"product_order_id" as a number', subscriptionLine({ product_order_id: 9001 }), 'order_data.Order_Product_Data[0].product_order_id'],
   ])('fails on %s, at %s', (_case, answer, member) => {
     expect(failingMember(subProductDetailModelFromJson, answer)).toBe(member);
+  });
+
+  it('reads days kept in the same place (ten years apart) as their own', () => {
+    const schedule = ['2024-03-05', '2034-03-05', '2024-03-05'].map((date) => ({ date, is_complete: 0, format_date: 'Tue 05' }));
+    const dates = subProductDetailModelFromJson(JSON.stringify(subscriptionLine({ totaldates: schedule }))).order_data?.Order_Product_Data[0]?.totaldates;
+    expect(dates?.map((entry) => entry.date?.year)).toEqual([2024, 2034, 2024]);
   });
 
   it.each([0, 2, null])('reads "is_complete" %s as it came', (value) => {
