@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { checkPhoneReleaseSettings, resolveBuildSettings } = require('./src/config/build_settings');
@@ -20,5 +22,12 @@ config.transformer.getTransformOptions = async (entryFiles, options, getDependen
 config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
 config.resolver.assetExts = [...config.resolver.assetExts.filter((ext) => ext !== 'svg'), 'wasm'];
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
+
+// The drawn tab icons import the package by name: they get the kit's few elements instead.
+const KIT_SVG = path.join(__dirname, 'src', 'kit', 'svg');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const fromIcon = moduleName === 'react-native-svg' && context.originModulePath.endsWith('.svg');
+  return context.resolveRequest(context, fromIcon ? KIT_SVG : moduleName, platform);
+};
 
 module.exports = config;

@@ -1,8 +1,7 @@
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
-
 import * as icons from '../../src/kit/icons';
+import Svg, { Circle, G, Path, Rect } from '../../src/kit/svg';
 
 const entries = Object.entries(icons).filter(([name]) => name.endsWith('Icon')) as [
   string,

@@ -1,6 +1,6 @@
 import { useEffect, useState, type FC } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import type { SvgProps } from 'react-native-svg';
+import type { SvgProps } from '../../kit/svg';
 
 import { CommonText } from '../../kit/common_text';
 import { CountBadge } from '../../kit/count_badge';
