@@ -12,8 +12,21 @@ let pendingTransition: Transition = 'fade';
 export function transitionFor(routeKey: string): Transition {
   const known = transitions.get(routeKey);
   if (known) return known;
+  forgetRoutesLeft();
   transitions.set(routeKey, pendingTransition);
   return pendingTransition;
+}
+
+// A rider opens hundreds of orders in a day: the screens left behind must not stay in the map.
+function forgetRoutesLeft(): void {
+  if (!navigationRef.isReady()) return;
+  const shown = new Set(navigationRef.getRootState()?.routes.map((route) => route.key));
+  for (const key of transitions.keys()) if (!shown.has(key)) transitions.delete(key);
+}
+
+/** Tests: how many routes' transitions are kept. */
+export function keptTransitionsForTests(): number {
+  return transitions.size;
 }
 
 function whenReady(move: () => void): void {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { keptTransitionsForTests } from '../../src/navigation/moves';
 import { openMaps } from '../../src/platform/maps';
 import { fakeKeepAwake, spyOnPhoneServices } from './fake_sdks';
 import { pressBack, runFor, serveWorkingBackend, SIGNED_IN, startPhoneApp, storeOnPhone } from './phone_app';
@@ -28,6 +29,18 @@ it('keeps the phone awake while a detail screen is shown, and lets it sleep once
 
   await pressBack();
   expect(fakeKeepAwake.awakeTags.size).toBe(0);
+});
+
+it('keeps nothing of the detail screens it has left, however many were opened', async () => {
+  await startPhoneApp();
+  await open('subscription #1001');
+  await pressBack();
+  const keptAfterOne = keptTransitionsForTests();
+  for (let visit = 0; visit < 5; visit++) {
+    await open('subscription #1001');
+    await pressBack();
+  }
+  expect(keptTransitionsForTests()).toBe(keptAfterOne);
 });
 
 describe('Directions', () => {
