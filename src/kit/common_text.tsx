@@ -1,4 +1,4 @@
-import { Text, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { kitMainTextColor } from '../theme/color_provider';
 import { fontFamily, type FontWeight } from './fonts';
@@ -33,18 +33,24 @@ export function CommonText({
     <Text
       numberOfLines={maxLines ?? 1}
       ellipsizeMode="tail"
-      style={[
-        {
-          color: color ?? kitMainTextColor(),
-          fontSize,
-          fontFamily: fontFamily(fontWeight, typeface),
-          letterSpacing: latterSpacing,
-          textAlign,
-        },
-        style,
-      ]}
+      style={[textStyle(color ?? kitMainTextColor(), fontSize, fontFamily(fontWeight, typeface), latterSpacing, textAlign), style]}
     >
       {text}
     </Text>
   );
+}
+
+// The kit's texts take a handful of looks, drawn thousands of times in a long
+// list: each look is made once, as a registered style, so that the web build
+// writes its rules once instead of an inline style per text and frame.
+const looks = new Map<string, TextStyle>();
+
+function textStyle(color: string, fontSize: number, family: string, letterSpacing: number | undefined, textAlign: TextStyle['textAlign']): TextStyle {
+  const key = `${color}|${fontSize}|${family}|${letterSpacing}|${textAlign}`;
+  let look = looks.get(key);
+  if (!look) {
+    look = StyleSheet.create({ look: { color, fontSize, fontFamily: family, letterSpacing, textAlign } }).look;
+    looks.set(key, look);
+  }
+  return look;
 }

@@ -58,10 +58,12 @@ function ListTabView({ tab, content, emptyIcon, emptyText, idLabel, itemName, co
       contentContainerStyle={styles.page}
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[palette.accent]} tintColor={palette.accent} />}
       accessibilityLabel={`${tab.label} list`}
-      // Small batches in a window of five screens either side: a fast fling through
-      // 2,000 cards no longer holds a frame for 50 to 100 ms while a batch is drawn.
+      // Small batches, twice as often as by default, in a window of five screens
+      // either side: a fast fling through 2,000 cards keeps ahead of the drawing
+      // without holding a frame while a batch is drawn.
       maxToRenderPerBatch={5}
       windowSize={11}
+      updateCellsBatchingPeriod={25}
     />
   );
 }
