@@ -59,7 +59,7 @@ const RECORD = Symbol('record');
 export type Answer<R> = JsonObject & { readonly [RECORD]: R };
 
 /** The record that the call which yielded `answer` decoded from it: never decoded a second time. */
-export function recordOf<R>(answer: Answer<R>): R {
+export function recordOfAnswer<R>(answer: Answer<R>): R {
   return answer[RECORD];
 }
 

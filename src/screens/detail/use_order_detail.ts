@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { recordOf, type Answer } from '../../api/call_pipeline';
+import { recordOfAnswer, type Answer } from '../../api/call_pipeline';
 import { obtainController } from '../../api/controller_registry';
 import type { RequestController } from '../../api/request_controller';
 import { useLoadRecovery } from '../../connection/load_recovery';
@@ -60,7 +60,7 @@ export function useOrderDetail<C extends RequestController, O>(
       .then((answer) => {
         if (!isShown()) return;
         if (answer === null) showToast('No Data Found');
-        else setRecord(recordOf(answer));
+        else setRecord(recordOfAnswer(answer));
       })
       .catch((error: unknown) => {
         debugLog(`Error fetching details: ${String(error)}`);
