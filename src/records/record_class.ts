@@ -1,6 +1,6 @@
 import { formatDateForBackend, type IsoDateTime } from '../api/iso_date_time';
+import { MADE_DECODERS } from './made_decoders';
 import {
-  dateOf,
   parseAnswerObject,
   readDate,
   readInt,
@@ -32,6 +32,8 @@ export interface JsonRecord {
 
 export interface RecordClass<F extends Fields> {
   new (values: Decoded<F>): Decoded<F> & JsonRecord;
+  /** The table the class was made from. */
+  readonly fields: F;
   fromJson<R>(this: new (values: Decoded<F>) => R, json: JsonObject): R;
 }
 
@@ -78,31 +80,41 @@ export function listOf<R extends JsonRecord>(type: RecordType<R>): Field<R[]> {
   };
 }
 
+/**
+ * Fills `record` with the members of `json` that `fields` (a table's fields, in its order) name: one
+ * of the expected type is taken as it is, anything else (absent, null, mistyped, nested) goes to the
+ * field's reader, which gives the value or throws. Made for each table by scripts/make-decoders.ts
+ * as code that names every member: answers run to thousands of rows, and a store or a look-up under
+ * a written name costs a fraction of one under a key that changes from member to member.
+ */
+export type MadeDecoder = (record: Record<string, unknown>, json: JsonObject, fields: readonly Field<unknown>[]) => void;
+
+/** What tells one table's made decoder from another's: its members' names and kinds, in order. */
+export function tableSignature(fields: Fields): string {
+  return JSON.stringify(Object.keys(fields).map((key) => [key, (fields[key] as Field<unknown>).kind]));
+}
+
 /** The base class of a record with these members: `class X extends recordClass({...}) {}`. */
 export function recordClass<F extends Fields>(fields: F): RecordClass<F> {
   const keys = Object.keys(fields);
   const kinds = keys.map((key) => fields[key] as Field<unknown>);
+  const signature = tableSignature(fields);
+  const fill: MadeDecoder =
+    MADE_DECODERS[signature] ??
+    (() => {
+      throw new Error(`No decoder is made for the members ${signature}: run npm run decoders`);
+    });
 
   class Base {
+    static readonly fields = fields;
+
     constructor(values: Decoded<F>) {
       Object.assign(this, values);
     }
 
     static fromJson(this: { prototype: object }, json: JsonObject): unknown {
-      // Filled member by member without an intermediate object: answers run to thousands of rows.
       const record = Object.create(this.prototype) as Record<string, unknown>;
-      // The backend writes the members in the table's order, and reading an object's own keys in
-      // turn costs no look-up by name: that pass goes as far as the keys match the table.
-      let index = 0;
-      for (const key in json) {
-        if (key !== keys[index]) break;
-        record[key] = member(kinds[index] as Field<unknown>, json, key, json[key]);
-        index++;
-      }
-      for (; index < keys.length; index++) {
-        const key = keys[index] as string;
-        record[key] = member(kinds[index] as Field<unknown>, json, key, json[key]);
-      }
+      fill(record, json, kinds);
       return record;
     }
 
@@ -117,33 +129,6 @@ export function recordClass<F extends Fields>(fields: F): RecordClass<F> {
     }
   }
   return Base as unknown as RecordClass<F>;
-}
-
-// Kept here: under the bench's CommonJS build (tsx) each use of an imported
-// name calls the module's export getters, and this one runs once per date.
-const dateFromText = dateOf;
-
-/** The member `key` (holding `value`) as `field` reads it; one of the expected type costs no call to the reader. */
-function member(field: Field<unknown>, json: JsonObject, key: string, value: unknown): unknown {
-  switch (field.kind) {
-    case 'text':
-      if (typeof value === 'string') return value;
-      break;
-    case 'integer':
-      if (Number.isInteger(value)) return value;
-      break;
-    case 'number':
-      if (typeof value === 'number') return value;
-      break;
-    case 'date':
-      if (typeof value === 'string') {
-        const date = dateFromText(value);
-        if (date) return date;
-      }
-      break;
-  }
-  // Absent, null, mistyped or nested: the reader gives the value or throws.
-  return field.read(json, key);
 }
 
 /** The free decoder of a whole answer text: `loginModelFromJson = answerDecoder(LoginModel)`. */
