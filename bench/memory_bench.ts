@@ -1,6 +1,9 @@
 // The page's JavaScript heap, each time after forced full collections: with
 // the 2,000-row "Completed" list scrolled to its end over the same with the
 // 20-row list, and after 50 visits to an order's detail screen over after one.
+// The visits run with the engine's compilers to machine code off, as the
+// phone's engine has none: what they compile for code run 50 times (about a
+// megabyte) is the browser's, made once, and would hide what the app keeps.
 import type { Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/support/app_page';
@@ -50,6 +53,7 @@ async function heapsOverVisits(page: Page): Promise<{ one: number; all: number }
 
 export async function memoryBench(): Promise<Figure[]> {
   const browser = await launchBrowser();
+  const withoutJit = await launchBrowser(['--js-flags=--jitless']);
   const long: number[] = [];
   const short: number[] = [];
   const oneVisit: number[] = [];
@@ -57,16 +61,17 @@ export async function memoryBench(): Promise<Figure[]> {
   try {
     for (let run = 0; run < RUNS; run++) {
       long.push(await onCompletedList(browser, LONG, (page) => heapAtListEnd(page, LONG)));
-      // The visits start from the short list's end, on the same page.
-      await onCompletedList(browser, SHORT, async (page) => {
-        short.push(await heapAtListEnd(page, SHORT));
+      short.push(await onCompletedList(browser, SHORT, (page) => heapAtListEnd(page, SHORT)));
+      // The visits start from the short list's end.
+      await onCompletedList(withoutJit, SHORT, async (page) => {
+        await flingToEnd(page, SHORT.rows);
         const { one, all } = await heapsOverVisits(page);
         oneVisit.push(one);
         allVisits.push(all);
       });
     }
   } finally {
-    await browser.close();
+    await Promise.all([browser.close(), withoutJit.close()]);
   }
   const heaps = { long: median(long), short: median(short), oneVisit: median(oneVisit), allVisits: median(allVisits) };
   return [
@@ -78,7 +83,7 @@ export async function memoryBench(): Promise<Figure[]> {
       raw: `2,000 rows ${megabytes(heaps.long)}, 20 rows ${megabytes(heaps.short)}, n=${RUNS}`,
     },
     {
-      name: `JavaScript heap after ${VISITS} visits to an order’s detail screen, over after one`,
+      name: `JavaScript heap after ${VISITS} visits to an order’s detail screen, over after one (no JIT)`,
       value: heaps.allVisits / heaps.oneVisit,
       unit: 'ratio',
       limit: 1.1,
