@@ -1,18 +1,16 @@
 import { type ComponentType, useEffect, useState } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, SafeAreaView, type Metrics } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import { loadFontFiles } from './kit/load_font_files';
 import { loadFonts } from './kit/load_fonts';
-import { palette } from './theme/palette';
 import { loadAppStack } from './navigation/load_app_stack';
 import { debugLog } from './platform/debug_log';
 import { AppStatusBar } from './platform/status_bar';
 import { SplashLook } from './screens/splash/splash_look';
+import { START_METRICS } from './startup/start_metrics';
 
 interface Screens {
-  AppStack: ComponentType;
-  ToastHost: ComponentType;
+  AppScreens: ComponentType;
 }
 
 /** The code of the screens and every font, loaded behind the splash. */
@@ -21,7 +19,7 @@ function useScreens(): Screens | undefined {
   useEffect(() => {
     const load = () =>
       Promise.all([loadAppStack(), loadFontFiles().then(({ appFonts }) => loadFonts(appFonts))])
-        .then(([{ AppStack, ToastHost }]) => setScreens({ AppStack, ToastHost }))
+        .then(([{ AppScreens }]) => setScreens({ AppScreens }))
         .catch((error: unknown) => debugLog(`Screens not loaded: ${String(error)}`));
     // Only once the splash's look is on screen: the screens' code takes a while to load and run.
     requestAnimationFrame(() => setTimeout(load, 0));
@@ -29,33 +27,28 @@ function useScreens(): Screens | undefined {
   return screens;
 }
 
-// Insets known at the start let the first frame be drawn at once. The phone
-// knows them; a web page has none (its viewport never reaches under a notch).
-const { width, height } = Dimensions.get('window');
-const START_METRICS: Metrics = initialWindowMetrics ?? {
-  insets: { top: 0, right: 0, bottom: 0, left: 0 },
-  frame: { x: 0, y: 0, width, height },
-};
-
 /**
- * The root: pages inside the safe area except at the top, and the screens,
- * which start on the splash screen. Shown once the splash's font is in; until
- * the screens' code and the other fonts are in too, the splash's look stands
- * in for the splash screen, so that every text is drawn in the shipped fonts.
+ * The root: the status bar and the screens. Shown once the splash's font is
+ * in; until the screens' code and the other fonts are in too, the splash's
+ * look stands in for the splash screen, so that every text is drawn in the
+ * shipped fonts. It is drawn where the screens' safe area will be, but without
+ * the safe area's components, which the first frame does not need.
  */
 export function MyApp() {
   const screens = useScreens();
   return (
-    <SafeAreaProvider initialMetrics={START_METRICS}>
+    <>
       <AppStatusBar />
-      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
-        {screens ? <screens.AppStack /> : <SplashLook />}
-      </SafeAreaView>
-      {screens ? <screens.ToastHost /> : null}
-    </SafeAreaProvider>
+      {screens ? <screens.AppScreens /> : <SplashLook padding={styles.standIn} />}
+    </>
   );
 }
 
+const { insets } = START_METRICS;
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.page },
+  standIn: {
+    paddingLeft: insets.left,
+    paddingRight: insets.right,
+    paddingBottom: insets.bottom,
+  },
 });

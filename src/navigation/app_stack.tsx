@@ -1,5 +1,9 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { ToastHost } from '../platform/toast';
+import { START_METRICS } from '../startup/start_metrics';
 import { palette } from '../theme/palette';
 import { AppNavigator } from './app_navigator';
 import { navigationRef } from './moves';
@@ -11,14 +15,24 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, primary: palette.themePrimary, background: palette.page, card: palette.page },
 };
 
-/** The screens: the navigation stack with the app's theme and title, starting on the splash screen. */
-export function AppStack() {
+/**
+ * The screens, starting on the splash screen: the navigation stack with the
+ * app's theme and title, on pages inside the safe area except at the top,
+ * and the toasts over them.
+ */
+export function AppScreens() {
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => APP_TITLE }}>
-      <AppNavigator />
-    </NavigationContainer>
+    <SafeAreaProvider initialMetrics={START_METRICS}>
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
+        <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => APP_TITLE }}>
+          <AppNavigator />
+        </NavigationContainer>
+      </SafeAreaView>
+      <ToastHost />
+    </SafeAreaProvider>
   );
 }
 
-// The toasts come with the screens, in the same piece of code.
-export { ToastHost } from '../platform/toast';
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.page },
+});

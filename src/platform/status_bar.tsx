@@ -1,6 +1,7 @@
-import { StatusBar } from 'expo-status-bar';
-
-/** Dark icons on a transparent bar (the app draws edge to edge, so pages reach under it). */
+/**
+ * A web page has no status bar: nothing to draw, and none of the status bar
+ * package's code before the first frame.
+ */
 export function AppStatusBar() {
-  return <StatusBar style="dark" />;
+  return null;
 }

@@ -9,7 +9,10 @@ import { SPLASH_FONT_BASE64 } from './splash_font_data';
  * work.
  */
 export function loadSplashFont(): Promise<void> {
-  const bytes = Uint8Array.from(atob(SPLASH_FONT_BASE64), (letter) => letter.charCodeAt(0));
+  const text = atob(SPLASH_FONT_BASE64);
+  // A plain loop: a call per byte costs the first frame a millisecond or two.
+  const bytes = new Uint8Array(text.length);
+  for (let index = 0; index < text.length; index++) bytes[index] = text.charCodeAt(index);
   return new FontFace(SPLASH_BANNER.fontFamily, bytes).load().then(
     (face) => void document.fonts.add(face),
     (error: unknown) => debugLog(`Fonts not loaded: ${String(error)}`),

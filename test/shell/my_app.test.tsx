@@ -11,7 +11,7 @@ jest.mock('../../src/kit/load_font_files', () => ({ loadFontFiles: async () => j
 jest.mock('../../src/navigation/load_app_stack', () => ({ loadAppStack: () => Promise.resolve(mockStack) }));
 
 // Stands in for the navigation stack and the toasts.
-const mockStack = { AppStack: () => <Text>the screens</Text>, ToastHost: () => null };
+const mockStack = { AppScreens: () => <Text>the screens</Text> };
 
 function fontsArriving() {
   let settle!: { resolve: () => void; reject: (error: Error) => void };

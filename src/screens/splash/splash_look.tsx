@@ -1,4 +1,4 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { handColorsToKit } from '../../theme/color_provider';
 import { CommonText } from '../../kit/common_text';
@@ -8,16 +8,17 @@ import { SPLASH_BANNER } from './splash_banner';
 import { SplashLogo } from './splash_logo';
 
 /**
- * What the splash screen draws. Each drawing hands the colours to the kit and
- * records the screen's size: the splash is drawn first, so both are set
- * before any other screen uses them.
+ * What the splash screen draws (`padding` keeps it off the window's edges
+ * when it is drawn outside the screens' safe area). Each drawing hands the
+ * colours to the kit and records the screen's size: the splash is drawn
+ * first, so both are set before any other screen uses them.
  */
-export function SplashLook() {
+export function SplashLook({ padding }: { padding?: ViewStyle }) {
   const size = useWindowDimensions();
   handColorsToKit();
   Config.init(size);
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, padding]}>
       <View style={styles.logoBox}>
         <SplashLogo label="Vellora rider logo" />
       </View>

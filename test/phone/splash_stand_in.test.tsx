@@ -1,0 +1,25 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { MyApp } from '../../src/my_app';
+
+const INSETS = { top: 30, right: 8, bottom: 24, left: 4 };
+
+jest.mock('react-native-safe-area-context', () => ({
+  ...jest.requireActual('react-native-safe-area-context/jest/mock').default,
+  initialWindowMetrics: { insets: INSETS, frame: { x: 0, y: 0, width: 390, height: 844 } },
+}));
+jest.mock('../../assets/Png/rider logo.png', () => 1, { virtual: true });
+// The screens never come: only the first frame is looked at.
+jest.mock('../../src/navigation/load_app_stack', () => ({ loadAppStack: () => new Promise(() => undefined) }));
+
+describe('the first frame on a phone with insets', () => {
+  it('draws the splash look off the side and bottom insets, where the screens’ safe area puts it, under the status bar at the top', () => {
+    render(<MyApp />);
+    expect(screen.getByText('VELLORA RIDER')).toBeOnTheScreen();
+    // The outermost view: the look's page.
+    const style = StyleSheet.flatten(screen.UNSAFE_getAllByType(View)[0]?.props.style);
+    expect(style).toMatchObject({ paddingLeft: 4, paddingRight: 8, paddingBottom: 24 });
+    expect(style.paddingTop).toBeUndefined();
+  });
+});
