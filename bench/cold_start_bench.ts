@@ -46,7 +46,6 @@ async function timeToDrawn(browser: Browser, url: string, what: DrawnWhat, slowd
   }
 }
 
-/** The app's web export is the one the reference backend serves for the end-to-end port. */
 /** The app's and the bare app's medians, the two alternating, and which goes first too. */
 async function alternate(browser: Browser, urls: { app: string; bare: string }, slowdown: number): Promise<{ app: number; bare: number }> {
   const runs = {
