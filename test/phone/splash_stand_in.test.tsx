@@ -1,7 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
 import { MyApp } from '../../src/my_app';
+import { AppScreens } from '../../src/navigation/app_stack';
 
 const INSETS = { top: 30, right: 8, bottom: 24, left: 4 };
 
@@ -21,5 +24,15 @@ describe('the first frame on a phone with insets', () => {
     const style = StyleSheet.flatten(screen.UNSAFE_getAllByType(View)[0]?.props.style);
     expect(style).toMatchObject({ paddingLeft: 4, paddingRight: 8, paddingBottom: 24 });
     expect(style.paddingTop).toBeUndefined();
+  });
+
+  it('gives the screens the same insets, kept off the same edges, so the look does not move when they take over', () => {
+    // The splash screen behind them waits on the clock: a fake one, never run.
+    jest.useFakeTimers();
+    render(<AppScreens />);
+    expect(screen.UNSAFE_getByType(SafeAreaProvider).props.initialMetrics.insets).toEqual(INSETS);
+    expect(screen.UNSAFE_getByType(SafeAreaView).props.edges).toEqual(['left', 'right', 'bottom']);
+    screen.unmount();
+    jest.useRealTimers();
   });
 });
