@@ -4,7 +4,8 @@
 import { readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { tableSignature, type Field, type Fields } from '../src/records/record_class';
+import { tableSignature, type Fields } from '../src/records/record_class';
+import type { Field } from '../src/records/record_field';
 
 const RECORDS = join(__dirname, '../src/records');
 export const MADE_DECODERS_FILE = join(RECORDS, 'made_decoders.ts');
@@ -80,7 +81,7 @@ export function madeDecodersSource(): string {
   return `// Made by scripts/make-decoders.ts from the record tables: do not edit, run npm run decoders.
 import { dateOf } from '../api/json_reader';
 import type { IsoDateTime } from '../api/iso_date_time';
-import type { Field, MadeDecoder } from './record_class';
+import type { Field, MadeDecoder } from './record_field';
 
 // Kept here: under the bench's CommonJS build (tsx) each use of an imported
 // name calls the module's export getters, and this one runs once per date.

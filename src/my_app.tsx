@@ -7,7 +7,7 @@ import { loadAppStack } from './navigation/load_app_stack';
 import { debugLog } from './platform/debug_log';
 import { AppStatusBar } from './platform/status_bar';
 import { SplashLook } from './screens/splash/splash_look';
-import { START_METRICS } from './startup/start_metrics';
+import { START_METRICS } from './platform/start_metrics';
 
 interface Screens {
   AppScreens: ComponentType;

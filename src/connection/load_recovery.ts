@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 
 import { TransportError } from '../api/transport_error';
-import { useStillShown } from '../screens/use_still_shown';
+import { useStillShown } from '../kit/use_still_shown';
 import { watchConnection } from '../platform/network_state';
 
 export const RETRY_AFTER_MS = 10_000;

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { ToastHost } from '../platform/toast';
-import { START_METRICS } from '../startup/start_metrics';
+import { START_METRICS } from '../platform/start_metrics';
 import { palette } from '../theme/palette';
 import { AppNavigator } from './app_navigator';
 import { navigationRef } from './moves';

@@ -1,7 +1,7 @@
 // Made by scripts/make-decoders.ts from the record tables: do not edit, run npm run decoders.
 import { dateOf } from '../api/json_reader';
 import type { IsoDateTime } from '../api/iso_date_time';
-import type { Field, MadeDecoder } from './record_class';
+import type { Field, MadeDecoder } from './record_field';
 
 // Kept here: under the bench's CommonJS build (tsx) each use of an imported
 // name calls the module's export getters, and this one runs once per date.

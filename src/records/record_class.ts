@@ -1,5 +1,6 @@
 import { formatDateForBackend, type IsoDateTime } from '../api/iso_date_time';
 import { MADE_DECODERS } from './made_decoders';
+import type { Field, MadeDecoder } from './record_field';
 import {
   parseAnswerObject,
   readDate,
@@ -13,14 +14,6 @@ import {
 
 // The records are declared as tables of their members, in the backend's
 // order: one table drives both the strict decoding and the encoding back.
-
-/** How one member is read from a decoded answer and written back. */
-export interface Field<T> {
-  /** What the member holds: the decoder checks the scalar kinds itself and calls `read` for the rest. */
-  readonly kind: 'text' | 'integer' | 'number' | 'date' | 'record' | 'list';
-  read(json: JsonObject, key: string): T;
-  write(value: T): unknown;
-}
 
 export type Fields = Readonly<Record<string, Field<unknown>>>;
 
@@ -80,14 +73,6 @@ export function listOf<R extends JsonRecord>(type: RecordType<R>): Field<R[]> {
   };
 }
 
-/**
- * Fills `record` with the members of `json` that `fields` (a table's fields, in its order) name: one
- * of the expected type is taken as it is, anything else (absent, null, mistyped, nested) goes to the
- * field's reader, which gives the value or throws. Made for each table by scripts/make-decoders.ts
- * as code that names every member: answers run to thousands of rows, and a store or a look-up under
- * a written name costs a fraction of one under a key that changes from member to member.
- */
-export type MadeDecoder = (record: Record<string, unknown>, json: JsonObject, fields: readonly Field<unknown>[]) => void;
 
 /** What tells one table's made decoder from another's: its members' names and kinds, in order. */
 export function tableSignature(fields: Fields): string {

@@ -7,7 +7,7 @@ import { useController } from '../api/use_controller';
 import { useLoadRecovery } from '../connection/load_recovery';
 import { debugLog } from '../platform/debug_log';
 import { riderId } from '../session/session';
-import { useStillShown } from './use_still_shown';
+import { useStillShown } from '../kit/use_still_shown';
 
 /** How a tab loads what it shows for the signed-in rider. */
 export interface RiderLoad<C> {

@@ -8,7 +8,7 @@ import { debugLog } from '../../platform/debug_log';
 import { showToast } from '../../platform/toast';
 import { riderIdForCalls } from '../../session/session';
 import { useOneChangeAtATime } from '../use_one_change_at_a_time';
-import { useStillShown } from '../use_still_shown';
+import { useStillShown } from '../../kit/use_still_shown';
 
 /** A detail answer's record: the order, absent when the backend sent none. */
 interface DetailRecord<O> {

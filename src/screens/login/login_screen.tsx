@@ -15,7 +15,7 @@ import { EyeIcon, EyeOffIcon, LockIcon, PhoneIcon } from '../../kit/icons';
 import { palette, withOpacity } from '../../theme/palette';
 import { ProgressDialog } from '../../kit/progress_dialog';
 import { RiderAnimation } from '../../kit/rider_animation';
-import { useStillShown } from '../use_still_shown';
+import { useStillShown } from '../../kit/use_still_shown';
 import { openRoot } from '../../navigation/moves';
 import { debugLog } from '../../platform/debug_log';
 import { showToast } from '../../platform/toast';

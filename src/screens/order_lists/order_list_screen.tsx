@@ -6,7 +6,7 @@ import { useController } from '../../api/use_controller';
 import { AppBar } from '../../kit/app_bar';
 import { pushScreen } from '../../navigation/moves';
 import { palette } from '../../theme/palette';
-import { useStillShown } from '../use_still_shown';
+import { useStillShown } from '../../kit/use_still_shown';
 import { ListTab, type TabContent } from './list_tab';
 import { ListTabBar } from './list_tab_bar';
 import { LIST_TABS, type InnerTab, type StatusWord } from './list_tabs';

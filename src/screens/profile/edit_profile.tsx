@@ -9,7 +9,7 @@ import { CommonButton } from '../../kit/common_button';
 import { CommonText } from '../../kit/common_text';
 import { CommonTextField, useTextHolder, type FieldKeyboard, type TextHolder } from '../../kit/common_text_field';
 import { palette } from '../../theme/palette';
-import { useStillShown } from '../use_still_shown';
+import { useStillShown } from '../../kit/use_still_shown';
 import { goBack, openMain } from '../../navigation/moves';
 import type { RootRoutes } from '../../navigation/routes';
 import { debugLog } from '../../platform/debug_log';

@@ -9,7 +9,7 @@ import { AppBar } from '../../kit/app_bar';
 import { PowerIcon, RepeatIcon, UserIcon } from '../../kit/icons';
 import { withOpacity } from '../../theme/palette';
 import { ProfileShimmer } from '../../kit/profile_shimmer';
-import { useStillShown } from '../use_still_shown';
+import { useStillShown } from '../../kit/use_still_shown';
 import { useBackToFirstTab } from '../../navigation/back_key';
 import { openRoot, pushScreen } from '../../navigation/moves';
 import { debugLog } from '../../platform/debug_log';

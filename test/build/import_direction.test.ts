@@ -1,0 +1,73 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+// Imports point down: no file reaches, through its imports, back to itself,
+// and the layers below the screens never reach up into them.
+
+const SRC = path.resolve(__dirname, '../../src');
+const EXTENSIONS = ['.ts', '.tsx', '.web.ts', '.web.tsx', '.native.ts', '.native.tsx', '.js', '/index.ts'];
+
+function sourceFiles(folder: string): string[] {
+  return readdirSync(folder).flatMap((name) => {
+    const full = path.join(folder, name);
+    if (statSync(full).isDirectory()) return sourceFiles(full);
+    return /\.(tsx?|js)$/.test(name) && !name.endsWith('.d.ts') ? [full] : [];
+  });
+}
+
+function resolve(from: string, spec: string): string[] {
+  const base = path.resolve(path.dirname(from), spec);
+  return EXTENSIONS.map((extension) => base + extension).filter((candidate) => {
+    try {
+      return statSync(candidate).isFile();
+    } catch {
+      return false;
+    }
+  });
+}
+
+function importsOf(file: string): string[] {
+  const text = readFileSync(file, 'utf8');
+  const specs = [...text.matchAll(/(?:from|import)\s*\(?\s*'(\.[^']+)'/g)].map((match) => match[1] as string);
+  // A platform's variant may take its types from the plain file of the same name: not itself.
+  return specs.flatMap((spec) => resolve(file, spec)).filter((target) => target !== file);
+}
+
+const files = sourceFiles(SRC);
+const graph = new Map(files.map((file) => [file, importsOf(file)]));
+const relative = (file: string) => path.relative(SRC, file);
+
+describe('import direction', () => {
+  it('has no import cycle between files', () => {
+    const cycles: string[] = [];
+    const state = new Map<string, 'open' | 'done'>();
+    const trail: string[] = [];
+    const visit = (file: string) => {
+      if (state.get(file) === 'done') return;
+      if (state.get(file) === 'open') {
+        cycles.push([...trail.slice(trail.indexOf(file)), file].map(relative).join(' -> '));
+        return;
+      }
+      state.set(file, 'open');
+      trail.push(file);
+      for (const next of graph.get(file) ?? []) visit(next);
+      trail.pop();
+      state.set(file, 'done');
+    };
+    files.forEach(visit);
+    expect(cycles).toEqual([]);
+  });
+
+  it.each([
+    ['connection', 'screens'],
+    ['navigation', 'startup'],
+    ['api', 'screens'],
+    ['kit', 'screens'],
+    ['records', 'controllers'],
+  ])('nothing in src/%s imports from src/%s', (lower, upper) => {
+    const upward = files
+      .filter((file) => relative(file).startsWith(`${lower}/`))
+      .flatMap((file) => (graph.get(file) ?? []).filter((target) => relative(target).startsWith(`${upper}/`)).map((target) => `${relative(file)} -> ${relative(target)}`));
+    expect(upward).toEqual([]);
+  });
+});
