@@ -2,6 +2,7 @@
 // screens call them. This import comes first: it stands in for the platform.
 import { pointAppAt, toastsShown } from './app_controllers';
 
+import { ServerError } from '../../src/api/server_error';
 import { DecodingError } from '../../src/api/decoding_error';
 import { TransportError } from '../../src/api/transport_error';
 import { DeliveryStatusChangeController } from '../../src/controllers/delivery_status_change_controller';
@@ -127,9 +128,9 @@ describe("the app's controllers against the server", () => {
     ]);
   });
 
-  it('meet the fault kinds as the app does: no result, a decoding error or a transport error', async () => {
+  it('meet the fault kinds as the app does: a server error, a decoding error or a transport error', async () => {
     await setFault(server(), 'noti.php', 'status500');
-    expect(await new NotificationController().notificationAPI(RID)).toBeNull();
+    await expect(new NotificationController().notificationAPI(RID)).rejects.toEqual(new ServerError(500));
 
     await setFault(server(), 'd_order_history.php', 'truncated');
     await expect(new RegularOrderHistoryController().regularOrderHistoryAPI(RID, 'pending')).rejects.toBeInstanceOf(DecodingError);

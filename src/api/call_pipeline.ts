@@ -3,15 +3,19 @@ import { debugLog } from '../platform/debug_log';
 import { showToast } from '../platform/toast';
 import { decodeAnswerText } from './answer_text';
 import { postJson } from './http_client';
+import { failureKindOf } from './call_failure';
 import { isJsonObject, parseAnswerObject, type JsonObject } from './json_reader';
-import { TransportError } from './transport_error';
+import { ServerError } from './server_error';
 import { withoutPassword } from './without_password';
 
 /** The members of a request body, in the order they are sent; all texts, "comment" may be null. */
 export type RequestBody = Readonly<Record<string, string | null>>;
 
-/** What a refused call shows: nothing, "Something went wrong", or the answer's own "ResponseMsg". */
-export type RefusalToast = 'none' | 'generic' | 'message';
+/**
+ * What a refused call shows: nothing, "Something went wrong", the answer's own "ResponseMsg",
+ * or "Something went wrong" with the answer's "ResponseMsg" (when it has one) as the second line.
+ */
+export type RefusalToast = 'none' | 'generic' | 'message' | 'genericWithReason';
 
 export interface DebugLabels {
   /** Absent for a call that logs no body line. */
@@ -26,11 +30,12 @@ export interface CallDescription<R> {
   /** Give them as `__DEV__ ? {...} : undefined`, so that release bundles hold no label. */
   readonly labels: DebugLabels | undefined;
   readonly decode: (answer: JsonObject) => R;
-  readonly toastOnBadStatus: Exclude<RefusalToast, 'message'>;
+  /** For a load; a change the rider made always hears of a status other than 200. */
+  readonly toastOnBadStatus: 'none' | 'generic';
   readonly toastOnRefusal: RefusalToast;
   /**
-   * A change the rider made with a tap: a transport error tells them at once.
-   * (A load leaves its placeholder and tries again by itself.)
+   * A change the rider made with a tap: any failure tells them at once, so that
+   * none ends in silence. (A load shows its failure on its screen and tries again.)
    */
   readonly startedByRider?: boolean;
   /** The list calls: "Result" "false" is a valid (empty) answer ... */
@@ -65,14 +70,15 @@ export function recordOfAnswer<R>(answer: Answer<R>): R {
 
 const SOMETHING_WENT_WRONG = 'Something went wrong';
 export const NO_CONNECTION = 'No connection. Please check your internet and try again.';
+export const TRY_AGAIN = 'Something went wrong. Please try again.';
 
 /**
  * One backend call: POST the body, log body and answer, decode the answer
  * (JSON before the status is looked at), test status 200 and "Result" "true",
  * then keep the record, do the call's own work, clear the loading flag, notify
- * and yield the decoded answer (with its record). A refused call shows its toast and yields null;
- * a TransportError or DecodingError ends the call and reaches the caller
- * (a call the rider started tells them of a TransportError first).
+ * and yield the decoded answer (with its record). A refused call shows its toast and yields null.
+ * A failure (TransportError, ServerError for a status other than 200, DecodingError) ends the
+ * call and reaches the caller; a call the rider started tells them of it first.
  */
 export async function runCall<R>(
   owner: CallOwner,
@@ -80,18 +86,35 @@ export async function runCall<R>(
   body: RequestBody,
   keep: (record: R) => void,
 ): Promise<Answer<R> | null> {
-  const reply = await postJson(settings.apiBaseUrl + call.endpoint, owner.headers, JSON.stringify(body)).catch((error: unknown) => {
-    if (call.startedByRider && error instanceof TransportError) showToast(NO_CONNECTION);
+  try {
+    return await answerOf(owner, call, body, keep);
+  } catch (error) {
+    if (call.startedByRider) tellRiderOfFailure(error);
     throw error;
-  });
+  }
+}
+
+function tellRiderOfFailure(error: unknown): void {
+  const kind = failureKindOf(error);
+  if (kind === 'network' || kind === 'timeout') showToast(NO_CONNECTION);
+  else if (kind !== undefined) showToast(TRY_AGAIN);
+}
+
+async function answerOf<R>(
+  owner: CallOwner,
+  call: CallDescription<R>,
+  body: RequestBody,
+  keep: (record: R) => void,
+): Promise<Answer<R> | null> {
+  const reply = await postJson(settings.apiBaseUrl + call.endpoint, owner.headers, JSON.stringify(body));
   if (__DEV__ && call.labels?.body !== undefined) debugLog(call.labels.body + bodyLine(body, call.carriesPassword));
   const text = decodeAnswerText(reply.bytes, reply.contentType);
   if (__DEV__ && call.labels) debugLog(call.labels.answer + (call.carriesPassword ? withoutRiderPassword(text) : text));
   const answer = parseAnswerObject(text);
 
   if (reply.status !== 200) {
-    showRefusal(call.toastOnBadStatus, answer);
-    return null;
+    if (!call.startedByRider) showRefusal(call.toastOnBadStatus, answer);
+    throw new ServerError(reply.status);
   }
   const result = answer.Result;
   if (result !== 'true' && !(call.acceptsFalse && result === 'false')) {
@@ -115,8 +138,10 @@ export async function runCall<R>(
 function showRefusal(toast: RefusalToast, answer: JsonObject): void {
   if (toast === 'none') return;
   const message = answer.ResponseMsg;
+  const reason = typeof message === 'string' && message.trim() !== '' ? message : undefined;
   // A refusal without a message of its own still tells the rider something.
-  showToast(toast === 'message' && typeof message === 'string' && message !== '' ? message : SOMETHING_WENT_WRONG);
+  if (toast === 'message') showToast(reason ?? SOMETHING_WENT_WRONG);
+  else showToast(SOMETHING_WENT_WRONG, toast === 'genericWithReason' ? reason : undefined);
 }
 
 /** "{mobile: 98765, password: …}" style, without the password. */

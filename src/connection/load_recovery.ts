@@ -1,21 +1,36 @@
-import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 
-import { TransportError } from '../api/transport_error';
+import { failureKindOf } from '../api/call_failure';
 import { useStillShown } from '../kit/use_still_shown';
 import { watchConnection } from '../platform/network_state';
 
-export const RETRY_AFTER_MS = 10_000;
+/** The pauses before the 1st, 2nd and 3rd try after failed loads in a row; every later try waits the last. */
+export const RETRY_PAUSES_MS: readonly number[] = [10_000, 30_000, 60_000];
+
+/** How long to wait before the next try, after `failures` failed loads in a row (1 or more). */
+export function retryPause(failures: number): number {
+  const last = RETRY_PAUSES_MS.length - 1;
+  return RETRY_PAUSES_MS[Math.min(Math.max(failures, 1) - 1, last)] as number;
+}
+
+export interface LoadRecovery {
+  /** The load's error handler: a call's failure (no answer, a server error, an unreadable answer) tries again later. */
+  failed: (error: unknown) => void;
+  /** The load got its answer: the next failure waits the shortest pause again. */
+  succeeded: () => void;
+}
 
 /**
  * For a screen's loads (never for a change the rider made, which must not go
  * out twice): the load runs again when the network comes back while the
- * screen is shown, and a load that found no connection runs again 10 s
- * later, and so on, until one gets through. Gives the function that the
- * load's error handler calls with its error. The load comes in a ref: it
- * refers to that function, so it is made after it.
+ * screen is shown, and a load that failed runs again after a pause that grows
+ * with each failure in a row (10 s, 30 s, then every 60 s) while the screen is
+ * shown, until one gets through. The load comes in a ref: it refers to these
+ * handlers, so it is made after them.
  */
-export function useLoadRecovery(load: RefObject<() => unknown>): (error: unknown) => void {
+export function useLoadRecovery(load: RefObject<() => unknown>): LoadRecovery {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const failures = useRef(0);
   const stillShown = useStillShown();
   useEffect(() => () => clearTimeout(timer.current), []);
   useEffect(() => {
@@ -25,14 +40,20 @@ export function useLoadRecovery(load: RefObject<() => unknown>): (error: unknown
       wasOnline = online;
     });
   }, [load]);
-  return useCallback(
+  const failed = useCallback(
     (error: unknown) => {
-      if (!(error instanceof TransportError) || !stillShown()) return;
+      if (failureKindOf(error) === undefined || !stillShown()) return;
+      failures.current += 1;
       clearTimeout(timer.current);
       timer.current = setTimeout(() => {
         if (stillShown()) void load.current();
-      }, RETRY_AFTER_MS);
+      }, retryPause(failures.current));
     },
     [stillShown, load],
   );
+  const succeeded = useCallback(() => {
+    failures.current = 0;
+    clearTimeout(timer.current);
+  }, []);
+  return useMemo(() => ({ failed, succeeded }), [failed, succeeded]);
 }

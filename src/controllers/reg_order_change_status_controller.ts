@@ -24,7 +24,8 @@ const REG_ORDER_STATUS_CALL: CallDescription<RegProductOrderStatusModel> = {
     : undefined,
   decode: (answer) => RegProductOrderStatusModel.fromJson(answer),
   toastOnBadStatus: 'none',
-  toastOnRefusal: 'generic',
+  // The backend's reason, when it gives one, tells the rider what to do instead.
+  toastOnRefusal: 'genericWithReason',
   startedByRider: true,
 };
 

@@ -13,7 +13,8 @@ const SUB_ORDER_DATE_STATUS_CALL: CallDescription<SubProductOrderDateStatusModel
     : undefined,
   decode: (answer) => SubProductOrderDateStatusModel.fromJson(answer),
   toastOnBadStatus: 'none',
-  toastOnRefusal: 'generic',
+  // The backend's reason, when it gives one, tells the rider what to do instead.
+  toastOnRefusal: 'genericWithReason',
   startedByRider: true,
 };
 

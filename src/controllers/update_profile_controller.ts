@@ -25,7 +25,8 @@ const UPDATE_PROFILE_CALL: CallDescription<UpdateProfileModel> = {
     : undefined,
   decode: (answer) => UpdateProfileModel.fromJson(answer),
   toastOnBadStatus: 'none',
-  toastOnRefusal: 'generic',
+  // The backend's reason, when it gives one, tells the rider what to do instead.
+  toastOnRefusal: 'genericWithReason',
   startedByRider: true,
   carriesPassword: true,
   onSuccess: storeUpdatedRider,

@@ -14,10 +14,12 @@ export interface ConfirmationDialogProps {
   onConfirm: () => void;
   /** A change is on its way: "Confirm" shows it and takes no second tap. */
   busy?: boolean;
+  /** A line in the accent colour under the message, for what the rider must not miss. */
+  note?: string;
 }
 
 /** "Confirm Action": a question mark, the message, "Cancel" and "Confirm"; a tap outside cancels. */
-export function ConfirmationDialog({ visible, titleColor, message, onCancel, onConfirm, busy }: ConfirmationDialogProps) {
+export function ConfirmationDialog({ visible, titleColor, message, onCancel, onConfirm, busy, note }: ConfirmationDialogProps) {
   return (
     <ModalFrame visible={visible} onDismiss={onCancel} accessibilityLabel="Confirm Action" boxStyle={styles.box}>
       <View style={styles.iconRing}>
@@ -29,6 +31,12 @@ export function ConfirmationDialog({ visible, titleColor, message, onCancel, onC
       <CommonText text="Confirm Action" color={titleColor} fontSize={18} fontWeight={800} textAlign="center" maxLines={2} />
       <View style={styles.gap} />
       <CommonText text={message} color={palette.secondaryText} fontSize={14} fontWeight={600} maxLines={4} textAlign="center" />
+      {note ? (
+        <>
+          <View style={styles.gap} />
+          <CommonText text={note} color={palette.accent} fontSize={15} fontWeight={800} maxLines={3} textAlign="center" />
+        </>
+      ) : null}
       <View style={styles.buttons}>
         <DialogTextButton text="Cancel" onPress={onCancel} color={palette.secondaryText} />
         <DialogFilledButton text="Confirm" onPress={onConfirm} busy={busy} />

@@ -3,10 +3,14 @@ import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 const TOAST_MS = 2500;
 const SNACK_MS = 2000;
+const DETAIL_MS = 4000;
 
-/** A short message near the bottom of the screen: the app's way to tell of a failure. */
-export function showToast(message: string): void {
-  Toast.show({ type: 'toast', text1: message, position: 'bottom', visibilityTime: TOAST_MS });
+/**
+ * A short message near the bottom of the screen: the app's way to tell of a failure.
+ * `detail`, a second line, is the backend's own reason; it stays longer, to be read.
+ */
+export function showToast(message: string, detail?: string): void {
+  Toast.show({ type: 'toast', text1: message, text2: detail, position: 'bottom', visibilityTime: detail ? DETAIL_MS : TOAST_MS });
 }
 
 /** A bar along the bottom edge, for hints about the app itself ("Press back again to exit"). */
@@ -15,9 +19,10 @@ export function showSnackBar(message: string): void {
 }
 
 const config: ToastConfig = {
-  toast: ({ text1 }) => (
+  toast: ({ text1, text2 }) => (
     <View style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite">
       <Text style={styles.toastText}>{text1}</Text>
+      {text2 ? <Text style={styles.toastDetail}>{text2}</Text> : null}
     </View>
   ),
   snack: ({ text1 }) => (
@@ -42,6 +47,7 @@ const styles = StyleSheet.create({
     marginBottom: 24,
   },
   toastText: { color: '#FFFFFF', fontSize: 14, fontFamily: 'Manrope_600SemiBold', textAlign: 'center' },
+  toastDetail: { color: '#FFFFFF', fontSize: 13, fontFamily: 'Manrope_500Medium', textAlign: 'center', marginTop: 4 },
   snack: { alignSelf: 'stretch', backgroundColor: '#323232', paddingHorizontal: 24, paddingVertical: 14 },
   snackText: { color: '#FFFFFF', fontSize: 14, fontFamily: 'Manrope_500Medium' },
 });

@@ -5,19 +5,25 @@ import type { JsonObject } from '../api/json_reader';
 import type { RequestController } from '../api/request_controller';
 import { useController } from '../api/use_controller';
 import { useLoadRecovery } from '../connection/load_recovery';
+import { useStillShown } from '../kit/use_still_shown';
 import { debugLog } from '../platform/debug_log';
 import { riderId } from '../session/session';
-import { useStillShown } from '../kit/use_still_shown';
 
 /** How a tab loads what it shows for the signed-in rider. */
 export interface RiderLoad<C> {
   call: (controller: C, rid: string) => Promise<JsonObject | null>;
-  /** Whether this yield ends the load: the flag clears and the screen redraws; otherwise the placeholder stays. */
-  ends: (answer: JsonObject | null) => boolean;
   /** The start of the log line for an error. */
   errorLog: string;
-  /** The placeholder shows again while a load runs. */
-  raisesFlag?: boolean;
+}
+
+export interface RiderLoadState<C> {
+  controller: C;
+  /** Loads again, keeping on screen what is shown until the answer comes. */
+  run: () => Promise<void>;
+  /** The newest load ended without what the tab shows: refused, failed, or no answer. */
+  failed: boolean;
+  /** A load is under way. */
+  running: boolean;
 }
 
 export function setLoading<C extends RequestController>(controller: C, loading: boolean): C {
@@ -27,39 +33,41 @@ export function setLoading<C extends RequestController>(controller: C, loading: 
 
 /**
  * A tab's controller, its flag set before the first frame (a visit never
- * shows the last visit's data while it loads), and its load. Without a
- * rider id (no session read yet) nothing is asked; after an error the flag
- * stays, and without a connection the load tries again by itself.
+ * shows the last visit's data while it first loads), and its load. Without a
+ * rider id (no session read yet) nothing is asked. A load that ends without
+ * "Result" "true" clears the flag and marks the tab failed, so that it never
+ * waits for ever; a failure of the call tries again by itself, later and
+ * later. Only the first load shows the placeholder.
  */
-export function useRiderLoad<C extends RequestController>(
-  type: new () => C,
-  load: RiderLoad<C>,
-  redraw: () => void,
-): { controller: C; run: () => Promise<void> } {
+export function useRiderLoad<C extends RequestController>(type: new () => C, load: RiderLoad<C>): RiderLoadState<C> {
   const [controller] = useState(() => setLoading(obtainController(type), true));
   useController(controller);
   const stillShown = useStillShown();
+  const [failed, setFailed] = useState(false);
+  const [running, setRunning] = useState(false);
   const loadAgain = useRef<() => unknown>(() => undefined);
-  const retryLater = useLoadRecovery(loadAgain);
+  const recovery = useLoadRecovery(loadAgain);
 
   const run = async (): Promise<void> => {
     const rid = riderId();
     if (rid === undefined || rid === null) return;
-    if (load.raisesFlag) setLoading(controller, true);
-    let answer: JsonObject | null;
+    setRunning(true);
+    let answer: JsonObject | null = null;
     try {
       answer = await load.call(controller, rid);
     } catch (error) {
       debugLog(`${load.errorLog}: ${String(error)}`);
-      retryLater(error);
-      return;
+      recovery.failed(error);
     }
-    if (!load.ends(answer)) return;
+    if (answer?.Result === 'true') recovery.succeeded();
+    // The flag of a success is cleared by the call; a failure's here, so that the placeholder ends.
     setLoading(controller, false);
-    if (stillShown()) redraw();
+    if (!stillShown()) return;
+    setFailed(answer?.Result !== 'true');
+    setRunning(false);
   };
   useEffect(() => {
     loadAgain.current = run;
   });
-  return { controller, run };
+  return { controller, run, failed, running };
 }

@@ -15,7 +15,18 @@ import { ProfileScreen } from '../../src/screens/profile/profile_screen';
 import { answer, jsonAnswer } from '../api/fake_backend';
 import { NOTIFICATION_ANSWER, REPORT_ANSWER } from '../api/fixtures';
 import { freshRun, openDetail, pageShown, regularAnswer, STATUS_DONE, subscriptionAnswer } from '../screens/detail/detail_fixtures';
-import { listAnswer, renderTwin, RIDER_RECORD, row, showTab, twins, untilSent, type TwinName } from '../screens/order_lists/list_fixtures';
+import {
+  listAnswer,
+  LOAD_CALLS,
+  loadAnswers,
+  renderTwin,
+  RIDER_RECORD,
+  row,
+  showTab,
+  twins,
+  untilSent,
+  type TwinName,
+} from '../screens/order_lists/list_fixtures';
 import { renderOnMainScreen } from '../main_screen_harness';
 
 // Every screen in its main states, walked for controls a screen reader cannot name or a thumb can hardly hit.
@@ -161,9 +172,11 @@ async function openProfile(astatus: string) {
 
 /** A list screen with one card on each inner tab, showing `tab`. */
 async function listWithCards(name: TwinName, tab: 'New' | 'Running' | 'Completed') {
-  answer(listAnswer([row('1001')]), listAnswer([row('2001', { status: 'processing' })]), listAnswer([row('3001', { status: 'completed' })]));
+  answer(
+    ...loadAnswers(name, listAnswer([row('1001')]), listAnswer([row('2001', { status: 'processing' })]), listAnswer([row('3001', { status: 'completed' })])),
+  );
   renderTwin(name);
-  await untilSent(3);
+  await untilSent(LOAD_CALLS[name]);
   await screen.findByLabelText(`${twins[name].itemName} #1001`);
   await showTab(tab);
 }
@@ -190,6 +203,8 @@ function withRoute<P>(Screen: (props: P) => ReactNode, name: string, params: obj
   const props = { route: { key: name, name, params }, navigation: {} } as unknown as P;
   return renderOnMainScreen(<Screen {...(props as P & object)} />);
 }
+
+const SERVER_ERROR = jsonAnswer({ Result: 'false', ResponseMsg: 'Internal server error' }, 500);
 
 function Broken(): never {
   throw new Error('a record the card cannot read');
@@ -244,6 +259,39 @@ const SCREENS: [string, () => Promise<void>][] = [
       answer(jsonAnswer(NOTIFICATION_ANSWER));
       withRoute(BottomBar, 'Main', { initialIndex: 2 });
       await screen.findByText('New order 501');
+    },
+  ],
+  ...(['subscription', 'order'] as const).map((name): [string, () => Promise<void>] => [
+    `${name} list whose load failed`,
+    async () => {
+      answer(SERVER_ERROR);
+      renderTwin(name);
+      await screen.findByText(twins[name].failedText);
+    },
+  ]),
+  [
+    'regular order detail whose load failed',
+    async () => {
+      answer(SERVER_ERROR);
+      openDetail(RegularOrderDetailScreen, '1005');
+      await screen.findByText("Couldn't load this order");
+    },
+  ],
+  [
+    'notifications whose load failed',
+    async () => {
+      answer(SERVER_ERROR);
+      withRoute(BottomBar, 'Main', { initialIndex: 2 });
+      await screen.findByText("Couldn't load your notices");
+    },
+  ],
+  [
+    'profile whose report failed',
+    async () => {
+      restartStoreForTests({ isLoginUser: true, userLoginData: RIDER_RECORD, astatus: '1' });
+      answer(SERVER_ERROR);
+      renderOnMainScreen(<ProfileScreen />);
+      await screen.findByText("Couldn't load your order report");
     },
   ],
   [

@@ -1,5 +1,6 @@
-import { NO_CONNECTION } from '../../src/api/call_pipeline';
+import { NO_CONNECTION, TRY_AGAIN } from '../../src/api/call_pipeline';
 import { DecodingError } from '../../src/api/decoding_error';
+import { ServerError } from '../../src/api/server_error';
 import type { JsonObject } from '../../src/api/json_reader';
 import type { RequestController } from '../../src/api/request_controller';
 import { TransportError } from '../../src/api/transport_error';
@@ -49,6 +50,8 @@ import {
 
 const WRONG = 'Something went wrong';
 const MESSAGE = 'Not allowed right now';
+/** "Something went wrong" with the backend's reason as the toast's second line. */
+const WITH_REASON = `${WRONG}\n${MESSAGE}`;
 
 /** What a refused call shows; 'stored' where "false" is a valid answer. */
 type Shown = string | null;
@@ -67,7 +70,10 @@ interface CallCase<C extends RequestController> {
   log: string[];
   kept: (controller: C) => unknown;
   loadingFlag: boolean;
-  /** Toasts for: status 500 with JSON; "Result" "false" (with a message); "Result" as JSON true; no network (a change the rider made). */
+  /**
+   * Toasts for: status 500 with JSON; "Result" "false" (with a message); "Result" as JSON true; no network.
+   * A change the rider made (its no-network toast is set) also says "Please try again" for an unreadable answer.
+   */
   toasts: { badStatus: Shown; resultFalse: Shown | 'stored'; resultBoolean: Shown; noConnection: Shown };
 }
 
@@ -90,7 +96,7 @@ const CALLS = [
     ],
     kept: (c) => c.loginModel,
     loadingFlag: true,
-    toasts: { badStatus: null, resultFalse: null, resultBoolean: null, noConnection: NO_CONNECTION },
+    toasts: { badStatus: TRY_AGAIN, resultFalse: null, resultBoolean: null, noConnection: NO_CONNECTION },
   }),
   caseOf({
     name: 'regularOrderHistoryAPI',
@@ -135,7 +141,7 @@ const CALLS = [
     ],
     kept: (c) => c.regProductOrderStatusModel,
     loadingFlag: false,
-    toasts: { badStatus: null, resultFalse: WRONG, resultBoolean: WRONG, noConnection: NO_CONNECTION },
+    toasts: { badStatus: TRY_AGAIN, resultFalse: WITH_REASON, resultBoolean: WITH_REASON, noConnection: NO_CONNECTION },
   }),
   caseOf({
     name: 'subOrderStatusAPI',
@@ -151,7 +157,7 @@ const CALLS = [
     ],
     kept: (c) => c.subProductOrderStatusModel,
     loadingFlag: false,
-    toasts: { badStatus: null, resultFalse: MESSAGE, resultBoolean: MESSAGE, noConnection: NO_CONNECTION },
+    toasts: { badStatus: TRY_AGAIN, resultFalse: MESSAGE, resultBoolean: MESSAGE, noConnection: NO_CONNECTION },
   }),
   caseOf({
     name: 'subOrderDateStatusAPI',
@@ -167,7 +173,7 @@ const CALLS = [
     ],
     kept: (c) => c.subProductOrderDateStatusModel,
     loadingFlag: false,
-    toasts: { badStatus: null, resultFalse: WRONG, resultBoolean: WRONG, noConnection: NO_CONNECTION },
+    toasts: { badStatus: TRY_AGAIN, resultFalse: WITH_REASON, resultBoolean: WITH_REASON, noConnection: NO_CONNECTION },
   }),
   caseOf({
     name: 'regProductDetailAPI',
@@ -228,7 +234,7 @@ const CALLS = [
     ],
     kept: (c) => c.deliveryStatusChangeModel,
     loadingFlag: false,
-    toasts: { badStatus: null, resultFalse: WRONG, resultBoolean: WRONG, noConnection: NO_CONNECTION },
+    toasts: { badStatus: TRY_AGAIN, resultFalse: WRONG, resultBoolean: WRONG, noConnection: NO_CONNECTION },
   }),
   caseOf({
     name: 'updateProfileDetailAPI',
@@ -246,7 +252,7 @@ const CALLS = [
     ],
     kept: (c) => c.updateProfileModel,
     loadingFlag: false,
-    toasts: { badStatus: null, resultFalse: WRONG, resultBoolean: WRONG, noConnection: NO_CONNECTION },
+    toasts: { badStatus: TRY_AGAIN, resultFalse: WITH_REASON, resultBoolean: WITH_REASON, noConnection: NO_CONNECTION },
   }),
   caseOf({
     name: 'notificationAPI',
@@ -275,7 +281,8 @@ function watch(controller: RequestController): { count: number } {
   return heard;
 }
 
-const shownToasts = () => toasts.mock.calls.map(([message]) => message as string);
+const shownToasts = () =>
+  toasts.mock.calls.map(([message, detail]) => (detail === undefined ? (message as string) : `${String(message)}\n${String(detail)}`));
 
 async function storedKeys(): Promise<string[]> {
   const store = await openKeyValueStore();
@@ -325,11 +332,11 @@ describe.each(CALLS)('$name', (call) => {
     return { controller, kept, heard };
   }
 
-  it('yields nothing for a status other than 200, even with "Result" "true", and keeps what it had', async () => {
+  it('ends with a ServerError for a status other than 200, even with "Result" "true", and keeps what it had', async () => {
     const { controller, kept, heard } = await afterOneSuccess();
     answer(jsonAnswer({ ...call.success, Result: 'true', ResponseMsg: MESSAGE }, 500));
 
-    expect(await call.run(controller)).toBeNull();
+    await expect(call.run(controller)).rejects.toEqual(new ServerError(500));
     expect(shownToasts()).toEqual(call.toasts.badStatus === null ? [] : [call.toasts.badStatus]);
     expect(call.kept(controller)).toBe(kept);
     expect(controller.loading).toBe(true);
@@ -381,7 +388,7 @@ describe.each(CALLS)('$name', (call) => {
     const lines = readDebugLog().slice(logged);
     expect(lines).toHaveLength(call.log.filter((line) => !line.startsWith('----------------')).length);
     expect(lines[lines.length - 1]?.endsWith(page)).toBe(true);
-    expect(shownToasts()).toEqual([]);
+    expect(shownToasts()).toEqual(call.toasts.noConnection ? [TRY_AGAIN] : []);
     expect(call.kept(controller)).toBe(kept);
     expect(heard.count).toBe(0);
   });

@@ -1,4 +1,6 @@
+import { TRY_AGAIN } from '../../src/api/call_pipeline';
 import { DecodingError } from '../../src/api/decoding_error';
+import { ServerError } from '../../src/api/server_error';
 import { LoginController } from '../../src/controllers/login_controller';
 import { UpdateProfileController } from '../../src/controllers/update_profile_controller';
 import { readDebugLog } from '../../src/platform/debug_log';
@@ -77,7 +79,6 @@ describe('a successful sign-in', () => {
 describe('a sign-in that does not succeed', () => {
   it.each([
     ['"Result" "false"', jsonAnswer({ Result: 'false', ResponseMsg: 'Wrong password' })],
-    ['status 500', jsonAnswer(LOGIN_ANSWER, 500)],
     ['"true" without a rider record', jsonAnswer({ ...LOGIN_ANSWER, dboydata: undefined })],
     ['"true" with a null rider record', jsonAnswer({ ...LOGIN_ANSWER, dboydata: null })],
     ['"true" with a rider record without "id"', jsonAnswer({ ...LOGIN_ANSWER, dboydata: { ...RIDER, id: undefined } })],
@@ -88,6 +89,14 @@ describe('a sign-in that does not succeed', () => {
     expect(await session()).toEqual({ isLoginUser: undefined, userLoginData: undefined, currency: undefined, astatus: undefined });
     expect(readPushStateForTests().tags.size).toBe(0);
     expect(toastModule.showToast).not.toHaveBeenCalled();
+  });
+
+  it('on status 500 ends with the server error, says to try again and stores nothing', async () => {
+    answer(jsonAnswer(LOGIN_ANSWER, 500));
+    await expect(new LoginController().loginAPI('9876543210', PASSWORD)).rejects.toBeInstanceOf(ServerError);
+    expect(await session()).toEqual({ isLoginUser: undefined, userLoginData: undefined, currency: undefined, astatus: undefined });
+    expect(readPushStateForTests().tags.size).toBe(0);
+    expect(toastModule.showToast).toHaveBeenCalledWith(TRY_AGAIN);
   });
 
   it('on a rider record that is a list ends with the decoding error and stores nothing', async () => {

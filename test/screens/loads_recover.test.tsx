@@ -1,6 +1,6 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { RETRY_AFTER_MS } from '../../src/connection/load_recovery';
+import { RETRY_PAUSES_MS, retryPause } from '../../src/connection/load_recovery';
 import { restartStoreForTests } from '../../src/platform/key_value_store';
 import { RegularOrderDetailScreen } from '../../src/screens/detail/regular_order_detail_screen';
 import { BottomBar } from '../../src/screens/bottom_bar/bottom_bar';
@@ -13,8 +13,11 @@ import { renderOnMainScreen } from '../main_screen_harness';
 import { freshRun, openDetail, regularAnswer } from './detail/detail_fixtures';
 import { listAnswer, NO_ORDERS, renderTwin, row } from './order_lists/list_fixtures';
 
-// A load that found no connection tries again by itself every 10 s while its screen is shown,
-// and every screen loads again when the network comes back.
+// A load that failed tries again by itself while its screen is shown, after 10 s, 30 s, then every
+// 60 s; in the meantime the screen says what failed, with a Retry button. Every screen loads again
+// when the network comes back.
+
+const RETRY_AFTER_MS = RETRY_PAUSES_MS[0] as number;
 
 interface LoadCase {
   open: () => unknown;
@@ -22,6 +25,8 @@ interface LoadCase {
   answers: FakeAnswer[];
   /** What the screen shows once it has loaded. */
   loaded: () => unknown;
+  /** What it shows in place of the placeholder when the load failed. */
+  failedText: string;
 }
 
 const CASES: Record<string, LoadCase> = {
@@ -29,21 +34,25 @@ const CASES: Record<string, LoadCase> = {
     open: () => renderTwin('order'),
     answers: [listAnswer([row('1001')]), NO_ORDERS, NO_ORDERS],
     loaded: () => screen.getByLabelText('Order #1001'),
+    failedText: "Couldn't load your orders",
   },
   'an order\'s details': {
     open: () => openDetail(RegularOrderDetailScreen, '1005'),
     answers: [jsonAnswer(regularAnswer())],
     loaded: () => screen.getByText('Order Summary'),
+    failedText: "Couldn't load this order",
   },
   'the notices': {
     open: () => renderOnMainScreen(<NotificationScreen />),
     answers: [jsonAnswer(NOTIFICATION_ANSWER)],
     loaded: () => screen.getByText('New order 501'),
+    failedText: "Couldn't load your notices",
   },
   'the profile\'s report': {
     open: () => renderOnMainScreen(<ProfileScreen />),
     answers: [jsonAnswer(REPORT_ANSWER)],
     loaded: () => screen.getByLabelText('Completed: 12'),
+    failedText: "Couldn't load your order report",
   },
 };
 
@@ -61,25 +70,62 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-describe.each(Object.entries(CASES))('%s', (_name, { open, answers, loaded }) => {
-  it('load again 10 s after no connection, and again, until one gets through', async () => {
-    failNetwork();
+describe('the pause before a load tries again', () => {
+  it.each([
+    [1, 10_000],
+    [2, 30_000],
+    [3, 60_000],
+    [4, 60_000],
+    [40, 60_000],
+  ])('after %i failures in a row is %i ms', (failures, pause) => {
+    expect(retryPause(failures)).toBe(pause);
+  });
+});
+
+/** The ways a load fails: no answer, a server error, an answer that is no JSON. */
+const FAILURES: [string, () => void][] = [
+  ['no connection', failNetwork],
+  ['status 500', () => answer(jsonAnswer({ Result: 'false', ResponseMsg: 'Internal server error' }, 500))],
+  ['an HTML page', () => answer({ body: '<html>Bad gateway</html>', contentType: 'text/html' })],
+];
+
+const placeholderShown = () => screen.queryAllByLabelText('Loading').length > 0;
+
+describe.each(Object.entries(CASES))('%s', (_name, { open, answers, loaded, failedText }) => {
+  it.each(FAILURES)('after %s tries again 10 s, 30 s, 60 s and 60 s later, until one gets through', async (_failure, fail) => {
+    fail();
     open();
     await waitMs(0);
     expect(sent).toHaveLength(1);
 
-    failNetwork();
-    await waitMs(RETRY_AFTER_MS - 1);
-    expect(sent).toHaveLength(1);
-    await waitMs(1);
-    expect(sent).toHaveLength(2);
+    for (const [index, pause] of [10_000, 30_000, 60_000, 60_000].entries()) {
+      fail();
+      await waitMs(pause - 1);
+      expect(sent).toHaveLength(index + 1);
+      await waitMs(1);
+      expect(sent).toHaveLength(index + 2);
+    }
 
     answer(...answers);
-    await waitMs(RETRY_AFTER_MS + 2000);
+    await waitMs(60_000 + 2000);
     expect(loaded()).toBeTruthy();
     const calls = sent.length;
-    await waitMs(3 * RETRY_AFTER_MS);
+    await waitMs(5 * 60_000);
     expect(sent).toHaveLength(calls);
+  });
+
+  it.each(FAILURES)('after %s says what failed in place of the placeholder, and Retry loads it', async (_failure, fail) => {
+    fail();
+    open();
+    await waitMs(0);
+    expect(placeholderShown()).toBe(false);
+    expect(screen.getAllByText(failedText).length).toBeGreaterThan(0);
+
+    answer(...answers);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Retry' })[0]!);
+    await waitMs(100);
+    expect(loaded()).toBeTruthy();
+    expect(screen.queryByText(failedText)).toBeNull();
   });
 
   it('stop trying once the screen is gone', async () => {
@@ -91,12 +137,6 @@ describe.each(Object.entries(CASES))('%s', (_name, { open, answers, loaded }) =>
     expect(sent).toHaveLength(1);
   });
 
-  it('do not try again after an answer that is no JSON', async () => {
-    answer({ body: '<html>Bad gateway</html>', contentType: 'text/html' });
-    open();
-    await waitMs(3 * RETRY_AFTER_MS);
-    expect(sent).toHaveLength(1);
-  });
 });
 
 describe.each(Object.entries(CASES))('%s, when the network comes back', (_name, { open, answers }) => {

@@ -5,6 +5,7 @@ import { OfflineBanner } from '../../connection/offline_banner';
 import { AppBar } from '../../kit/app_bar';
 import { CommonText } from '../../kit/common_text';
 import { DetailShimmer } from '../../kit/detail_shimmer';
+import { FailureView, RefreshFailedLine } from '../../kit/failure_view';
 import { palette } from '../../theme/palette';
 import { goBack } from '../../navigation/moves';
 import { useScreenStaysOn } from '../../platform/keep_awake';
@@ -19,21 +20,29 @@ interface Props<T> {
   /** The order's details: undefined while they load, null when the answer had none. */
   order: T | null | undefined;
   emptyText: string;
+  /** The newest load failed: with no order yet, `failedText` and a Retry button take the placeholder's place. */
+  failed: boolean;
+  failedText: string;
+  /** A load is under way (the Retry button shows it). */
+  loading: boolean;
+  onRetry: () => void;
   /** The scrolling page. */
   children: (order: T) => ReactNode;
   /** A bar under the page, shown only with the page. */
   bottom?: (order: T) => ReactNode;
 }
 
-/** A detail screen's frame: the app bar, then the placeholder, the no-data text or the page; the phone stays awake meanwhile. */
-export function DetailBody<T>({ title, variant, order, emptyText, children, bottom }: Props<T>) {
+/** A detail screen's frame: the app bar, then the placeholder, the failure, the no-data text or the page; the phone stays awake meanwhile. */
+export function DetailBody<T>({ title, variant, order, emptyText, failed, failedText, loading, onRetry, children, bottom }: Props<T>) {
   useScreenStaysOn();
   const bar = order ? bottom?.(order) : null;
   return (
     <OfflineBanner>
       <View style={styles.screen}>
         <AppBar title={title} onBack={goBack} />
-        {order === undefined ? (
+        {order === undefined && failed ? (
+          <FailureView text={failedText} busy={loading} onRetry={onRetry} />
+        ) : order === undefined ? (
           <DetailShimmer variant={variant} />
         ) : order === null ? (
           <View style={styles.empty}>
@@ -41,7 +50,10 @@ export function DetailBody<T>({ title, variant, order, emptyText, children, bott
           </View>
         ) : (
           <>
-            <ScrollView contentContainerStyle={styles.page}>{children(order)}</ScrollView>
+            <ScrollView contentContainerStyle={styles.page}>
+              {failed ? <RefreshFailedLine /> : null}
+              {children(order)}
+            </ScrollView>
             {/* Under the page, not over it: it covers none of the page's controls. */}
             {bar ? <View style={styles.bottom}>{bar}</View> : null}
           </>

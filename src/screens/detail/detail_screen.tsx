@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import { obtainController } from '../../api/controller_registry';
-import { TransportError } from '../../api/transport_error';
 import { formatDateForBackend, IsoDateTime } from '../../api/iso_date_time';
 import { SubProductDetailsController } from '../../controllers/sub_product_details_controller';
 import { SubProductOrderDateStatusController } from '../../controllers/sub_product_order_date_status_controller';
@@ -40,7 +39,7 @@ export function DetailScreen({ route }: NativeStackScreenProps<RootRoutes, 'Subs
   const [asking, setAsking] = useState(false);
   // Dates delivered from this screen: their tiles turn green without a reload.
   const [deliveredHere, setDeliveredHere] = useState<ReadonlySet<Totaldate>>(new Set());
-  const { order, isShown, reload, selected, setSelected, change } = useOrderDetail(
+  const { order, failed, loading, isShown, reload, selected, setSelected, change } = useOrderDetail(
     SubProductDetailsController,
     route.params.orderId,
     getProductDetailAPI,
@@ -65,7 +64,8 @@ export function DetailScreen({ route }: NativeStackScreenProps<RootRoutes, 'Subs
     setAsking(true);
   };
 
-  // Without an answer the date may still have been marked: the order is loaded again to show what the backend holds.
+  // Without an answer it can read (none, a server error, an unreadable one) the date may still have been
+  // marked: the order is loaded again to show what the backend holds.
   const _deliverDate = ({ tile, date, orderId: oid, productOrderId }: DeliveryQuestion) => {
     setAsking(false);
     return change.run(async () => {
@@ -74,7 +74,7 @@ export function DetailScreen({ route }: NativeStackScreenProps<RootRoutes, 'Subs
         if (isShown() && result?.Result === 'true') setDeliveredHere((delivered) => new Set(delivered).add(tile));
       } catch (error) {
         debugLog(`Error updating status: ${String(error)}`);
-        if (error instanceof TransportError && isShown()) reload();
+        if (isShown()) reload();
       }
     });
   };
@@ -98,6 +98,10 @@ export function DetailScreen({ route }: NativeStackScreenProps<RootRoutes, 'Subs
         variant="subscription"
         order={order}
         emptyText="No subscription data found"
+        failed={failed}
+        failedText="Couldn't load this subscription"
+        loading={loading}
+        onRetry={reload}
       >
         {(shown) => (
           <SubscriptionPage

@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import { obtainController } from '../../api/controller_registry';
-import { TransportError } from '../../api/transport_error';
 import { RegOrderChangeStatusController, ISSUE_REASONS } from '../../controllers/reg_order_change_status_controller';
 import { RegOrderDetailController } from '../../controllers/reg_order_detail_controller';
 import { CommonButton } from '../../kit/common_button';
@@ -15,13 +14,13 @@ import { debugLog } from '../../platform/debug_log';
 import { showToast } from '../../platform/toast';
 import { type OrderData } from '../../records/reg_order_detail_model';
 import { riderIdForCalls } from '../../session/session';
-import { withCurrency } from './amounts';
+import { cashToCollect } from '../cash_to_collect';
 import { DetailBody } from './detail_body';
 import { SectionHeading } from './detail_rows';
 import { ItemInfoCard } from './item_info_card';
 import { ProductCardRow } from './product_card_row';
 import { useOrderDetail, type DetailLoad } from './use_order_detail';
-import { isCashOnDelivery, isRunning, SummaryCard } from './summary_card';
+import { isRunning, SummaryCard } from './summary_card';
 
 type IssueAction = keyof typeof ISSUE_REASONS;
 
@@ -41,7 +40,10 @@ const getProductDetailAPI: DetailLoad<RegOrderDetailController, OrderData> = (co
 /** One regular order: products, amounts, and for a running order "Deliver Now" and the issue actions. */
 export function RegularOrderDetailScreen({ route }: NativeStackScreenProps<RootRoutes, 'RegularOrderDetail'>) {
   const [confirming, setConfirming] = useState(false);
-  const { order, isShown, reload, selected, setSelected, change } = useOrderDetail(
+  // The issue asked about; kept after the question closes, so that its text stays whole while it fades out.
+  const [issue, setIssue] = useState<IssueAction>();
+  const [askingIssue, setAskingIssue] = useState(false);
+  const { order, failed, loading, isShown, reload, selected, setSelected, change } = useOrderDetail(
     RegOrderDetailController,
     route.params.orderId,
     getProductDetailAPI,
@@ -50,7 +52,7 @@ export function RegularOrderDetailScreen({ route }: NativeStackScreenProps<RootR
 
   /**
    * Sends the status change for the loaded order; undefined when it was not
-   * sent or got no answer. Without an answer the change may still have been
+   * sent or got no answer it can read. Without one the change may still have been
    * made: the order is loaded again, so the page shows what the backend holds.
    */
   const _sendStatus = (status: 'complete' | 'cancle', comment?: string) =>
@@ -63,7 +65,7 @@ export function RegularOrderDetailScreen({ route }: NativeStackScreenProps<RootR
         return await statusController.regOrderStatusAPI(order.order_id, riderIdForCalls(), status, { comment });
       } catch (error) {
         debugLog(`Error updating status: ${String(error)}`);
-        if (error instanceof TransportError && isShown()) reload();
+        if (isShown()) reload();
         return undefined;
       }
     });
@@ -76,16 +78,33 @@ export function RegularOrderDetailScreen({ route }: NativeStackScreenProps<RootR
 
   // Whatever the backend answered, the order is off this rider's hands: back to the lists.
   const _sendBack = async (action: IssueAction) => {
+    setAskingIssue(false);
     const result = await _sendStatus('cancle', ISSUE_REASONS[action]);
     if (isShown() && result !== undefined) openMain('Orders', 'fade');
   };
 
+  // Sending back cannot be undone: a stray touch only asks.
   const _buildDialChild = (action: IssueAction): SpeedDialAction => ({
     label: action,
     Icon: AlertIcon,
     iconColor: ISSUE_COLORS[action],
-    onPress: () => void _sendBack(action),
+    onPress: () => {
+      setIssue(action);
+      setAskingIssue(true);
+    },
   });
+
+  const _buildSendBackDialog = () => (
+    <QuestionDialog
+      visible={askingIssue}
+      title={`Send order #${order?.order_id ?? ''} back?`}
+      text={`Reason: ${issue ? ISSUE_REASONS[issue] : ''}`}
+      declineText="Cancel"
+      acceptText="Send back"
+      onDecline={() => setAskingIssue(false)}
+      onAccept={() => askingIssue && issue && void _sendBack(issue)}
+    />
+  );
 
   const _buildActionDial = () => (
     <SpeedDial
@@ -106,7 +125,7 @@ export function RegularOrderDetailScreen({ route }: NativeStackScreenProps<RootR
       acceptText="Confirm"
       onDecline={() => setConfirming(false)}
       onAccept={() => void _deliver()}
-      note={order && isCashOnDelivery(order) ? `Collect ${withCurrency(order.Order_Total)} in cash` : undefined}
+      note={order ? cashToCollect(order.p_method_name, order.Order_Total) : undefined}
     />
   );
 
@@ -117,11 +136,16 @@ export function RegularOrderDetailScreen({ route }: NativeStackScreenProps<RootR
         variant="order"
         order={order}
         emptyText="No order data found"
+        failed={failed}
+        failedText="Couldn't load this order"
+        loading={loading}
+        onRetry={reload}
         bottom={(shown) => isRunning(shown) && _buildActionDial()}
       >
         {(shown) => <OrderPage order={shown} selected={selected} onSelect={setSelected} />}
       </DetailBody>
       {_buildConfirmationDialog()}
+      {_buildSendBackDialog()}
     </>
   );
 }

@@ -25,11 +25,6 @@ function isDeduction(amount: string | null): boolean {
   return amount !== null && amount.trim() !== '' && Number(amount) !== 0;
 }
 
-/** Cash on delivery: the rider collects the total at the door. */
-export function isCashOnDelivery(order: SummaryData): boolean {
-  return (order.p_method_name ?? '').toLowerCase().includes('cash');
-}
-
 /** A running order or subscription, the only kind with a phone row and actions. */
 export function isRunning(order: SummaryData): boolean {
   return order.Order_Status === 'Processing';

@@ -21,8 +21,12 @@ export type DetailLoad<C, O> = (controller: C, orderId: string, rid: string) => 
 export interface OrderDetail<O> {
   /** The order the screen was opened for, for its whole life. */
   orderId: string;
-  /** Undefined until an answer came (the placeholder shows); null when it had no order. */
+  /** Undefined until an answer came (the placeholder shows); null when it had no order or was refused. */
   order: O | null | undefined;
+  /** The newest load failed (no answer, a server error, an unreadable answer): it tries again by itself. */
+  failed: boolean;
+  /** A load is under way. */
+  loading: boolean;
   isShown: () => boolean;
   /** Loads the order again (after a change that may or may not have happened), the page staying as it is meanwhile. */
   reload: () => void;
@@ -36,8 +40,9 @@ export interface OrderDetail<O> {
  * What both detail screens start with. The order loads when the screen opens
  * and whenever asked again. The screen draws the record of its own call,
  * never the controller's kept one: that may be a late answer for an order
- * opened before. A call that yields nothing adds "No Data Found"; no
- * connection leaves the page as it is and tries again.
+ * opened before. A refusal adds "No Data Found" and shows that there is no
+ * order; a failure leaves the page as it is (or, before any answer, says it
+ * failed) and tries again by itself, later and later.
  */
 export function useOrderDetail<C extends RequestController, O>(
   type: new () => C,
@@ -48,28 +53,39 @@ export function useOrderDetail<C extends RequestController, O>(
   const [selected, setSelected] = useState(0);
   const controller = obtainController(type);
   const isShown = useStillShown();
-  const [record, setRecord] = useState<DetailRecord<O>>();
-  // Each load is one attempt; a new attempt (asked for, or after no connection) loads again.
+  const [record, setRecord] = useState<DetailRecord<O> | null>();
+  const [failed, setFailed] = useState(false);
+  const [loading, setLoading] = useState(true);
+  // Each load is one attempt; a new attempt (asked for, or after a failure) loads again.
   const [attempt, setAttempt] = useState(0);
-  const reload = useCallback(() => setAttempt((count) => count + 1), []);
-  const retryLater = useLoadRecovery(useRef(reload));
+  const reload = useCallback(() => {
+    setLoading(true);
+    setAttempt((count) => count + 1);
+  }, []);
+  const recovery = useLoadRecovery(useRef(reload));
   const change = useOneChangeAtATime();
 
   useEffect(() => {
     startLoading(controller, () => getProductDetailAPI(controller, orderId, riderIdForCalls()))
       .then((answer) => {
+        recovery.succeeded();
         if (!isShown()) return;
+        setFailed(false);
         if (answer === null) showToast('No Data Found');
-        else setRecord(recordOfAnswer(answer));
+        setRecord(answer === null ? null : recordOfAnswer(answer));
       })
       .catch((error: unknown) => {
         debugLog(`Error fetching details: ${String(error)}`);
-        retryLater(error);
+        recovery.failed(error);
+        if (isShown()) setFailed(true);
+      })
+      .finally(() => {
+        if (isShown()) setLoading(false);
       });
     // The order is the screen's for its whole life: only a new attempt loads again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [attempt]);
-  return { orderId, order: record && record.order_data, isShown, reload, selected, setSelected, change };
+  return { orderId, order: record === null ? null : record?.order_data, failed, loading, isShown, reload, selected, setSelected, change };
 }
 
 /** The controller's loading flag goes up, without notifying, just before the call. */

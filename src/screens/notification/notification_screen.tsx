@@ -1,59 +1,52 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { NotificationController } from '../../controllers/notification_controller';
 import { AppBar } from '../../kit/app_bar';
 import { CommonText } from '../../kit/common_text';
+import { FailureView, RefreshFailedLine } from '../../kit/failure_view';
 import { BellOffIcon } from '../../kit/icons';
 import { palette, withOpacity } from '../../theme/palette';
 import { useBackToFirstTab } from '../../navigation/back_key';
-import { REFRESH_PAUSE_MS } from '../refresh_pause';
-import { setLoading, useRiderLoad, type RiderLoad } from '../use_rider_load';
+import { useRiderLoad, type RiderLoad } from '../use_rider_load';
 import { NotificationCard } from './notification_card';
 import { shimmerForNotification } from './notification_shimmer';
 
-// The flag clears once the call yields, a list or null.
 const NOTICES: RiderLoad<NotificationController> = {
   call: (controller, rid) => controller.notificationAPI(rid),
-  ends: () => true,
   errorLog: 'Error fetching notifications',
 };
 
-/** The Notification tab: the rider's notices in the backend's order; pull down to reload. */
+/**
+ * The Notification tab: the rider's notices in the backend's order; pull down to reload,
+ * the notices shown staying until the answer. A failed load keeps the notices of
+ * before, marked as not refreshed, or, with none, says so with a Retry button.
+ */
 export function NotificationScreen() {
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const { controller, run: getUserData } = useRiderLoad(NotificationController, NOTICES, rebuild);
-  const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const { controller, run: _refreshNotification, failed, running } = useRiderLoad(NotificationController, NOTICES);
   useBackToFirstTab();
 
-  // The indicator ends at once; a second later the placeholder shows the reload.
-  const _refreshNotification = () => {
-    setLoading(controller, true);
-    clearTimeout(refreshTimer.current);
-    refreshTimer.current = setTimeout(() => {
-      rebuild();
-      void getUserData();
-    }, REFRESH_PAUSE_MS);
-  };
-
   useEffect(() => {
-    void getUserData();
-    return () => clearTimeout(refreshTimer.current);
+    void _refreshNotification();
     // Once per creation: every visit to the tab creates the screen anew.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const refresh = (
-    <RefreshControl refreshing={false} onRefresh={_refreshNotification} colors={[palette.accent]} tintColor={palette.accent} />
+    <RefreshControl refreshing={running && !controller.loading} onRefresh={() => void _refreshNotification()} colors={[palette.accent]} tintColor={palette.accent} />
   );
   const notices = controller.notificationModel?.data;
 
   return (
     <View style={styles.page}>
       <AppBar title="Notifications" />
-      {controller.loading || !notices ? (
+      {controller.loading ? (
         <ScrollView refreshControl={refresh} contentContainerStyle={styles.list}>
           {shimmerForNotification()}
+        </ScrollView>
+      ) : !notices || (failed && notices.length === 0) ? (
+        <ScrollView refreshControl={refresh} contentContainerStyle={styles.empty}>
+          <FailureView text="Couldn't load your notices" busy={running} onRetry={() => void _refreshNotification()} />
         </ScrollView>
       ) : notices.length === 0 ? (
         <ScrollView refreshControl={refresh} contentContainerStyle={styles.empty}>
@@ -66,6 +59,7 @@ export function NotificationScreen() {
           data={notices}
           keyExtractor={(notice, index) => `${notice.id ?? ''}:${index}`}
           renderItem={({ item }) => <NotificationCard notice={item} />}
+          ListHeaderComponent={failed ? <RefreshFailedLine /> : null}
           refreshControl={refresh}
           contentContainerStyle={styles.list}
         />

@@ -1,28 +1,41 @@
 import { memo, useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { palette } from '../../theme/palette';
+import { FailureView, RefreshFailedLine } from '../../kit/failure_view';
+import { palette, withOpacity } from '../../theme/palette';
 import type { CompleteButtonLook } from './card_buttons';
-import type { EmptyIconKind } from './empty_icon';
+import { EmptyIcon, type EmptyIconKind } from './empty_icon';
 import { EmptyListView } from './empty_list_view';
 import { shimmerForProduct } from './shimmer_for_product';
 import type { InnerTab } from './list_tabs';
 import { OrderCard, type ActionWord, type ListRow } from './order_card';
 
-/** What a tab shows: the placeholder while loading, the rows of a stored list, or its empty view. */
-export type TabContent = { kind: 'loading' } | { kind: 'empty' } | { kind: 'rows'; rows: readonly ListRow[] };
+/**
+ * What a tab shows: the placeholder while first loading, the rows of a stored list (`stale`
+ * when the newest load of them failed), its empty view, or a failed load with nothing stored.
+ */
+export type TabContent =
+  | { kind: 'loading' }
+  | { kind: 'empty' }
+  | { kind: 'rows'; rows: readonly ListRow[]; stale: boolean }
+  | { kind: 'failed'; retrying: boolean };
 
 export interface ListTabProps {
   tab: InnerTab;
   content: TabContent;
   emptyIcon: EmptyIconKind;
   emptyText: string;
+  /** With nothing stored after a failed load: "Couldn't load your orders". */
+  failedText: string;
+  /** The tab's pull is loading its list again. */
+  refreshing: boolean;
   idLabel: string;
   itemName: string;
   completeLook: CompleteButtonLook;
   onRefresh: () => void;
+  onRetry: () => void;
   onOpen: (id: string) => void;
-  onAction: (id: string, action: ActionWord) => void;
+  onAction: (row: ListRow, action: ActionWord) => void;
 }
 
 const NO_ROWS: readonly ListRow[] = [];
@@ -31,7 +44,9 @@ const NO_ROWS: readonly ListRow[] = [];
  * One inner tab, a single scrolling page that can always be pulled down. Cards
  * are drawn as they scroll into view, so thousands of rows stay smooth.
  */
-function ListTabView({ tab, content, emptyIcon, emptyText, idLabel, itemName, completeLook, onRefresh, onOpen, onAction }: ListTabProps) {
+function ListTabView(props: ListTabProps) {
+  const { tab, content, emptyIcon, emptyText, failedText, refreshing, idLabel, itemName, completeLook, onRefresh, onRetry, onOpen, onAction } =
+    props;
   const renderCard = useCallback<ListRenderItem<ListRow>>(
     ({ item }) => (
       <OrderCard
@@ -46,17 +61,15 @@ function ListTabView({ tab, content, emptyIcon, emptyText, idLabel, itemName, co
     ),
     [tab, idLabel, itemName, completeLook, onOpen, onAction],
   );
-  // A stored list with no rows shows neither cards nor the empty view.
-  const placeholder =
-    content.kind === 'loading' ? shimmerForProduct() : content.kind === 'empty' ? <EmptyListView icon={emptyIcon} text={emptyText} /> : null;
   return (
     <FlatList
       data={content.kind === 'rows' ? content.rows : NO_ROWS}
       renderItem={renderCard}
       keyExtractor={keyOfRow}
-      ListEmptyComponent={placeholder}
+      ListHeaderComponent={content.kind === 'rows' && content.stale ? <RefreshFailedLine /> : null}
+      ListEmptyComponent={placeholderOf(content, emptyIcon, emptyText, failedText, onRetry)}
       contentContainerStyle={styles.page}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[palette.accent]} tintColor={palette.accent} />}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[palette.accent]} tintColor={palette.accent} />}
       accessibilityLabel={`${tab.label} list`}
       // Small batches, twice as often as by default, in a window of five screens
       // either side: a fast fling through 2,000 cards keeps ahead of the drawing
@@ -70,6 +83,17 @@ function ListTabView({ tab, content, emptyIcon, emptyText, idLabel, itemName, co
 
 // A redraw of the screen leaves alone the tabs whose content has not changed.
 export const ListTab = memo(ListTabView);
+
+// A stored list with no rows shows neither cards nor the empty view.
+function placeholderOf(content: TabContent, emptyIcon: EmptyIconKind, emptyText: string, failedText: string, onRetry: () => void) {
+  if (content.kind === 'loading') return shimmerForProduct();
+  if (content.kind === 'empty') return <EmptyListView icon={emptyIcon} text={emptyText} />;
+  if (content.kind === 'failed') {
+    const picture = <EmptyIcon kind={emptyIcon} color={withOpacity(palette.secondaryText, 20)} />;
+    return <FailureView text={failedText} picture={picture} busy={content.retrying} onRetry={onRetry} />;
+  }
+  return null;
+}
 
 function keyOfRow(_row: ListRow, index: number): string {
   return String(index);

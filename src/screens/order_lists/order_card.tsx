@@ -24,7 +24,7 @@ export interface OrderCardProps {
   itemName: string;
   completeLook: CompleteButtonLook;
   onOpen: (id: string) => void;
-  onAction: (id: string, action: ActionWord) => void;
+  onAction: (row: ListRow, action: ActionWord) => void;
 }
 
 const ABSENT = 'N/A';
@@ -59,9 +59,9 @@ function OrderCardView({ row, tab, idLabel, itemName, completeLook, onOpen, onAc
             status={tab.status}
             subject={subject}
             completeLook={completeLook}
-            onAccept={() => onAction(id, 'accept')}
-            onReject={() => onAction(id, 'reject')}
-            onComplete={() => onAction(id, 'complete')}
+            onAccept={() => onAction(row, 'accept')}
+            onReject={() => onAction(row, 'reject')}
+            onComplete={() => onAction(row, 'complete')}
           />
         </View>
       )}

@@ -13,32 +13,48 @@ import { LIST_TABS, type InnerTab, type StatusWord } from './list_tabs';
 import type { ListRow } from './order_card';
 import type { ListSource, ListTwin } from './twin_differences';
 import { useOrderActions } from './use_order_actions';
-import { useOrderLists } from './use_order_lists';
+import { useOrderLists, type OrderLists } from './use_order_lists';
 
 const ROUTES = LIST_TABS.map((tab) => ({ key: tab.status, title: tab.label }));
 
 const LOADING: TabContent = { kind: 'loading' };
 const EMPTY: TabContent = { kind: 'empty' };
-// One content per stored list, so that a redraw passes a tab whose list has not
-// changed the same content, and the tab is not drawn again.
-const contentOfRows = new WeakMap<readonly ListRow[], TabContent>();
+const FAILED: TabContent = { kind: 'failed', retrying: false };
+const RETRYING: TabContent = { kind: 'failed', retrying: true };
+// One content per stored list (and per whether its newest load failed), so that a
+// redraw passes a tab whose list has not changed the same content, and the tab is not drawn again.
+const contentOfRows = { fresh: new WeakMap<readonly ListRow[], TabContent>(), stale: new WeakMap<readonly ListRow[], TabContent>() };
 
-/** What a tab shows, from the controller's flag and its stored list for the tab. */
-function tabContent(source: ListSource, status: StatusWord): TabContent {
-  if (source.controller.loading) return LOADING;
-  const list = source.storedList(status);
-  if (!list || list.Result === 'false') return EMPTY;
-  let content = contentOfRows.get(list.OrderHistory);
+function rowsContent(rows: readonly ListRow[], stale: boolean): TabContent {
+  const contents = stale ? contentOfRows.stale : contentOfRows.fresh;
+  let content = contents.get(rows);
   if (!content) {
-    content = { kind: 'rows', rows: list.OrderHistory };
-    contentOfRows.set(list.OrderHistory, content);
+    content = { kind: 'rows', rows, stale };
+    contents.set(rows, content);
   }
   return content;
 }
 
-/** How many rows a tab's list holds, once it has loaded. */
+/**
+ * What a tab shows, from the controller's flag, its stored list for the tab and whether its
+ * newest load failed: then the rows stored before, marked, or with none the failure, never
+ * the empty-list text, which only an answer with no rows earns.
+ */
+function tabContent(source: ListSource, status: StatusWord, lists: Pick<OrderLists, 'failed' | 'reloading'>): TabContent {
+  if (source.controller.loading) return LOADING;
+  const list = source.storedList(status);
+  if (lists.failed.has(status)) {
+    const rows = list?.Result === 'true' ? list.OrderHistory : [];
+    if (rows.length > 0) return rowsContent(rows, true);
+    return lists.reloading.has(status) ? RETRYING : FAILED;
+  }
+  if (!list || list.Result === 'false') return EMPTY;
+  return rowsContent(list.OrderHistory, false);
+}
+
+/** How many rows a tab's list holds, once it has loaded; unknown after a failure with nothing stored. */
 function countOf(content: TabContent): number | undefined {
-  if (content.kind === 'loading') return undefined;
+  if (content.kind === 'loading' || content.kind === 'failed') return undefined;
   return content.kind === 'rows' ? content.rows.length : 0;
 }
 
@@ -56,8 +72,9 @@ export function OrderListScreen({ twin, whenCreated }: OrderListScreenProps) {
   const stillShown = useStillShown();
   // Stable, so that the memoised tabs are not drawn again for it.
   const openDetail = useCallback((orderId: string) => pushScreen(twin.detailRoute, { orderId }, 'none'), [twin.detailRoute]);
-  const { getUserData, refreshOf } = useOrderLists(source, stillShown, redraw);
-  const { onAction, dialog } = useOrderActions(twin, source, stillShown, getUserData);
+  const lists = useOrderLists(source, stillShown, redraw);
+  const { getUserData, loadAgain, refreshOf } = lists;
+  const { onAction, dialog } = useOrderActions(twin, source, stillShown, loadAgain);
   const [index, setIndex] = useState(0);
   const { width } = useWindowDimensions();
   twin.useBackKey();
@@ -73,9 +90,12 @@ export function OrderListScreen({ twin, whenCreated }: OrderListScreenProps) {
     return (
       <ListTab
         tab={tab}
-        content={tabContent(source, tab.status)}
+        content={tabContent(source, tab.status, lists)}
         emptyIcon={twin.emptyIcons[tab.status]}
         emptyText={twin.emptyTexts[tab.status]}
+        failedText={twin.failedText}
+        refreshing={lists.reloading.has(tab.status) && !lists.failed.has(tab.status)}
+        onRetry={loadAgain}
         idLabel={twin.idLabel}
         itemName={twin.itemName}
         completeLook={twin.look.complete}
@@ -99,7 +119,7 @@ export function OrderListScreen({ twin, whenCreated }: OrderListScreenProps) {
         renderTabBar={({ navigationState, jumpTo }) => (
           <ListTabBar
             tabs={ROUTES}
-            counts={Object.fromEntries(LIST_TABS.map((tab) => [tab.status, countOf(tabContent(source, tab.status))]))}
+            counts={Object.fromEntries(LIST_TABS.map((tab) => [tab.status, countOf(tabContent(source, tab.status, lists))]))}
             selectedIndex={navigationState.index}
             onSelect={jumpTo}
             typeface={twin.look.typeface}

@@ -4,6 +4,7 @@ import { RegOrderChangeStatusController } from '../../controllers/reg_order_chan
 import { RegularOrderHistoryController } from '../../controllers/regular_order_history_controller';
 import { SubProductOrderChangeController } from '../../controllers/sub_product_order_change_controller';
 import { SubscribeOrderController } from '../../controllers/subscribe_order_controller';
+import { debugLog } from '../../platform/debug_log';
 import { palette } from '../../theme/palette';
 import { useBackToFirstTab, useDoubleBackToExit } from '../../navigation/back_key';
 import type { MainTab } from '../../navigation/routes';
@@ -26,6 +27,8 @@ export interface ListSource {
   fetchList: (rid: string, status: StatusWord) => Promise<object | null>;
   storedList: (status: StatusWord) => StoredList | null | undefined;
   changeStatus: (oid: string, rid: string, action: ActionWord) => Promise<{ Result?: unknown } | null>;
+  /** Loaded after the three lists: what another screen shows (the bottom bar's count of new orders); its failure only logs. */
+  alsoLoad?: (rid: string) => Promise<void>;
 }
 
 /** Everything in which the subscription screen and the regular order screen differ. */
@@ -38,6 +41,8 @@ export interface ListTwin {
   /** What a screen reader calls a card; in lower case, the word of the dialogs' questions ("... this order?"). */
   itemName: string;
   emptyTexts: Record<StatusWord, string>;
+  /** In place of a list whose load failed with nothing stored. */
+  failedText: string;
   emptyIcons: Record<StatusWord, EmptyIconKind>;
   /** The tab of the main screen that a successful accept or reject opens. */
   mainTab: MainTab;
@@ -60,6 +65,7 @@ function sourceOf(
   lists: RequestController & { readonly lists: Partial<Record<StatusWord, StoredList>> },
   fetchList: ListSource['fetchList'],
   changeStatus: ListSource['changeStatus'],
+  alsoLoad?: ListSource['alsoLoad'],
 ): ListSource {
   return {
     controller: lists,
@@ -69,7 +75,17 @@ function sourceOf(
     fetchList,
     storedList: (status) => lists.lists[status],
     changeStatus,
+    alsoLoad,
   };
+}
+
+// The count of new orders on the bottom bar is known from the first screen on, not only once Orders was opened.
+async function loadNewOrders(rid: string): Promise<void> {
+  try {
+    await obtainController(RegularOrderHistoryController).regularOrderHistoryAPI(rid, 'pending');
+  } catch (error) {
+    debugLog(`Error fetching new orders: ${String(error)}`);
+  }
 }
 
 export const subscriptionTwin: ListTwin = {
@@ -78,6 +94,7 @@ export const subscriptionTwin: ListTwin = {
   idLabel: 'Sub ID',
   itemName: 'Subscription',
   emptyTexts: { pending: 'No New Subscriptions', processing: 'No Running Subscriptions', completed: 'No Completed Subscriptions' },
+  failedText: "Couldn't load your subscriptions",
   emptyIcons: { pending: 'document', processing: 'play', completed: 'check' },
   mainTab: 'Subscription',
   logsCompletionError: true,
@@ -90,6 +107,7 @@ export const subscriptionTwin: ListTwin = {
       lists,
       (rid, status) => lists.subscribeOrder(rid, status),
       (oid, rid, action) => changes.subOrderStatusAPI(oid, rid, action),
+      loadNewOrders,
     );
   },
 };
@@ -100,6 +118,7 @@ export const orderTwin: ListTwin = {
   idLabel: 'Order ID',
   itemName: 'Order',
   emptyTexts: { pending: 'No New Orders Found', processing: 'No Running Orders', completed: 'No Completed Orders' },
+  failedText: "Couldn't load your orders",
   emptyIcons: { pending: 'document', processing: 'box', completed: 'check' },
   mainTab: 'Orders',
   detailRoute: 'RegularOrderDetail',

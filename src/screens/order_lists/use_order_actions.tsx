@@ -1,12 +1,12 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 
-import { TransportError } from '../../api/transport_error';
 import { ConfirmationDialog } from '../../kit/confirmation_dialog';
 import { kitMainTextColor } from '../../theme/color_provider';
 import { openMain } from '../../navigation/moves';
 import { debugLog } from '../../platform/debug_log';
 import { riderIdForCalls } from '../../session/session';
-import type { ActionWord } from './order_card';
+import { cashToCollect } from '../cash_to_collect';
+import type { ActionWord, ListRow } from './order_card';
 import type { ListSource, ListTwin } from './twin_differences';
 
 interface OpenDialog {
@@ -15,6 +15,7 @@ interface OpenDialog {
   id: string;
   action: ActionWord;
   message: string;
+  note: string | undefined;
   busy: boolean;
 }
 
@@ -25,13 +26,14 @@ export function buildConfirmationDialog(
   onConfirm: () => void,
   message: string,
   busy: boolean,
+  note?: string,
 ): ReactElement {
-  return <ConfirmationDialog visible titleColor={titleColor} message={message} onCancel={onCancel} onConfirm={onConfirm} busy={busy} />;
+  return <ConfirmationDialog visible titleColor={titleColor} message={message} onCancel={onCancel} onConfirm={onConfirm} busy={busy} note={note} />;
 }
 
 export interface OrderActions {
   /** A card's button: "accept" and "reject" ask through `_handleOrderAction`, "complete" through `showDialog2`. */
-  onAction: (id: string, action: ActionWord) => void;
+  onAction: (row: ListRow, action: ActionWord) => void;
   /** The open dialog, or null. */
   dialog: ReactElement | null;
 }
@@ -39,31 +41,39 @@ export interface OrderActions {
 /**
  * The dialogs of a list's cards: on "Confirm" the status change goes out;
  * its success leads to a new main screen (accept, reject) or reloaded lists
- * (complete); a refusal leaves the dialog open to try again or cancel; no
- * answer at all closes it and loads the lists again.
+ * (complete); a refusal leaves the dialog open to try again or cancel; a
+ * failure (no answer, a server error, an unreadable answer) closes it and
+ * loads the lists again, which show whether the change was made.
  */
 export function useOrderActions(twin: ListTwin, source: ListSource, stillShown: () => boolean, getUserData: () => Promise<void>): OrderActions {
   const [open, setOpen] = useState<OpenDialog | null>(null);
   const openings = useRef(0);
 
-  const show = useCallback((id: string, action: ActionWord, message: string) => {
+  const show = useCallback((id: string, action: ActionWord, message: string, note?: string) => {
     openings.current += 1;
-    setOpen({ opening: openings.current, id, action, message, busy: false });
+    setOpen({ opening: openings.current, id, action, message, note, busy: false });
   }, []);
 
   const _handleOrderAction = useCallback(
-    (id: string, action: 'accept' | 'reject') =>
-      show(id, action, `Do you want to ${action === 'accept' ? 'accept' : 'reject'} this ${twin.itemName.toLowerCase()}?`),
+    (row: ListRow, action: 'accept' | 'reject') =>
+      show(row.id ?? '', action, `Do you want to ${action === 'accept' ? 'accept' : 'reject'} this ${twin.itemName.toLowerCase()}?`),
     [show, twin],
   );
 
+  // Completing a cash order from its card is a delivery too: the cash to collect is said here as well.
   const showDialog2 = useCallback(
-    (id: string) => show(id, 'complete', `Are you sure you want to complete this ${twin.itemName.toLowerCase()}?`),
+    (row: ListRow) =>
+      show(
+        row.id ?? '',
+        'complete',
+        `Are you sure you want to complete this ${twin.itemName.toLowerCase()}?`,
+        cashToCollect(row.p_method_name, row.total),
+      ),
     [show, twin],
   );
 
   const onAction = useCallback(
-    (id: string, action: ActionWord) => (action === 'complete' ? showDialog2(id) : _handleOrderAction(id, action)),
+    (row: ListRow, action: ActionWord) => (action === 'complete' ? showDialog2(row) : _handleOrderAction(row, action)),
     [showDialog2, _handleOrderAction],
   );
 
@@ -73,15 +83,15 @@ export function useOrderActions(twin: ListTwin, source: ListSource, stillShown: 
   const confirm = async (dialog: OpenDialog) => {
     update(dialog.opening, (current) => ({ ...current, busy: true }));
     let result: { Result?: unknown } | null = null;
-    let noAnswer = false;
+    let failed = false;
     try {
       result = await source.changeStatus(dialog.id, riderIdForCalls(), dialog.action);
     } catch (error) {
-      noAnswer = error instanceof TransportError;
+      failed = true;
       if (dialog.action === 'complete' && twin.logsCompletionError) debugLog(`Error updating status: ${String(error)}`);
     }
     if (!stillShown()) return;
-    if (noAnswer) {
+    if (failed) {
       // The change may have been made all the same: the lists show what the backend now holds.
       update(dialog.opening, () => null);
       await getUserData();
@@ -98,7 +108,7 @@ export function useOrderActions(twin: ListTwin, source: ListSource, stillShown: 
 
   const cancel = () => setOpen(null);
   const dialog = open
-    ? buildConfirmationDialog(kitMainTextColor(), cancel, () => void confirm(open), open.message, open.busy)
+    ? buildConfirmationDialog(kitMainTextColor(), cancel, () => void confirm(open), open.message, open.busy, open.note)
     : null;
   return { onAction, dialog };
 }

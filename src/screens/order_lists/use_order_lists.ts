@@ -1,71 +1,124 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLoadRecovery } from '../../connection/load_recovery';
 import { debugLog } from '../../platform/debug_log';
 import { riderId } from '../../session/session';
-import { REFRESH_PAUSE_MS } from '../refresh_pause';
 import { STATUS_WORDS, type StatusWord } from './list_tabs';
 import type { ListSource } from './twin_differences';
 
 const LOAD_LOG: Record<StatusWord, string> = { pending: 'Pending: ', processing: 'Processing: ', completed: 'Completed: ' };
 
+const NONE: ReadonlySet<StatusWord> = new Set();
+
 export interface OrderLists {
-  /** Loads "pending", "processing" and "completed", one after the other, stopping at the first error (no connection: all again 10 s later). */
+  /**
+   * The visit's first load, with the placeholder: "pending", "processing" and "completed", one after the
+   * other, stopping at the first failure (which then tries again by itself, later and later).
+   */
   getUserData: () => Promise<void>;
-  /** The pull of each tab: only its list is requested, after a pause of one second. */
+  /** The three again, the lists shown staying until their answers come (Retry, a change, a try after a failure). */
+  loadAgain: () => Promise<void>;
+  /** The pull of each tab: only its list is asked for, the rows shown staying meanwhile. */
   refreshOf: Record<StatusWord, () => void>;
+  /** The lists whose newest load failed, or that a failure before them left unasked. */
+  failed: ReadonlySet<StatusWord>;
+  /** The lists being loaded again (a pull, Retry or a try after a failure). */
+  reloading: ReadonlySet<StatusWord>;
 }
 
-/** Loading of a list screen's three lists; the placeholder shows while the controller's flag is set. */
+/**
+ * Loading of a list screen's three lists. Only the visit's first load shows
+ * the placeholder (the controller's flag); a failure leaves what was stored
+ * before and is marked, never shown as an empty list.
+ */
 export function useOrderLists(source: ListSource, stillShown: () => boolean, redraw: () => void): OrderLists {
-  const loadAgain = useRef<() => unknown>(() => undefined);
-  const retryLater = useLoadRecovery(loadAgain);
-  const getUserData = useCallback(async (): Promise<void> => {
-    const rid = riderId();
-    if (rid === undefined || rid === null) return;
-    source.setLoading(true);
-    redraw();
-    try {
-      for (const status of STATUS_WORDS) {
-        const result = await source.fetchList(rid, status);
-        debugLog(`${LOAD_LOG[status]}${JSON.stringify(result)}`);
-        if (!stillShown()) return;
+  const again = useRef<() => unknown>(() => undefined);
+  const recovery = useLoadRecovery(again);
+  const [failed, setFailed] = useState(NONE);
+  const [reloading, setReloading] = useState(NONE);
+
+  const mark = useCallback(
+    (set: typeof setFailed, statuses: readonly StatusWord[], on: boolean) => {
+      if (!stillShown()) return;
+      set((current) => {
+        const next = new Set(current);
+        for (const status of statuses) {
+          if (on) next.add(status);
+          else next.delete(status);
+        }
+        return next;
+      });
+    },
+    [stillShown],
+  );
+
+  /** Loads `statuses` in turn; gives the error that stopped them, after marking that list and those after it failed. */
+  const loadInTurn = useCallback(
+    async (rid: string, statuses: readonly StatusWord[]): Promise<unknown> => {
+      for (const [index, status] of statuses.entries()) {
+        try {
+          const result = await source.fetchList(rid, status);
+          debugLog(`${LOAD_LOG[status]}${JSON.stringify(result)}`);
+          // A refusal other than "false" keeps the list of before, which is then not this load's.
+          mark(setFailed, [status], result === null);
+        } catch (error) {
+          debugLog(`Error fetching orders: ${String(error)}`);
+          mark(setFailed, statuses.slice(index), true);
+          return error;
+        }
+        if (!stillShown()) return undefined;
       }
-    } catch (error) {
-      debugLog(`Error fetching orders: ${String(error)}`);
-      retryLater(error);
-    }
-    if (!stillShown()) return;
-    source.setLoading(false);
-    redraw();
-  }, [source, stillShown, redraw, retryLater]);
+      return undefined;
+    },
+    [source, stillShown, mark],
+  );
+
+  const load = useCallback(
+    async (firstLoad: boolean): Promise<void> => {
+      const rid = riderId();
+      if (rid === undefined || rid === null) return;
+      if (firstLoad) source.setLoading(true);
+      else mark(setReloading, STATUS_WORDS, true);
+      redraw();
+      const error = await loadInTurn(rid, STATUS_WORDS);
+      if (error === undefined) await source.alsoLoad?.(rid);
+      if (error === undefined) recovery.succeeded();
+      else recovery.failed(error);
+      if (!stillShown()) return;
+      if (firstLoad) source.setLoading(false);
+      else mark(setReloading, STATUS_WORDS, false);
+      redraw();
+    },
+    [source, stillShown, redraw, recovery, loadInTurn, mark],
+  );
+
+  const getUserData = useCallback(() => load(true), [load]);
+  const loadAgain = useCallback(() => load(false), [load]);
   useEffect(() => {
-    loadAgain.current = getUserData;
-  }, [getUserData]);
+    again.current = loadAgain;
+  }, [loadAgain]);
 
   const refresh = useCallback(
     async (status: StatusWord) => {
       const rid = riderId();
       if (rid === undefined || rid === null) return;
-      // The indicator ends at once; the placeholder shows the reload instead, after the pause.
-      source.setLoading(true);
-      await new Promise((resolve) => setTimeout(resolve, REFRESH_PAUSE_MS));
+      mark(setReloading, [status], true);
+      const error = await loadInTurn(rid, [status]);
+      if (error !== undefined) recovery.failed(error);
+      mark(setReloading, [status], false);
       if (stillShown()) redraw();
-      try {
-        await source.fetchList(rid, status);
-      } catch (error) {
-        debugLog(`Error fetching orders: ${String(error)}`);
-        retryLater(error);
-      } finally {
-        source.setLoading(false);
-        if (stillShown()) redraw();
-      }
     },
-    [source, stillShown, redraw, retryLater],
+    [stillShown, redraw, recovery, loadInTurn, mark],
   );
 
   const _refreshPending = useCallback(() => void refresh('pending'), [refresh]);
   const _refreshProcessing = useCallback(() => void refresh('processing'), [refresh]);
   const _refreshComplete = useCallback(() => void refresh('completed'), [refresh]);
-  return { getUserData, refreshOf: { pending: _refreshPending, processing: _refreshProcessing, completed: _refreshComplete } };
+  return {
+    getUserData,
+    loadAgain,
+    refreshOf: { pending: _refreshPending, processing: _refreshProcessing, completed: _refreshComplete },
+    failed,
+    reloading,
+  };
 }

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { obtainController } from '../../api/controller_registry';
 import { DeliveryStatusChangeController } from '../../controllers/delivery_status_change_controller';
 import { TotalOrderReportController } from '../../controllers/total_order_report_controller';
 import { AppBar } from '../../kit/app_bar';
+import { FailureView } from '../../kit/failure_view';
 import { PowerIcon, RepeatIcon, UserIcon } from '../../kit/icons';
 import { withOpacity } from '../../theme/palette';
 import { ProfileShimmer } from '../../kit/profile_shimmer';
@@ -25,12 +26,9 @@ import { REPORT_COLORS, ReportGrid } from './report_cards';
 
 export const PROGRESS_DIALOG_MS = 2000;
 
-// A refused or failed call leaves the flag set, and the placeholder, until the next visit (or, without a connection, the next try).
 const REPORT: RiderLoad<TotalOrderReportController> = {
   call: (controller, rid) => controller.totalOrderReportAPI(rid),
-  ends: (answer) => answer?.Result === 'true',
   errorLog: 'Error fetching report',
-  raisesFlag: true,
 };
 
 function logError(what: string) {
@@ -39,8 +37,8 @@ function logError(what: string) {
 
 /** The Profile tab: who is signed in, the order report, the availability switch, sign-out. */
 export function ProfileScreen() {
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const { controller: totalOrderReportController, run: loadAPI } = useRiderLoad(TotalOrderReportController, REPORT, rebuild);
+  const report = useRiderLoad(TotalOrderReportController, REPORT);
+  const { controller: totalOrderReportController, run: loadAPI } = report;
   const [availabilityController] = useState(() => obtainController(DeliveryStatusChangeController));
   const [details, setDetails] = useState<RiderDetails>({});
   // Where the rider moved the switch while the backend has not answered yet.
@@ -113,8 +111,8 @@ export function ProfileScreen() {
       'none',
     );
 
-  const report = totalOrderReportController.totalOrderReportModel?.report_data;
-  const subscriptions = report?.total_subreceive_order;
+  const reportData = totalOrderReportController.totalOrderReportModel?.report_data;
+  const subscriptions = reportData?.total_subreceive_order;
 
   return (
     <View style={profileStyles.page}>
@@ -136,7 +134,15 @@ export function ProfileScreen() {
       ) : (
         <ScrollView contentContainerStyle={profileStyles.body}>
           <ProfileHeader name={details.name} email={details.email} onEdit={_openEditProfile} />
-          <ReportGrid report={report} />
+          {/* A failed report leaves the rest of the profile usable: the switch, the menu, Edit profile.
+              The report of an earlier visit is not shown for this one's. */}
+          {report.failed ? (
+            <View style={profileStyles.card}>
+              <FailureView text="Couldn't load your order report" busy={report.running} onRetry={() => void loadAPI()} />
+            </View>
+          ) : (
+            <ReportGrid report={reportData} />
+          )}
           <View style={[profileStyles.card, styles.menu]}>
             {_buildMenuToggle(switchMove ?? details.availability === '1', (on) => void _onSwitchChanged(on), availabilityChange.busy)}
             <MenuDivider />

@@ -32,7 +32,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const toasts = () => toast.mock.calls.map(([message]) => message);
+const toasts = () => toast.mock.calls.map(([message, detail]) => (detail === undefined ? message : `${message}\n${detail}`));
 const statusBodies = () => sent.filter((request) => request.url === STATUS_URL).map((request) => JSON.parse(request.body));
 
 async function openSubscription(...args: Parameters<typeof subscriptionAnswer>) {
@@ -75,14 +75,14 @@ describe('DetailScreen: loading the subscription', () => {
   });
 
   it.each([
-    ['a refusal', () => answer(jsonAnswer(STATUS_REFUSED)), ['Something went wrong', 'No Data Found']],
-    ['no network', failNetwork, []],
-  ])('keeps the placeholder after %s, with its toasts', async (_what, fail, shown) => {
+    ['a refusal', () => answer(jsonAnswer(STATUS_REFUSED)), 'No subscription data found', ['Something went wrong', 'No Data Found']],
+    ['no network', failNetwork, "Couldn't load this subscription", []],
+    ['status 500', () => answer(jsonAnswer(STATUS_REFUSED, 500)), "Couldn't load this subscription", []],
+  ])('ends the placeholder after %s: "%s", with its toasts', async (_what, fail, text, shown) => {
     fail();
     openDetail(DetailScreen, '5003');
-    await waitFor(() => expect(sent).toHaveLength(1));
-    await act(async () => undefined);
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
+    expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(toasts()).toEqual(shown);
   });
 });
@@ -146,28 +146,32 @@ describe('DetailScreen: the delivery schedule', () => {
     expect(toasts()).toEqual(['Already Delivered!']);
   });
 
-  it('leaves the tile as it was after a refusal', async () => {
+  it('leaves the tile as it was after a refusal, the backend\'s reason under "Something went wrong"', async () => {
     await openSubscription();
     fireEvent.press(tile(/^Delivery on Wed 06/));
-    answer(jsonAnswer(STATUS_REFUSED));
+    answer(jsonAnswer({ ...STATUS_REFUSED, ResponseMsg: '2024-03-06 is still ahead: deliver it on the day' }));
     fireEvent.press(screen.getByRole('button', { name: 'Yes, Deliver' }));
     await waitFor(() => expect(statusBodies()).toHaveLength(1));
     await act(async () => undefined);
     expect(tileLook('Wed 06').delivered).toBe(false);
-    expect(toasts()).toEqual(['Something went wrong']);
+    expect(toasts()).toEqual(['Something went wrong\n2024-03-06 is still ahead: deliver it on the day']);
   });
 
-  it('after no answer says so and loads the subscription again, its tiles as the backend holds them', async () => {
+  it.each([
+    ['no answer', failNetwork, 'No connection. Please check your internet and try again.'],
+    ['status 500', () => answer(jsonAnswer(STATUS_REFUSED, 500)), 'Something went wrong. Please try again.'],
+    ['an HTML page', () => answer({ body: '<html>oops</html>', contentType: 'text/html' }), 'Something went wrong. Please try again.'],
+  ])('after %s says so and loads the subscription again, its tiles as the backend holds them', async (_what, fail, shown) => {
     await openSubscription();
     fireEvent.press(tile(/^Delivery on Wed 06/));
-    failNetwork();
+    fail();
     // The backend did mark it: the answer was lost on the way back.
     answer(jsonAnswer(subscriptionAnswer({}, [subscriptionLine(0, { totaldates: [{ date: '2024-03-06', is_complete: 1, format_date: 'Wed 06' }] })])));
     fireEvent.press(screen.getByRole('button', { name: 'Yes, Deliver' }));
     await waitFor(() => expect(sent).toHaveLength(3));
     await act(async () => undefined);
     expect(tileLook('Wed 06').delivered).toBe(true);
-    expect(toasts()).toEqual(['No connection. Please check your internet and try again.']);
+    expect(toasts()).toEqual([shown]);
   });
 
   it('sends one "date_complete" while its answer is held back: the tiles are dimmed and take no tap', async () => {

@@ -40,7 +40,7 @@ async function openOrder(order: Record<string, unknown> = {}) {
   await pageShown('Order Summary');
 }
 
-const toasts = () => toast.mock.calls.map(([message]) => message);
+const toasts = () => toast.mock.calls.map(([message, detail]) => (detail === undefined ? message : `${message}\n${detail}`));
 
 describe('RegularOrderDetailScreen: loading the order', () => {
   it('shows the placeholder from the first frame, asks for the order it was opened with, then draws the page', async () => {
@@ -63,18 +63,26 @@ describe('RegularOrderDetailScreen: loading the order', () => {
     expect(screen.queryByRole('button', { name: 'Deliver Now' })).toBeNull();
   });
 
+  it('says "No order data found" after a refusal, with its toasts', async () => {
+    answer(jsonAnswer(STATUS_REFUSED));
+    openDetail(RegularOrderDetailScreen, '1005');
+    await waitFor(() => expect(screen.getByText('No order data found')).toBeTruthy());
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(toasts()).toEqual(['Something went wrong', 'No Data Found']);
+  });
+
   it.each([
-    ['a refusal', () => answer(jsonAnswer(STATUS_REFUSED)), ['Something went wrong', 'No Data Found']],
-    ['status 500', () => answer(jsonAnswer(STATUS_REFUSED, 500)), ['No Data Found']],
-    ['no network', failNetwork, []],
-    ['an answer that is no JSON', () => answer({ body: '<html>oops</html>', contentType: 'text/html' }), []],
-  ])('keeps the placeholder after %s, with its toasts', async (_what, fail, shown) => {
+    ['status 500', () => answer(jsonAnswer(STATUS_REFUSED, 500))],
+    ['no network', failNetwork],
+    ['an answer that is no JSON', () => answer({ body: '<html>oops</html>', contentType: 'text/html' })],
+  ])('says the order could not be loaded after %s, never "No order data found"', async (_what, fail) => {
     fail();
     openDetail(RegularOrderDetailScreen, '1005');
-    await waitFor(() => expect(sent).toHaveLength(1));
-    await act(async () => undefined);
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
-    expect(toasts()).toEqual(shown);
+    await waitFor(() => expect(screen.getByText("Couldn't load this order")).toBeTruthy());
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryByText('No order data found')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(toasts()).toEqual([]);
   });
 
   it('ignores an answer that arrives after the screen has gone', async () => {
@@ -181,16 +189,37 @@ describe('RegularOrderDetailScreen: Deliver Now', () => {
     expect(statusBodies()).toEqual(['{"rid":"17","status":"complete","oid":"1005","comment":null}']);
   });
 
-  it('stays on the order after a refusal', async () => {
+  it.each([
+    ['a refusal', STATUS_REFUSED, 'Something went wrong\nNot allowed'],
+    ['a refusal without a message', { ...STATUS_REFUSED, ResponseMsg: '' }, 'Something went wrong'],
+  ])('stays on the order after %s, with the backend\'s reason as the toast\'s second line', async (_what, refusal, shown) => {
     await openOrder();
     fireEvent.press(screen.getByRole('button', { name: 'Deliver Now' }));
-    answer(jsonAnswer(STATUS_REFUSED));
+    answer(jsonAnswer(refusal));
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     await waitFor(() => expect(statusBodies()).toHaveLength(1));
     await act(async () => undefined);
     expect(openMain).not.toHaveBeenCalled();
-    expect(toasts()).toEqual(['Something went wrong']);
+    expect(toasts()).toEqual([shown]);
     expect(screen.getByRole('button', { name: 'Deliver Now' })).toBeTruthy();
+  });
+
+  it.each([
+    ['status 500', () => answer(jsonAnswer(STATUS_REFUSED, 500))],
+    ['an answer that is no JSON', () => answer({ body: '<html>oops</html>', contentType: 'text/html' })],
+  ])('after %s says to try again and loads the order again, showing what the backend holds', async (_what, fail) => {
+    await openOrder();
+    fireEvent.press(screen.getByRole('button', { name: 'Deliver Now' }));
+    fail();
+    // The backend delivered it all the same.
+    answer(jsonAnswer(regularAnswer({ Order_Status: 'Completed' })));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(sent).toHaveLength(3));
+    await act(async () => undefined);
+    expect(toasts()).toEqual(['Something went wrong. Please try again.']);
+    expect(openMain).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'Deliver Now' })).toBeNull();
+    expect(screen.getByText('Order Summary')).toBeTruthy();
   });
 
   it('opens no main screen when the answer comes after the screen has gone', async () => {
@@ -205,11 +234,19 @@ describe('RegularOrderDetailScreen: Deliver Now', () => {
 });
 
 describe('RegularOrderDetailScreen: issue actions', () => {
-  async function pickIssue(action: string, reply: () => void) {
+  const sendBackQuestion = () => screen.queryByLabelText(/^Send order #1005 back\?$/);
+  const statusSent = () => sent.filter((request) => request.url === STATUS_URL);
+
+  async function pickIssue(action: string) {
     await openOrder();
-    reply();
     fireEvent.press(screen.getByRole('button', { name: 'Report an issue' }));
     fireEvent.press(screen.getByRole('button', { name: action }));
+  }
+
+  async function sendBack(action: string, reply: () => void) {
+    await pickIssue(action);
+    reply();
+    fireEvent.press(screen.getByRole('button', { name: 'Send back' }));
   }
 
   it('unfolds into the four issue actions, in order', async () => {
@@ -224,28 +261,44 @@ describe('RegularOrderDetailScreen: issue actions', () => {
     ]);
   });
 
-  it.each([
+  const REASONS = [
     ['Other Issue', 'Other'],
     ['Wrong Address', 'Address wrong'],
     ['Payment Issue', 'Payment issue with my order'],
     ['Ongoing Issue', 'Issue with an ongoing order'],
-  ])('"%s" sends the order back at once with the reason "%s", then leaves for "Orders"', async (action, reason) => {
-    await pickIssue(action, () => answer(jsonAnswer(STATUS_DONE)));
+  ];
+
+  it.each(REASONS)('"%s" only asks, naming the order and the reason "%s"; Cancel sends nothing', async (action, reason) => {
+    await pickIssue(action);
+    expect(sendBackQuestion()).toBeTruthy();
+    expect(screen.getByText(`Reason: ${reason}`)).toBeTruthy();
+    expect(statusSent()).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await act(async () => undefined);
+    expect(statusSent()).toEqual([]);
+    expect(openMain).not.toHaveBeenCalled();
+  });
+
+  it.each(REASONS)('"%s", then "Send back", sends the order back once with the reason "%s", then leaves for "Orders"', async (action, reason) => {
+    await pickIssue(action);
+    answer(jsonAnswer(STATUS_DONE));
+    const sendBackButton = screen.getByRole('button', { name: 'Send back' });
+    fireEvent.press(sendBackButton);
+    fireEvent.press(sendBackButton);
     await waitFor(() => expect(openMain).toHaveBeenCalledWith('Orders', expect.anything()));
-    expect(sent.at(-1)).toMatchObject({
-      url: STATUS_URL,
-      body: JSON.stringify({ rid: '17', status: 'cancle', oid: '1005', comment: reason }),
-    });
+    expect(statusSent().map((request) => request.body)).toEqual([JSON.stringify({ rid: '17', status: 'cancle', oid: '1005', comment: reason })]);
     expect(screen.queryByText('Delivery Confirmation')).toBeNull();
   });
 
   it.each([
-    ['a refusal', () => answer(jsonAnswer(STATUS_REFUSED)), true, ['Something went wrong']],
-    ['status 500', () => answer(jsonAnswer(STATUS_REFUSED, 500)), true, []],
-    ['an answer that is no JSON', () => answer({ body: '<html>oops</html>', contentType: 'text/html' }), false, []],
+    ['a refusal', () => answer(jsonAnswer(STATUS_REFUSED)), true, ['Something went wrong\nNot allowed']],
+    ['status 500', () => answer(jsonAnswer(STATUS_REFUSED, 500)), false, ['Something went wrong. Please try again.']],
+    ['an answer that is no JSON', () => answer({ body: '<html>oops</html>', contentType: 'text/html' }), false, ['Something went wrong. Please try again.']],
   ])('after %s, leaves for "Orders": %s', async (_what, fail, leaves, shown) => {
-    await pickIssue('Wrong Address', fail);
-    await waitFor(() => expect(sent).toHaveLength(2));
+    await sendBack('Wrong Address', fail);
+    answer(jsonAnswer(regularAnswer()));
+    await waitFor(() => expect(sent.length).toBeGreaterThanOrEqual(2));
     await act(async () => undefined);
     expect(openMain.mock.calls).toEqual(leaves ? [['Orders', expect.anything()]] : []);
     expect(toasts()).toEqual(shown);
@@ -265,6 +318,7 @@ describe('RegularOrderDetailScreen: on a bad network', () => {
   async function pickIssue(action: string) {
     fireEvent.press(dial());
     fireEvent.press(screen.getByRole('button', { name: action }));
+    fireEvent.press(screen.getByRole('button', { name: 'Send back' }));
   }
 
   /** The first send, its answer held back: Deliver Now shows a spinner, the dial is dimmed, neither takes a tap. */

@@ -7,7 +7,6 @@ import { ShimmerBox } from '../../../src/kit/shimmer';
 import * as moves from '../../../src/navigation/moves';
 import * as toastModule from '../../../src/platform/toast';
 import { NotificationScreen } from '../../../src/screens/notification/notification_screen';
-import { REFRESH_PAUSE_MS } from '../../../src/screens/refresh_pause';
 import { currentRider } from '../../../src/session/session';
 import { answer, answerLater, failNetwork, jsonAnswer, sent } from '../../api/fake_backend';
 import { renderOnMainScreen } from '../../main_screen_harness';
@@ -98,18 +97,20 @@ describe('NotificationScreen', () => {
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
-  it('keeps the placeholder, silently, when the first load is refused or cannot reach the backend', async () => {
-    answer(jsonAnswer({ ResponseCode: '500', Result: 'false', ResponseMsg: 'down' }, 500));
-    const first = renderOnMainScreen(<NotificationScreen />);
-    await settle();
-    expect(placeholderCards()).toHaveLength(1);
-    first.unmount();
-
-    failNetwork();
+  it.each([
+    ['status 500', () => answer(jsonAnswer({ ResponseCode: '500', Result: 'false', ResponseMsg: 'down' }, 500)), []],
+    ['an HTML page', () => answer({ body: '<html>Bad gateway</html>', contentType: 'text/html' }), []],
+    ['no connection', failNetwork, []],
+    ['a refusal', () => answer(jsonAnswer({ ...ENVELOPE, Result: 'false' })), ['Something went wrong']],
+  ])('says the notices could not be loaded when the first load meets %s, never "No Notifications"', async (_what, fail, shown) => {
+    fail();
     renderOnMainScreen(<NotificationScreen />);
     await settle();
-    expect(placeholderCards()).toHaveLength(1);
-    expect(toast).not.toHaveBeenCalled();
+    expect(placeholderCards()).toHaveLength(0);
+    expect(screen.getByText("Couldn't load your notices")).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(screen.queryByText('No Notifications')).toBeNull();
+    expect(toast.mock.calls.map(([message]) => message)).toEqual(shown);
   });
 
   it('opened again shows the placeholder first, then the fresh list, with the one controller of the run', async () => {
@@ -128,45 +129,43 @@ describe('NotificationScreen', () => {
     expect(sent).toHaveLength(2);
   });
 
-  it('after a refused reload shows the list of the last successful call', async () => {
+  it.each([
+    ['a refused', () => answer(jsonAnswer({ ...ENVELOPE, Result: 'false' }))],
+    ['a failed', () => answer(jsonAnswer(ENVELOPE, 500))],
+  ])('after %s reload shows the list of the last successful call, marked as not refreshed', async (_what, fail) => {
     answer(notices(FIRST));
     renderOnMainScreen(<NotificationScreen />).unmount();
     await settle();
 
-    answer(jsonAnswer({ ...ENVELOPE, Result: 'false' }));
+    fail();
     renderOnMainScreen(<NotificationScreen />);
     await settle();
     expect(messages()).toEqual([FIRST.msg]);
+    expect(screen.getByText("Couldn't refresh. Pull down to try again.")).toBeTruthy();
   });
 
-  it('on a pull ends the indicator at once, shows the placeholder a second later and the new list on the answer', async () => {
-    jest.useFakeTimers();
+  it('on a pull keeps the notices shown, with the indicator, until the new list comes', async () => {
     answer(notices(FIRST));
     renderOnMainScreen(<NotificationScreen />);
     await settle();
 
     const release = answerLater();
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    expect(placeholderCards()).toHaveLength(0);
     expect(messages()).toEqual([FIRST.msg]);
-    expect(sent).toHaveLength(1);
-
-    act(() => jest.advanceTimersByTime(REFRESH_PAUSE_MS));
-    expect(placeholderCards()).toHaveLength(1);
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     expect(sent).toHaveLength(2);
     await act(async () => release(notices(SECOND)));
     expect(messages()).toEqual([SECOND.msg]);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
   it('a pull on the empty state reloads too', async () => {
-    jest.useFakeTimers();
     answer(notices());
     renderOnMainScreen(<NotificationScreen />);
     await settle();
     answer(notices(FIRST));
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    await act(async () => jest.advanceTimersByTime(REFRESH_PAUSE_MS));
     await settle();
     expect(messages()).toEqual([FIRST.msg]);
   });

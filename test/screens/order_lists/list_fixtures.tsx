@@ -40,6 +40,7 @@ export const twins = {
     changeEndpoint: 'sub_order_status_change.php',
     itemName: 'Subscription',
     emptyTexts: ['No New Subscriptions', 'No Running Subscriptions', 'No Completed Subscriptions'],
+    failedText: "Couldn't load your subscriptions",
   },
   order: {
     Screen: OrderScreen,
@@ -47,10 +48,22 @@ export const twins = {
     changeEndpoint: 'order_status_change.php',
     itemName: 'Order',
     emptyTexts: ['No New Orders Found', 'No Running Orders', 'No Completed Orders'],
+    failedText: "Couldn't load your orders",
   },
 } as const;
 
 export type TwinName = keyof typeof twins;
+
+/** The calls of one whole load: the three lists and, on the subscription screen, the new regular orders for the bottom bar. */
+export const LOAD_CALLS: Record<TwinName, number> = { subscription: 4, order: 3 };
+
+/** The answers of one whole load, the three lists given (the bottom bar's count, when asked, has no new orders). */
+export function loadAnswers(name: TwinName, ...lists: FakeAnswer[]): FakeAnswer[] {
+  return name === 'subscription' ? [...lists, NO_ORDERS] : lists;
+}
+
+/** The bottom bar's ask for new regular orders, as `sentBodies` gives it. */
+export const NEW_ORDERS_CALL = { endpoint: 'd_order_history.php', body: { rid: '17', status: 'pending' } };
 
 export function resetRun(): void {
   resetControllersForTests();

@@ -9,12 +9,14 @@ import * as toast from '../../../src/platform/toast';
 import { BottomBar } from '../../../src/screens/bottom_bar/bottom_bar';
 import { OrderScreen } from '../../../src/screens/order_lists/order_screen';
 import { SubscriptionScreen } from '../../../src/screens/order_lists/subscription_screen';
-import { REFRESH_PAUSE_MS } from '../../../src/screens/refresh_pause';
 import { currentRider } from '../../../src/session/session';
 import { answer, answerLater, failNetwork, jsonAnswer, sent } from '../../api/fake_backend';
 import {
   card,
   listAnswer,
+  LOAD_CALLS,
+  loadAnswers,
+  NEW_ORDERS_CALL,
   NO_ORDERS,
   renderTwin,
   resetRun,
@@ -45,13 +47,15 @@ describe.each(TWINS)('the %s list screen', (name) => {
     await untilSent(1);
     expect(placeholderShown()).toBe(true);
 
-    answer(listAnswer([row('2001', { status: 'processing' })]), listAnswer([row('3001')]));
+    answer(...loadAnswers(name, listAnswer([row('2001', { status: 'processing' })]), listAnswer([row('3001')])));
     await act(async () => releasePending(listAnswer([row('1001'), row('1002')])));
-    await untilSent(3);
+    await untilSent(LOAD_CALLS[name]);
 
-    expect(sentBodies()).toEqual(
-      ['pending', 'processing', 'completed'].map((status) => ({ endpoint: twin.listEndpoint, body: { rid: '17', status } })),
-    );
+    expect(sentBodies()).toEqual([
+      ...['pending', 'processing', 'completed'].map((status) => ({ endpoint: twin.listEndpoint, body: { rid: '17', status } })),
+      // The bottom bar's count of new orders is known from the first tab on.
+      ...(name === 'subscription' ? [NEW_ORDERS_CALL] : []),
+    ]);
     await waitFor(() => expect(placeholderShown()).toBe(false));
     expect(shownCards(twin.itemName)).toEqual(['1001', '1002']);
     await showTab('Running');
@@ -61,23 +65,57 @@ describe.each(TWINS)('the %s list screen', (name) => {
     expect(readDebugLog()).toEqual(expect.arrayContaining([expect.stringMatching(/^Pending: \{"OrderHistory":\[/)]));
   });
 
-  it('stops at the first error: the later lists are not requested and the tabs leave the placeholder', async () => {
+  it.each<[string, () => void]>([
+    ['no answer', failNetwork],
+    ['status 500', () => answer(jsonAnswer({ Result: 'false', ResponseMsg: 'Internal server error' }, 500))],
+    ['an HTML page', () => answer({ body: '<html>Bad gateway</html>', contentType: 'text/html' })],
+    ['an answer that does not decode', () => answer(jsonAnswer({ Result: 'true', OrderHistory: [{ id: 2001 }] }))],
+  ])('stops at %s: the later lists are not asked for, and no tab shows the empty text for them', async (_what, fail) => {
     answer(listAnswer([row('1001')]));
-    failNetwork();
+    fail();
     renderTwin(name);
     await untilSent(2);
     await waitFor(() => expect(placeholderShown()).toBe(false));
     expect(sent).toHaveLength(2);
-    expect(readDebugLog()).toEqual(expect.arrayContaining([expect.stringMatching(/^Error fetching orders: TransportError/)]));
+    expect(readDebugLog()).toEqual(expect.arrayContaining([expect.stringMatching(/^Error fetching orders: /)]));
     expect(card(twin.itemName, '1001')).toBeTruthy();
-    await showTab('Completed');
+    for (const tab of ['Running', 'Completed'] as const) {
+      await showTab(tab);
+      expect(screen.queryByText(twin.emptyTexts[tab === 'Running' ? 1 : 2])).toBeNull();
+      expect(screen.getAllByText(twin.failedText).length).toBeGreaterThan(0);
+    }
+
+    answer(...loadAnswers(name, listAnswer([row('1001')]), listAnswer([row('2001')]), NO_ORDERS));
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Retry' })[0]!));
+    await untilSent(2 + LOAD_CALLS[name]);
+    await waitFor(() => expect(screen.queryByText(twin.failedText)).toBeNull());
     expect(screen.getByText(twin.emptyTexts[2])).toBeTruthy();
+    await showTab('Running');
+    expect(card(twin.itemName, '2001')).toBeTruthy();
+  });
+
+  it('after a failed reload keeps the rows it had, marked as not refreshed', async () => {
+    answer(...loadAnswers(name, listAnswer([row('1001')]), NO_ORDERS, NO_ORDERS));
+    const firstVisit = renderTwin(name);
+    await untilSent(LOAD_CALLS[name]);
+    await waitFor(() => expect(placeholderShown()).toBe(false));
+    firstVisit.unmount();
+
+    answer(jsonAnswer({ Result: 'false', ResponseMsg: 'Internal server error' }, 500));
+    renderTwin(name);
+    await untilSent(LOAD_CALLS[name] + 1);
+    await waitFor(() => expect(placeholderShown()).toBe(false));
+    expect(card(twin.itemName, '1001')).toBeTruthy();
+    expect(screen.getAllByText("Couldn't refresh. Pull down to try again.").length).toBeGreaterThan(0);
+    // A list that was empty before is not called empty now: its load never came.
+    await showTab('Running');
+    expect(screen.queryByText(twin.emptyTexts[1])).toBeNull();
   });
 
   it('shows the empty text for "Result" "false", even with rows, and nothing for "Result" "true" without rows', async () => {
-    answer(listAnswer([]), listAnswer([row('2001')], 'false'), NO_ORDERS);
+    answer(...loadAnswers(name, listAnswer([]), listAnswer([row('2001')], 'false'), NO_ORDERS));
     renderTwin(name);
-    await untilSent(3);
+    await untilSent(LOAD_CALLS[name]);
     await waitFor(() => expect(placeholderShown()).toBe(false));
 
     expect(shownCards(twin.itemName)).toEqual([]);
@@ -89,41 +127,55 @@ describe.each(TWINS)('the %s list screen', (name) => {
     expect(screen.getByText(twin.emptyTexts[2])).toBeTruthy();
   });
 
-  it('pulled, requests only its own tab after a second, with the placeholder on every tab meanwhile', async () => {
-    answer(listAnswer([row('1001')]), listAnswer([row('2001')]), listAnswer([row('3001')]));
+  it('pulled, requests only its own tab at once, the rows shown staying with the indicator until the answer', async () => {
+    answer(...loadAnswers(name, listAnswer([row('1001')]), listAnswer([row('2001')]), listAnswer([row('3001')])));
     renderTwin(name);
-    await untilSent(3);
+    await untilSent(LOAD_CALLS[name]);
     await waitFor(() => expect(placeholderShown()).toBe(false));
-    jest.useFakeTimers();
 
     await showTab('Completed');
-    const list = screen.UNSAFE_getAllByType(FlatList).find((candidate) => candidate.props.accessibilityLabel === 'Completed list')!;
-    expect(list.props.refreshControl.props.refreshing).toBe(false);
+    const completedList = () => screen.UNSAFE_getAllByType(FlatList).find((candidate) => candidate.props.accessibilityLabel === 'Completed list')!;
+    expect(completedList().props.refreshControl.props.refreshing).toBe(false);
     const release = answerLater();
-    await act(async () => list.props.refreshControl.props.onRefresh());
-    expect(sent).toHaveLength(3);
+    await act(async () => completedList().props.refreshControl.props.onRefresh());
+    expect(sentBodies()[LOAD_CALLS[name]]).toEqual({ endpoint: twin.listEndpoint, body: { rid: '17', status: 'completed' } });
     expect(placeholderShown()).toBe(false);
-
-    await act(() => jest.advanceTimersByTimeAsync(REFRESH_PAUSE_MS));
-    expect(sentBodies()[3]).toEqual({ endpoint: twin.listEndpoint, body: { rid: '17', status: 'completed' } });
-    expect(placeholderShown()).toBe(true);
+    expect(card(twin.itemName, '3001')).toBeTruthy();
+    expect(completedList().props.refreshControl.props.refreshing).toBe(true);
 
     await act(async () => release(listAnswer([row('3002')])));
-    expect(placeholderShown()).toBe(false);
+    expect(completedList().props.refreshControl.props.refreshing).toBe(false);
     expect(card(twin.itemName, '3002')).toBeTruthy();
     await showTab('New');
     expect(card(twin.itemName, '1001')).toBeTruthy();
-    expect(sent).toHaveLength(4);
+    expect(sent).toHaveLength(LOAD_CALLS[name] + 1);
+  });
+
+  it('pulled, and failing, keeps the rows with a line that says the refresh failed', async () => {
+    answer(...loadAnswers(name, listAnswer([row('1001')]), NO_ORDERS, NO_ORDERS));
+    renderTwin(name);
+    await untilSent(LOAD_CALLS[name]);
+    await waitFor(() => expect(placeholderShown()).toBe(false));
+    expect(screen.queryByText("Couldn't refresh. Pull down to try again.")).toBeNull();
+
+    failNetwork();
+    const newList = screen.UNSAFE_getAllByType(FlatList).find((candidate) => candidate.props.accessibilityLabel === 'New list')!;
+    await act(async () => newList.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(screen.getByText("Couldn't refresh. Pull down to try again.")).toBeTruthy());
+    expect(card(twin.itemName, '1001')).toBeTruthy();
   });
 
   it('shows a row as the rider reads it, and "N/A" for every absent value, the date included', async () => {
     answer(
-      listAnswer([row('1001'), row('1002', { customer_name: null, p_method_name: undefined, date: null, total: undefined })]),
-      NO_ORDERS,
-      NO_ORDERS,
+      ...loadAnswers(
+        name,
+        listAnswer([row('1001'), row('1002', { customer_name: null, p_method_name: undefined, date: null, total: undefined })]),
+        NO_ORDERS,
+        NO_ORDERS,
+      ),
     );
     renderTwin(name);
-    await untilSent(3);
+    await untilSent(LOAD_CALLS[name]);
     const values = (id: string) =>
       within(card(twin.itemName, id))
         .getAllByText(/./)
@@ -150,9 +202,9 @@ describe.each(TWINS)('the %s list screen', (name) => {
 
   it('opens the detail screen of a tapped card with the row\'s id, without animation', async () => {
     const push = jest.spyOn(moves, 'pushScreen').mockImplementation(() => undefined);
-    answer(listAnswer([row('1001')]), NO_ORDERS, NO_ORDERS);
+    answer(...loadAnswers(name, listAnswer([row('1001')]), NO_ORDERS, NO_ORDERS));
     renderTwin(name);
-    await untilSent(3);
+    await untilSent(LOAD_CALLS[name]);
     const open = await screen.findByRole('button', { name: `Open ${twin.itemName.toLowerCase()} #1001` });
     fireEvent.press(open);
     expect(push).toHaveBeenCalledWith(name === 'subscription' ? 'SubscriptionDetail' : 'RegularOrderDetail', { orderId: '1001' }, 'none');
@@ -161,9 +213,9 @@ describe.each(TWINS)('the %s list screen', (name) => {
 
 describe('the list screens reading the session', () => {
   it('sets the current rider id and currency from the stored record, for the other screens', async () => {
-    answer(NO_ORDERS, NO_ORDERS, NO_ORDERS);
+    answer(...loadAnswers('subscription', NO_ORDERS, NO_ORDERS, NO_ORDERS));
     renderTwin('subscription');
-    await untilSent(3);
+    await untilSent(LOAD_CALLS.subscription);
     expect(currentRider).toEqual({ id: '17', currency: '₹' });
     expect(readDebugLog()).toEqual(expect.arrayContaining(['ID: 17', 'Currency: ₹']));
   });
@@ -197,9 +249,9 @@ describe('the back key', () => {
   it('on the subscription screen closes the app only on a second press within 2 s', async () => {
     jest.useFakeTimers({ now: 1_000_000 });
     const snack = jest.spyOn(toast, 'showSnackBar').mockImplementation(() => undefined).mockClear();
-    answer(NO_ORDERS, NO_ORDERS, NO_ORDERS);
+    answer(...loadAnswers('subscription', NO_ORDERS, NO_ORDERS, NO_ORDERS));
     renderTwin('subscription');
-    await untilSent(3);
+    await untilSent(LOAD_CALLS.subscription);
 
     pressBack();
     jest.setSystemTime(1_002_500);
@@ -231,9 +283,9 @@ describe('what waits', () => {
     await untilSent(1);
     expect(screen.getByRole('tab', { name: 'New' }).props.accessibilityValue?.text).toBeUndefined();
 
-    answer(listAnswer([row('2001', { status: 'processing' })]), NO_ORDERS);
+    answer(...loadAnswers(name, listAnswer([row('2001', { status: 'processing' })]), NO_ORDERS));
     await act(async () => release(listAnswer([row('1001'), row('1002'), row('1003')])));
-    await untilSent(3);
+    await untilSent(LOAD_CALLS[name]);
     await waitFor(() => expect(placeholderShown()).toBe(false));
     const spoken = (tab: string) => screen.getByRole('tab', { name: tab }).props.accessibilityValue?.text;
     expect([spoken('New'), spoken('Running'), spoken('Completed')]).toEqual(['3 items', '1 item', '0 items']);
@@ -243,21 +295,34 @@ describe('what waits', () => {
     expect(badge('Completed', '0')).toBeNull();
   });
 
-  it('the bottom bar shows the new work each list last loaded, from the kept lists and with no call of its own', async () => {
-    answer(listAnswer([row('1001'), row('1002')]), NO_ORDERS, NO_ORDERS);
+  it('the bottom bar shows the new work from the first tab on, from the kept lists and with no call of its own', async () => {
+    answer(listAnswer([row('1001'), row('1002')]), NO_ORDERS, NO_ORDERS, listAnswer([row('7001')]));
     const view = renderTwin('subscription');
-    await untilSent(3);
+    await untilSent(4);
     await waitFor(() => expect(placeholderShown()).toBe(false));
     view.unmount();
 
     const props = { route: { key: 'main', name: 'Main', params: { initialIndex: 2 } }, navigation: {} };
+    const showBar = async (calls: number) => {
+      renderOnMainScreen(<BottomBar {...(props as unknown as Parameters<typeof BottomBar>[0])} />);
+      await untilSent(calls);
+    };
     answer(jsonAnswer({ data: [], ResponseCode: '200', Result: 'true', ResponseMsg: 'None' }));
-    renderOnMainScreen(<BottomBar {...(props as unknown as Parameters<typeof BottomBar>[0])} />);
-    await untilSent(4);
+    await showBar(5);
     const item = (tab: string) => screen.getByRole('tab', { name: tab });
     expect(item('Subscription').props.accessibilityValue?.text).toBe('2 new');
     expect(within(item('Subscription')).getByText('2', { includeHiddenElements: true })).toBeTruthy();
-    expect(item('Orders').props.accessibilityValue?.text).toBeUndefined();
+    expect(item('Orders').props.accessibilityValue?.text).toBe('1 new');
     expect(sentBodies().map(({ endpoint }) => endpoint).at(-1)).toBe('noti.php');
+    screen.unmount();
+
+    // A load that fails leaves the counts of before, never a zero it did not hear.
+    answer(jsonAnswer({ Result: 'false', ResponseMsg: 'Internal server error' }, 500));
+    renderTwin('subscription').unmount();
+    await untilSent(6);
+    answer(jsonAnswer({ data: [], ResponseCode: '200', Result: 'true', ResponseMsg: 'None' }));
+    await showBar(7);
+    expect(item('Subscription').props.accessibilityValue?.text).toBe('2 new');
+    expect(item('Orders').props.accessibilityValue?.text).toBe('1 new');
   });
 });

@@ -5,9 +5,13 @@ import * as moves from '../../../src/navigation/moves';
 import { readDebugLog } from '../../../src/platform/debug_log';
 import * as toast from '../../../src/platform/toast';
 import { answer, answerLater, failNetwork, jsonAnswer, sent } from '../../api/fake_backend';
+import { TRY_AGAIN } from '../../../src/api/call_pipeline';
+import { currentRider } from '../../../src/session/session';
 import {
   card,
   listAnswer,
+  LOAD_CALLS,
+  loadAnswers,
   NO_ORDERS,
   renderTwin,
   resetRun,
@@ -32,10 +36,10 @@ beforeEach(() => {
 });
 
 /** A screen with new work 1001 and running work 2001, after its first load. */
-async function showLists(name: TwinName) {
-  answer(listAnswer([row('1001')]), listAnswer([row('2001', { status: 'processing' })]), NO_ORDERS);
+async function showLists(name: TwinName, running = row('2001', { status: 'processing' })) {
+  answer(...loadAnswers(name, listAnswer([row('1001')]), listAnswer([running]), NO_ORDERS));
   renderTwin(name);
-  await untilSent(3);
+  await untilSent(LOAD_CALLS[name]);
   await screen.findByLabelText(`${twins[name].itemName} #1001`);
 }
 
@@ -62,7 +66,7 @@ describe('the cards\' dialogs', () => {
 
     answer(CHANGED);
     await confirm();
-    expect(sentBodies()[3]).toEqual({ endpoint: twins[name].changeEndpoint, body });
+    expect(sentBodies()[LOAD_CALLS[name]]).toEqual({ endpoint: twins[name].changeEndpoint, body });
     expect(openMain).toHaveBeenCalledWith(tab, 'none');
     expect(dialogShown()).toBe(false);
   });
@@ -76,14 +80,15 @@ describe('the cards\' dialogs', () => {
     press(`Mark as Completed, ${name} #2001`, card(twins[name].itemName, '2001'));
     expect(screen.getByText(message)).toBeTruthy();
 
-    answer(CHANGED, NO_ORDERS, listAnswer([row('2002', { status: 'processing' })]), NO_ORDERS);
+    answer(CHANGED, ...loadAnswers(name, NO_ORDERS, listAnswer([row('2002', { status: 'processing' })]), NO_ORDERS));
     await confirm();
-    await untilSent(7);
-    expect(sentBodies().slice(3).map(({ endpoint, body }) => [endpoint, body.status, body.oid])).toEqual([
+    await untilSent(2 * LOAD_CALLS[name] + 1);
+    expect(sentBodies().slice(LOAD_CALLS[name]).map(({ endpoint, body }) => [endpoint, body.status, body.oid])).toEqual([
       [twins[name].changeEndpoint, 'complete', '2001'],
       [twins[name].listEndpoint, 'pending', undefined],
       [twins[name].listEndpoint, 'processing', undefined],
       [twins[name].listEndpoint, 'completed', undefined],
+      ...(name === 'subscription' ? [['d_order_history.php', 'pending', undefined]] : []),
     ]);
     expect(dialogShown()).toBe(false);
     expect(await screen.findByLabelText(`${twins[name].itemName} #2002`)).toBeTruthy();
@@ -91,22 +96,22 @@ describe('the cards\' dialogs', () => {
     expect(openMain).not.toHaveBeenCalled();
   });
 
-  it.each<[TwinName, string]>([
-    ['order', 'Something went wrong'],
-    ['subscription', 'Order already taken'],
+  it.each<[TwinName, string[]]>([
+    ['order', ['Something went wrong', 'Order already taken']],
+    ['subscription', ['Order already taken']],
   ])('%s: a refused change leaves the dialog open with its message, to try again', async (name, shown) => {
     await showLists(name);
     press(`Accept ${name} #1001`, card(twins[name].itemName, '1001'));
     answer(REFUSED);
     await confirm();
 
-    expect(toasts).toHaveBeenCalledWith(shown);
+    expect(toasts).toHaveBeenCalledWith(...shown);
     expect(screen.getByText(`Do you want to accept this ${name}?`)).toBeTruthy();
     expect(openMain).not.toHaveBeenCalled();
 
     answer(CHANGED);
     await confirm();
-    expect(sent).toHaveLength(5);
+    expect(sent).toHaveLength(LOAD_CALLS[name] + 2);
     expect(openMain).toHaveBeenCalledTimes(1);
   });
 
@@ -124,23 +129,33 @@ describe('the cards\' dialogs', () => {
     expect(screen.getByRole('button', { name: 'Confirm' }).props.accessibilityState).toMatchObject({ busy: false });
   });
 
-  it.each<[TwinName, string, string]>([
-    ['order', 'Accept order', '1001'],
-    ['subscription', 'Reject subscription', '1001'],
-    ['subscription', 'Mark as Completed, subscription', '2001'],
-  ])('%s: after no answer to "%s" says so, closes the dialog and loads the lists, which show what the backend holds', async (name, button, id) => {
+  type Failure = [what: string, fail: () => void, shown: string];
+  const FAILURES: Failure[] = [
+    ['no answer', failNetwork, 'No connection. Please check your internet and try again.'],
+    ['status 500', () => answer(jsonAnswer({ Result: 'false', ResponseMsg: 'Internal server error' }, 500)), TRY_AGAIN],
+    ['an HTML page', () => answer({ body: '<html>Bad gateway</html>', contentType: 'text/html' }), TRY_AGAIN],
+  ];
+
+  type FailedChange = [name: TwinName, button: string, id: string, ...failure: Failure];
+  const failedChanges = (name: TwinName, button: string, id: string, failures: Failure[]) =>
+    failures.map((failure): FailedChange => [name, button, id, ...failure]);
+  it.each<FailedChange>([
+    ...failedChanges('order', 'Accept order', '1001', FAILURES),
+    ...failedChanges('subscription', 'Reject subscription', '1001', FAILURES.slice(0, 1)),
+    ...failedChanges('subscription', 'Mark as Completed, subscription', '2001', FAILURES),
+  ])('%s: "%s" #%s after %s says so, closes the dialog and loads the lists, which show what the backend holds', async (name, button, id, _what, fail, shown) => {
     await showLists(name);
     const { itemName } = twins[name];
     if (id === '2001') await showTab('Running');
     press(`${button} #${id}`, card(itemName, id));
-    failNetwork();
-    // The backend took the accept all the same: the order is now running.
-    answer(NO_ORDERS, listAnswer([row('1001', { status: 'processing' }), row('2001', { status: 'processing' })]), NO_ORDERS);
+    fail();
+    // The backend took the change all the same.
+    answer(...loadAnswers(name, NO_ORDERS, listAnswer([row('1001', { status: 'processing' }), row('2001', { status: 'processing' })]), NO_ORDERS));
     await confirm();
-    await untilSent(7);
+    await untilSent(2 * LOAD_CALLS[name] + 1);
     await act(async () => undefined);
 
-    expect(toasts).toHaveBeenCalledWith('No connection. Please check your internet and try again.');
+    expect(toasts.mock.calls).toEqual([[shown]]);
     expect(dialogShown()).toBe(false);
     await showTab('Running');
     expect(card(itemName, '1001')).toBeTruthy();
@@ -152,9 +167,20 @@ describe('the cards\' dialogs', () => {
     await showTab('Running');
     press('Mark as Completed, subscription #2001', card('Subscription', '2001'));
     failNetwork();
-    answer(NO_ORDERS, NO_ORDERS, NO_ORDERS);
+    answer(...loadAnswers('subscription', NO_ORDERS, NO_ORDERS, NO_ORDERS));
     await confirm();
     expect(readDebugLog()).toEqual(expect.arrayContaining([expect.stringMatching(/^Error updating status: TransportError/)]));
+  });
+
+  it.each([
+    ['cash', 'Cash On Delivery', 'Collect ₹250.00 in cash'],
+    ['UPI', 'UPI', null],
+  ])('"Mark as Completed" on a %s order says what to collect', async (_what, method, note) => {
+    await showLists('order', row('2001', { status: 'processing', p_method_name: method }));
+    currentRider.currency = '₹';
+    await showTab('Running');
+    press('Mark as Completed, order #2001', card('Order', '2001'));
+    expect(screen.queryByText(/^Collect /)?.props.children ?? null).toBe(note);
   });
 
   const tapOutside = () => fireEvent.press(screen.getByLabelText('Close dialog', { includeHiddenElements: true }));

@@ -130,17 +130,30 @@ describe('EditProfile', () => {
   });
 
   it.each([
-    { outcome: 'a refusal', reply: () => answer(jsonAnswer({ ...PROFILE_ANSWER, Result: 'false' })) },
-    { outcome: 'HTTP 500', reply: () => answer(jsonAnswer({ ...PROFILE_ANSWER, Result: 'false' }, 500)) },
-    { outcome: 'no connection', reply: failNetwork },
-  ])('after $outcome stays open with the typed values and the stored record unchanged', async ({ reply }) => {
+    {
+      outcome: 'a refusal',
+      reply: () => answer(jsonAnswer({ ...PROFILE_ANSWER, Result: 'false', ResponseMsg: 'A mobile number has 10 digits' })),
+      shown: ['Something went wrong', 'A mobile number has 10 digits'],
+    },
+    {
+      outcome: 'HTTP 500',
+      reply: () => answer(jsonAnswer({ ...PROFILE_ANSWER, Result: 'false' }, 500)),
+      shown: ['Something went wrong. Please try again.'],
+    },
+    {
+      outcome: 'an HTML page',
+      reply: () => answer({ body: '<html>oops</html>', contentType: 'text/html' }),
+      shown: ['Something went wrong. Please try again.'],
+    },
+    { outcome: 'no connection', reply: failNetwork, shown: ['No connection. Please check your internet and try again.'] },
+  ])('after $outcome says so, and stays open with the typed values and the stored record unchanged', async ({ reply, shown }) => {
     reply();
     openEditProfile();
     type('Full Name', 'Ravi K. Sharma');
     type('Password', 'pw');
     await save();
     expect(openMain).not.toHaveBeenCalled();
-    expect(toast).not.toHaveBeenCalledWith('Your Profile is Updated');
+    expect(toast.mock.calls).toEqual([shown]);
     expect(field('Full Name').props.value).toBe('Ravi K. Sharma');
     expect(field('Password').props.value).toBe('pw');
     expect(await storedRiderRecord()).toEqual(RIDER_WITHOUT_PASSWORD);

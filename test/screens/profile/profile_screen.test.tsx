@@ -162,7 +162,13 @@ describe('ProfileScreen', () => {
       answer(jsonAnswer({ ...STATUS_ANSWER, Result: 'false' }));
       toggleAvailability();
       await settle();
-      expect(toast).toHaveBeenLastCalledWith('Something went wrong');
+      expect(toast).toHaveBeenLastCalledWith('Something went wrong', undefined);
+
+      answer(jsonAnswer(STATUS_ANSWER, 500));
+      toggleAvailability();
+      await settle();
+      expect(toast).toHaveBeenLastCalledWith('Something went wrong. Please try again.');
+      expect(availabilitySwitch().props.value).toBe(true);
     });
 
     it('takes no tap while a change is on its way, so two quick toggles end at what the backend accepted', async () => {
@@ -211,13 +217,23 @@ describe('ProfileScreen', () => {
   it.each([
     { outcome: 'a refused report', reply: () => answer(jsonAnswer({ ...REPORT_ANSWER, Result: 'false' })) },
     { outcome: 'no connection', reply: failNetwork },
-  ])('keeps the placeholder after $outcome, and the report of an earlier visit does not show', async ({ reply }) => {
+    { outcome: 'status 500', reply: () => answer(jsonAnswer(REPORT_ANSWER, 500)) },
+    { outcome: 'an HTML page', reply: () => answer({ body: '<html>oops</html>', contentType: 'text/html' }) },
+  ])('after $outcome says the report failed, the report of an earlier visit not shown, and the rest stays usable', async ({ reply }) => {
     (await openProfile()).unmount();
     reply();
     renderOnMainScreen(<ProfileScreen />);
     await settle();
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText("Couldn't load your order report")).toBeTruthy();
     expect(screen.queryByLabelText('Completed: 12')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Edit profile' }));
+    expect(pushScreen).toHaveBeenCalledWith('EditProfile', expect.anything(), 'none');
+    answer(jsonAnswer(STATUS_ANSWER));
+    toggleAvailability();
+    await settle();
+    expect(persisted('astatus')).toBe('0');
   });
 
   it('opens the edit screen with the stored details and reads the record again when it closes', async () => {

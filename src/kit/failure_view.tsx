@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { palette } from '../theme/palette';
+import { CommonButton } from './common_button';
+import { CommonText } from './common_text';
+
+export const RETRY = 'Retry';
+
+interface Props {
+  /** What could not be loaded: "Couldn't load your notices". */
+  text: string;
+  onRetry: () => void;
+  /** A retry is under way: the button shows it and takes no tap. */
+  busy?: boolean;
+  /** The screen's own picture above the text (the lists' empty-list picture). */
+  picture?: ReactNode;
+}
+
+/** In place of what a load failed to bring: what failed, and a way to try again. */
+export function FailureView({ text, onRetry, busy = false, picture }: Props) {
+  return (
+    <View style={styles.box} accessibilityLiveRegion="polite">
+      {picture}
+      <CommonText text={text} color={palette.secondaryText} fontSize={16} fontWeight={700} textAlign="center" maxLines={3} />
+      <View style={styles.button}>
+        <CommonButton text={RETRY} width={160} busy={busy} onPressed={onRetry} />
+      </View>
+    </View>
+  );
+}
+
+/** Above rows kept from before: the newest load of them failed. */
+export function RefreshFailedLine() {
+  return (
+    <View style={styles.line} accessibilityLiveRegion="polite">
+      <CommonText text="Couldn't refresh. Pull down to try again." color={palette.secondaryText} fontSize={13} fontWeight={600} textAlign="center" maxLines={3} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48, paddingHorizontal: 24, gap: 16 },
+  button: { marginTop: 8 },
+  line: { paddingVertical: 8, paddingHorizontal: 12, marginBottom: 12, borderRadius: 12, backgroundColor: palette.white },
+});

@@ -1,0 +1,11 @@
+import { withCurrency } from './detail/amounts';
+
+/** Paid in cash on delivery: the rider collects the total at the door. */
+function isCashOnDelivery(paymentMethod: string | null): boolean {
+  return (paymentMethod ?? '').toLowerCase().includes('cash');
+}
+
+/** What the rider must not forget when delivering a cash order ("Collect ₹120 in cash"); undefined for any other. */
+export function cashToCollect(paymentMethod: string | null, total: string | null): string | undefined {
+  return isCashOnDelivery(paymentMethod) ? `Collect ${withCurrency(total)} in cash` : undefined;
+}
