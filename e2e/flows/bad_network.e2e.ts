@@ -79,13 +79,13 @@ describe('a rider on a bad network', () => {
     assert.deepEqual(faults.errors, []);
   });
 
-  it('notices that found no backend load by themselves once it is back', async () => {
+  it('notices that found no backend say so, and load by themselves once it is back', async () => {
     const { page, faults } = await signedInApp();
     await signedIn(page);
     await stack.backend.setFault({ endpoint: 'noti.php', kind: 'drop' });
     await openTab(page, 'Notification');
-    await page.waitForTimeout(1000);
-    assert.ok(await page.getByLabel('Loading', { exact: true }).first().isVisible(), 'the placeholder stays');
+    await page.getByText("Couldn't load your notices", { exact: true }).waitFor({ timeout: 5000 });
+    assert.equal(await page.getByLabel('Loading', { exact: true }).count(), 0, 'no placeholder after the failure');
     await stack.backend.clearFaults();
     // The next try comes 10 s after the failed one.
     await page.getByText(SEEDED_NOTICE, { exact: true }).waitFor({ timeout: 15_000 });

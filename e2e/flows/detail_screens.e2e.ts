@@ -104,6 +104,11 @@ describe('order and subscription detail screens', () => {
     await openCard(page, 'Open order #1006', 'Order Summary');
     await page.getByRole('button', { name: 'Report an issue' }).click();
     await page.getByRole('button', { name: 'Wrong Address' }).click();
+    // Sending back cannot be undone: it asks first.
+    const question = page.getByRole('dialog', { name: 'Send order #1006 back?' });
+    await question.getByText('Reason: Address wrong', { exact: true }).waitFor();
+    await screenshot(page, 'send-back-question');
+    await question.getByRole('button', { name: 'Send back' }).click();
 
     await page.getByRole('tab', { name: 'Orders', selected: true }).waitFor({ timeout: 10_000 });
     await page.getByRole('tab', { name: 'Running' }).click();

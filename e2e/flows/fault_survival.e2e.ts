@@ -11,9 +11,11 @@ import { demoRiderSession } from '../support/demo_session';
 import { bottomBar, listCard, openInnerTab, openProfile, openTab, todaysTileName, type MainTab } from '../support/rider_moves';
 import { useStack } from '../support/stack';
 
-// The e2e build gives up on an answer after 3 s; a stalled answer comes just after that.
+// The e2e build gives up on an answer after 3 s, as a phone does after 30 s: a stall past it is,
+// to the app, what a 45 s stall is to a phone. A stalled change is carried out by the backend
+// 3 s after the app gave up, well after the screen has loaded again what the backend then held.
 const APP_TIMEOUT_MS = 3000;
-const STALL_MS = APP_TIMEOUT_MS + 500;
+const STALL_MS = APP_TIMEOUT_MS + 3000;
 
 const TODAY_TILE = todaysTileName();
 /** FAULT_ENDPOINT=noti.php runs only that endpoint's cases, while one screen is being mended. */
@@ -128,9 +130,13 @@ async function signedInStart(page: Page) {
 
 const placeholder = (page: Page) => page.getByLabel('Loading', { exact: true }).first();
 
-async function placeholderStays(page: Page) {
-  await sleep(200);
-  assert.ok(await placeholder(page).isVisible(), 'the loading placeholder stays');
+/** The newest load failed: the rows of before stay, marked with this line. */
+const REFRESH_FAILED = "Couldn't refresh. Pull down to try again.";
+
+/** A failed load ends its placeholder and says what failed: never a shimmer for ever, never "no work". */
+async function failureShown(page: Page, text: string) {
+  await page.getByText(text, { exact: true }).first().waitFor({ timeout: 5000 });
+  assert.equal(await placeholder(page).count(), 0, 'no placeholder after the failure');
 }
 
 const confirmDialog = (page: Page) => page.getByRole('dialog', { name: 'Confirm Action' });
@@ -184,8 +190,10 @@ interface FaultGroup {
   setUp(page: Page): Promise<void>;
   /** The tap (or tab switch) that makes the call. */
   trigger(page: Page): Promise<void>;
-  /** The toast the failure shows, or null for none. */
-  toast(kind: FaultKind): string | null;
+  /** The toasts the failure shows. */
+  toast(kind: FaultKind): string[];
+  /** Toasts that may show too, replaced by the next one before they are wholly in view. */
+  passing?(kind: FaultKind): string[];
   /** The screen after the failed call; `calls` is how many the app made. */
   check(page: Page, kind: FaultKind, calls: number): Promise<void>;
   /**
@@ -195,17 +203,17 @@ interface FaultGroup {
   moveOn(page: Page, kind: FaultKind): Promise<void>;
 }
 
-const generic = (kind: FaultKind) => (kind === 'status500' ? 'Something went wrong' : null);
-const none = () => null;
+const generic = (kind: FaultKind) => (kind === 'status500' ? ['Something went wrong'] : []);
+const none = () => [];
 
 /** The faults that leave the app without an answer: a dropped connection, an answer past the time-out. */
 const noAnswer = (kind: FaultKind) => kind === 'drop' || kind === 'stall';
+/** The faults that spoil only the answer: the backend did the work before it. */
+const carriedOut = (kind: FaultKind) => kind === 'truncated' || kind === 'invalid-utf8' || kind === 'wrong-type';
 const NO_CONNECTION = 'No connection. Please check your internet and try again.';
-/** A change the rider made says so when it gets no answer; other faults show `otherwise`. */
-const saysNoConnection =
-  (otherwise: (kind: FaultKind) => string | null = none) =>
-  (kind: FaultKind) =>
-    noAnswer(kind) ? NO_CONNECTION : otherwise(kind);
+const TRY_AGAIN = 'Something went wrong. Please try again.';
+/** A change the rider made is never silent: no answer says so, any other failure asks to try again. */
+const saysWhatFailed = (kind: FaultKind) => [noAnswer(kind) ? NO_CONNECTION : TRY_AGAIN];
 
 /** What tells the two list tabs, and the calls made from them, apart. */
 interface ListTwin {
@@ -217,6 +225,9 @@ interface ListTwin {
   offeredId: string;
   runningId: string;
   detailTitle: string;
+  /** What the screen says when its lists could not be loaded, and its details. */
+  listsFailed: string;
+  detailFailed: string;
 }
 
 const REGULAR: ListTwin = {
@@ -226,6 +237,8 @@ const REGULAR: ListTwin = {
   offeredId: '1001',
   runningId: '1005',
   detailTitle: 'Order Details',
+  listsFailed: "Couldn't load your orders",
+  detailFailed: "Couldn't load this order",
 };
 const SUBSCRIPTIONS: ListTwin = {
   tab: 'Subscription',
@@ -234,6 +247,8 @@ const SUBSCRIPTIONS: ListTwin = {
   offeredId: '5001',
   runningId: '5003',
   detailTitle: 'Subscription Details',
+  listsFailed: "Couldn't load your subscriptions",
+  detailFailed: "Couldn't load this subscription",
 };
 
 /** "Order #1001", as a card is named. */
@@ -245,7 +260,7 @@ async function onListTab(page: Page, twin: ListTwin) {
   if (twin.tab !== 'Subscription') await openTab(page, twin.tab);
 }
 
-/** Opening the tab loads its three lists; a failure keeps the lists loaded before. */
+/** Opening the tab loads its three lists; a failure keeps the lists loaded before, marked, and stops the load. */
 function listsGroup(twin: ListTwin, endpoint: string): FaultGroup {
   return {
     name: `${twin.item} lists`,
@@ -258,19 +273,18 @@ function listsGroup(twin: ListTwin, endpoint: string): FaultGroup {
     },
     trigger: (page) => openTab(page, twin.tab),
     toast: generic,
-    async check(page, kind, calls) {
-      await placeholder(page).waitFor({ state: 'hidden', timeout: 5000 });
+    async check(page, _kind, calls) {
+      await failureShown(page, REFRESH_FAILED);
       await listCard(page, 'New', cardName(twin, twin.offeredId)).waitFor({ timeout: 5000 });
-      // A load stops at its first error; a refused list still asks for the next one.
-      assert.equal(calls, kind === 'status500' ? 3 : 1, 'list calls made');
+      assert.equal(calls, 1, 'a load stops at its first failure');
     },
     moveOn: (page) => openTab(page, twin.otherTab),
   };
 }
 
 /**
- * "Confirm" in a new card's accept dialog: a refused or unreadable answer leaves the dialog open
- * to try again; no answer closes it and loads the lists again, which show what the backend holds.
+ * "Confirm" in a new card's accept dialog: any failure says so, closes the dialog and loads the
+ * lists again, which show what the backend holds (a refusal would leave it open to try again).
  */
 function acceptGroup(twin: ListTwin, endpoint: string): FaultGroup {
   const openAcceptDialog = async (page: Page) => {
@@ -288,19 +302,12 @@ function acceptGroup(twin: ListTwin, endpoint: string): FaultGroup {
       await openAcceptDialog(page);
     },
     trigger: (page) => confirmDialog(page).getByRole('button', { name: 'Confirm' }).click(),
-    toast: saysNoConnection(),
-    async check(page, kind) {
-      const dialog = confirmDialog(page);
-      if (noAnswer(kind)) {
-        await dialog.waitFor({ state: 'detached', timeout: 5000 });
-        await placeholder(page).waitFor({ state: 'hidden', timeout: 5000 });
-      } else {
-        await dialog.getByText(`Do you want to accept this ${twin.item}?`, { exact: true }).waitFor({ timeout: 5000 });
-        await page.waitForFunction(() => document.querySelector('[role="dialog"] [aria-busy="true"]') === null, undefined, {
-          timeout: 5000,
-        });
-        assert.ok(await dialog.getByRole('button', { name: 'Confirm' }).isEnabled(), '"Confirm" can be tapped again');
-      }
+    toast: saysWhatFailed,
+    async check(page) {
+      await confirmDialog(page).waitFor({ state: 'detached', timeout: 5000 });
+      // The lists load again with the cards kept on screen meanwhile.
+      assert.equal(await placeholder(page).count(), 0, 'no placeholder');
+      await listCard(page, 'New', cardName(twin, twin.offeredId)).or(listCard(page, 'Running', cardName(twin, twin.offeredId))).first().waitFor();
       assert.ok(await bottomBar(page).getByRole('tab', { name: twin.tab, selected: true }).isVisible(), 'no new main screen');
     },
     async moveOn(page) {
@@ -314,7 +321,7 @@ function acceptGroup(twin: ListTwin, endpoint: string): FaultGroup {
   };
 }
 
-/** Opening a running card's details; a failure leaves the placeholder. */
+/** Opening a running card's details; a failure says so with Retry, which loads them once the backend answers. */
 function detailsGroup(twin: ListTwin, endpoint: string): FaultGroup {
   return {
     name: `${twin.item} details`,
@@ -325,13 +332,17 @@ function detailsGroup(twin: ListTwin, endpoint: string): FaultGroup {
       await openInnerTab(page, 'Running');
     },
     trigger: (page) => page.getByRole('button', { name: `Open ${twin.item} #${twin.runningId}` }).click({ timeout: 10_000 }),
-    // The call shows nothing for a status other than 200; the screen adds its own toast for a call that yields nothing.
-    toast: (kind) => (kind === 'status500' ? 'No Data Found' : null),
+    toast: none,
     async check(page) {
       await page.getByText(twin.detailTitle, { exact: true }).waitFor();
-      await placeholderStays(page);
+      await failureShown(page, twin.detailFailed);
+      assert.equal(await page.getByText(/data found$/).count(), 0, 'a failure is not called "no data"');
     },
-    moveOn: (page) => backToList(page, 'Running', cardName(twin, twin.runningId)),
+    async moveOn(page) {
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await page.getByText(twin.item === 'order' ? 'Order Summary' : 'Subscription Summary', { exact: true }).waitFor({ timeout: 10_000 });
+      await backToList(page, 'Running', cardName(twin, twin.runningId));
+    },
   };
 }
 
@@ -345,9 +356,8 @@ const onRunningOrder = (id: string) => async (page: Page) => {
   await openRunningOrder(page, id);
 };
 
-// The refusal last: its toast would still be in view when the next case begins, and hide a new one.
 // A late answer to a change that was made has its own flows (bad_network).
-const KINDS: FaultKind[] = [...FAULT_KINDS.filter((kind) => kind !== 'status500' && kind !== 'late'), 'status500'];
+const KINDS: FaultKind[] = FAULT_KINDS.filter((kind) => kind !== 'late');
 
 const GROUPS: FaultGroup[] = [
   {
@@ -360,8 +370,8 @@ const GROUPS: FaultGroup[] = [
       await page.getByLabel('Password', { exact: true }).fill('rider123');
     },
     trigger: (page) => page.getByRole('button', { name: 'Sign In' }).click(),
-    // Without an answer the password may well be right: the rider is told of the connection instead.
-    toast: saysNoConnection(() => 'Invalid Mobile No or Password!!!'),
+    // The password may well be right: only the backend's refusal says it is not.
+    toast: saysWhatFailed,
     async check(page) {
       await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 5000 });
       assert.equal(await page.getByLabel('Mobile Number').inputValue(), '9876543210');
@@ -387,10 +397,13 @@ const GROUPS: FaultGroup[] = [
       await page.getByRole('button', { name: 'Deliver Now' }).click();
       await page.getByRole('dialog', { name: 'Delivery Confirmation' }).getByRole('button', { name: 'Confirm' }).click();
     },
-    toast: saysNoConnection(),
-    async check(page) {
+    toast: saysWhatFailed,
+    async check(page, kind) {
       await page.getByRole('dialog', { name: 'Delivery Confirmation' }).waitFor({ state: 'detached', timeout: 5000 });
-      await detailStays(page);
+      await page.getByText('Order Details', { exact: true }).waitFor();
+      // The order loads again and shows what the backend holds.
+      if (carriedOut(kind)) await page.getByRole('button', { name: 'Deliver Now' }).waitFor({ state: 'detached', timeout: 5000 });
+      else await detailStays(page);
     },
     async moveOn(page) {
       await backToList(page, 'Running', 'Order #1005');
@@ -404,20 +417,18 @@ const GROUPS: FaultGroup[] = [
     async trigger(page) {
       await page.getByRole('button', { name: 'Report an issue' }).click();
       await page.getByRole('button', { name: 'Other Issue' }).click();
+      await page.getByRole('dialog', { name: 'Send order #1006 back?' }).getByRole('button', { name: 'Send back' }).click();
     },
-    toast: saysNoConnection(),
+    // Sent back all the same, the order is no longer the rider's: its reload is refused at once.
+    toast: (kind) => (carriedOut(kind) ? ['No Data Found'] : saysWhatFailed(kind)),
+    passing: (kind) => (carriedOut(kind) ? [TRY_AGAIN, 'Something went wrong'] : []),
     async check(page, kind) {
-      // A call that ends without a result still leaves for the lists; one that ends with an error stays.
-      if (kind === 'status500') {
-        await page.getByText('Order Details', { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
-        await bottomBar(page).getByRole('tab', { name: 'Orders', selected: true }).waitFor();
-      } else {
-        await detailStays(page);
-      }
+      // Stays on the order, which loads again and shows what the backend holds.
+      if (carriedOut(kind)) await page.getByText('No order data found', { exact: true }).waitFor({ timeout: 5000 });
+      else await detailStays(page);
     },
-    async moveOn(page, kind) {
-      if (kind === 'status500') await openInnerTab(page, 'Running');
-      else await backToList(page, 'Running', 'Order #1006');
+    async moveOn(page) {
+      await backToList(page, 'Running', 'Order #1006');
       await openRunningOrder(page, '1006');
     },
   },
@@ -435,12 +446,17 @@ const GROUPS: FaultGroup[] = [
       await page.getByRole('button', { name: `${TODAY_TILE}, not delivered` }).click();
       await page.getByRole('button', { name: 'Yes, Deliver' }).click();
     },
-    toast: saysNoConnection(),
-    async check(page) {
+    toast: saysWhatFailed,
+    async check(page, kind) {
       await page.getByText('Deliver Product', { exact: true }).waitFor({ state: 'hidden', timeout: 5000 });
-      await sleep(200);
-      assert.ok(await page.getByRole('button', { name: `${TODAY_TILE}, not delivered` }).isVisible(), 'the tile stays as it was');
-      assert.equal(await page.getByRole('button', { name: `${TODAY_TILE}, delivered` }).count(), 0);
+      // The subscription loads again and its tile shows what the backend holds.
+      if (carriedOut(kind)) {
+        await page.getByRole('button', { name: `${TODAY_TILE}, delivered` }).waitFor({ timeout: 5000 });
+      } else {
+        await sleep(200);
+        assert.ok(await page.getByRole('button', { name: `${TODAY_TILE}, not delivered` }).isVisible(), 'the tile stays as it was');
+        assert.equal(await page.getByRole('button', { name: `${TODAY_TILE}, delivered` }).count(), 0);
+      }
     },
     async moveOn(page) {
       await backToList(page, 'Running', 'Subscription #5003');
@@ -459,14 +475,10 @@ const GROUPS: FaultGroup[] = [
     },
     trigger: (page) => openTab(page, 'Notification'),
     toast: none,
-    async check(page, kind) {
-      if (kind === 'status500') {
-        // A call that yields nothing clears the flag: the notices of the last visit show.
-        await placeholder(page).waitFor({ state: 'hidden', timeout: 5000 });
-        await page.getByText(SEEDED_NOTICE, { exact: true }).waitFor();
-      } else {
-        await placeholderStays(page);
-      }
+    async check(page) {
+      // The notices of the last visit stay, marked as not refreshed.
+      await failureShown(page, REFRESH_FAILED);
+      await page.getByText(SEEDED_NOTICE, { exact: true }).waitFor();
     },
     moveOn: (page) => openTab(page, 'Subscription'),
   },
@@ -483,7 +495,10 @@ const GROUPS: FaultGroup[] = [
     async check(page) {
       await page.getByText('Progress...', { exact: true }).waitFor({ state: 'hidden', timeout: 5000 });
       await page.getByText('My Profile', { exact: true }).waitFor();
-      await placeholderStays(page);
+      await failureShown(page, "Couldn't load your order report");
+      // The rest of the profile stays in reach.
+      assert.ok(await availability(page).isVisible(), 'the availability switch is shown');
+      assert.ok(await page.getByRole('button', { name: 'Edit profile' }).isVisible(), 'Edit profile is shown');
     },
     moveOn: (page) => openTab(page, 'Notification'),
   },
@@ -498,7 +513,7 @@ const GROUPS: FaultGroup[] = [
       assert.equal(await availability(page).isChecked(), true);
     },
     trigger: (page) => availability(page).click(),
-    toast: saysNoConnection(),
+    toast: saysWhatFailed,
     async check(page) {
       // Only a change the backend accepted is kept: the switch comes back.
       await page.getByRole('switch', { name: 'Available for orders', checked: true }).waitFor({ timeout: 5000 });
@@ -521,7 +536,7 @@ const GROUPS: FaultGroup[] = [
       await openEditProfile(page);
     },
     trigger: (page) => page.getByRole('button', { name: 'Save Changes' }).click(),
-    toast: saysNoConnection(),
+    toast: saysWhatFailed,
     async check(page) {
       await sleep(200);
       await page.getByText('Edit Profile', { exact: true }).waitFor();
@@ -550,17 +565,20 @@ async function runCase(backend: Backend, rider: Rider, group: FaultGroup, kind: 
     await group.trigger(page);
     await calls.settled();
     await group.check(page, kind, calls.count);
+    // A change, once tapped, goes out once: never again by itself.
+    if (group.changes || !group.signedIn) assert.equal(calls.count, 1, 'the change was sent once');
     const expected = group.toast(kind);
-    if (expected) {
+    for (const text of expected) {
       await page.waitForFunction(
-        ([from, text]) =>
-          (window as unknown as { toastsSeen: string[] }).toastsSeen.slice(from as number).includes(text as string),
-        [toastsBefore, expected] as const,
+        ([from, wanted]) =>
+          (window as unknown as { toastsSeen: string[] }).toastsSeen.slice(from as number).includes(wanted as string),
+        [toastsBefore, text] as const,
         { timeout: 5000 },
       );
     }
-    const toasts = new Set((await rider.toastsSeen()).slice(toastsBefore));
-    assert.deepEqual([...toasts], expected ? [expected] : [], 'toasts shown');
+    const passing = group.passing?.(kind) ?? [];
+    const toasts = new Set((await rider.toastsSeen()).slice(toastsBefore).filter((text) => !passing.includes(text)));
+    assert.deepEqual([...toasts].sort(), [...expected].sort(), 'toasts shown');
     assert.equal(await page.getByText('This page could not be shown.').count(), 0, 'no screen failed to draw');
   } finally {
     calls.stop();

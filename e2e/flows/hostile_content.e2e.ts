@@ -269,11 +269,15 @@ describe('double taps', () => {
     assert.deepEqual(statuses(calls.order), ['accept', 'complete']);
     assert.equal(await page.getByText('Something went wrong', { exact: true }).count(), 0);
 
-    // An issue action: the dial folds away at the first tap.
+    // An issue action: the dial folds away at the first tap and asks; "Send back" sends at the first tap.
     await openInnerTab(page, 'Running');
     await page.getByRole('button', { name: 'Open order #1006' }).click({ timeout: 10_000 });
     await page.getByRole('button', { name: 'Report an issue' }).click({ timeout: 10_000 });
     await page.getByRole('button', { name: 'Other Issue' }).dblclick();
+    const sendBackQuestion = page.getByRole('dialog', { name: 'Send order #1006 back?' });
+    await sendBackQuestion.waitFor({ timeout: 5000 });
+    assert.deepEqual(statuses(calls.order), ['accept', 'complete'], 'the issue action only asks');
+    await sendBackQuestion.getByRole('button', { name: 'Send back' }).dblclick();
     await bottomBar(page).getByRole('tab', { name: 'Orders', selected: true }).waitFor({ timeout: 10_000 });
     await page.waitForTimeout(500);
     assert.deepEqual(statuses(calls.order), ['accept', 'complete', 'cancle']);

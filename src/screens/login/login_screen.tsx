@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { obtainController } from '../../api/controller_registry';
-import { TransportError } from '../../api/transport_error';
 import { useController } from '../../api/use_controller';
 import { LoginController } from '../../controllers/login_controller';
 import { handColorsToKit } from '../../theme/color_provider';
@@ -59,12 +58,13 @@ export function LoginScreen() {
     setSigningIn(controller, true);
     redraw();
     let answer: { Result?: unknown } | null = null;
-    // The call has said "No connection" then: a rider with the right password must not read that it is wrong.
-    let noConnection = false;
+    // The call has said what failed then ("No connection", "Please try again"): a rider with the right
+    // password must not read that it is wrong. Only the backend's refusal says so.
+    let failed = false;
     try {
       answer = await controller.loginAPI(mobile.text, password.text);
     } catch (error) {
-      noConnection = error instanceof TransportError;
+      failed = true;
       debugLog(`Sign-in failed: ${String(error)}`);
     }
     if (!stillShown()) {
@@ -76,7 +76,7 @@ export function LoginScreen() {
       await new Promise((resolve) => setTimeout(resolve, HANDOVER_MS));
       if (stillShown()) setHandingOver(false);
       if (stillShown()) openRoot('Main', undefined, 'fade');
-    } else if (!noConnection) {
+    } else if (!failed) {
       showToast('Invalid Mobile No or Password!!!');
     }
     setSigningIn(controller, false);

@@ -50,8 +50,6 @@ describe('LoginScreen', () => {
 
   it.each<[string, () => void]>([
     ['a refusal', () => answer(jsonAnswer({ ResponseCode: '401', Result: 'false', ResponseMsg: 'Invalid Mobile No or Password' }))],
-    ['an answer with status 500', () => answer(jsonAnswer({ Result: 'false' }, 500))],
-    ['an error page', () => answer({ contentType: 'text/html', body: '<html>Bad gateway</html>' } as FakeAnswer)],
     ['"true" without a rider record', () => answer(jsonAnswer({ ...RIDER_ANSWER, dboydata: undefined }))],
   ])('after %s shows "Invalid Mobile No or Password!!!", keeps the texts as typed and stores nothing', async (_case, queue) => {
     queue();
@@ -69,10 +67,13 @@ describe('LoginScreen', () => {
     expect(openRoot).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['no network', failNetwork],
-    ['no answer in time', hang],
-  ])('with %s says there is no connection, never that the password is wrong', async (_case, queue) => {
+  it.each<[string, () => void, string]>([
+    ['no network', failNetwork, 'No connection. Please check your internet and try again.'],
+    ['no answer in time', hang, 'No connection. Please check your internet and try again.'],
+    ['an answer with status 500', () => answer(jsonAnswer({ Result: 'false' }, 500)), 'Something went wrong. Please try again.'],
+    ['an error page', () => answer({ contentType: 'text/html', body: '<html>Bad gateway</html>' } as FakeAnswer), 'Something went wrong. Please try again.'],
+    ['a rider record that does not decode', () => answer(jsonAnswer({ ...RIDER_ANSWER, dboydata: [] })), 'Something went wrong. Please try again.'],
+  ])('with %s says what failed, never that the password is wrong', async (_case, queue, shown) => {
     jest.useFakeTimers();
     queue();
     render(<LoginScreen />);
@@ -81,8 +82,7 @@ describe('LoginScreen', () => {
     await act(() => jest.advanceTimersByTimeAsync(settings.httpTimeoutMs));
     jest.useRealTimers();
 
-    expect(toasts).toHaveBeenCalledWith('No connection. Please check your internet and try again.');
-    expect(toasts).not.toHaveBeenCalledWith('Invalid Mobile No or Password!!!');
+    expect(toasts.mock.calls).toEqual([[shown]]);
     expect(signInButton()).toBeTruthy();
     expect(readPersistedForTests().size).toBe(0);
   });
