@@ -87,14 +87,16 @@ export function OrderListScreen({ twin, whenCreated }: OrderListScreenProps) {
 
   const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
     const tab = LIST_TABS.find((candidate) => candidate.status === route.key) as InnerTab;
+    const content = tabContent(source, tab.status, lists);
     return (
       <ListTab
         tab={tab}
-        content={tabContent(source, tab.status, lists)}
+        content={content}
         emptyIcon={twin.emptyIcons[tab.status]}
         emptyText={twin.emptyTexts[tab.status]}
         failedText={twin.failedText}
-        refreshing={lists.reloading.has(tab.status) && !lists.failed.has(tab.status)}
+        // The failure state's Retry shows its own work.
+        refreshing={lists.reloading.has(tab.status) && content.kind === 'rows'}
         onRetry={loadAgain}
         idLabel={twin.idLabel}
         itemName={twin.itemName}
