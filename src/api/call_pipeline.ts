@@ -6,6 +6,7 @@ import { postJson } from './http_client';
 import { failureKindOf } from './call_failure';
 import { isJsonObject, parseAnswerObject, type JsonObject } from './json_reader';
 import { ServerError } from './server_error';
+import { SessionEndedError } from './session_ended_error';
 import { withoutPassword } from './without_password';
 
 /** The members of a request body, in the order they are sent; all texts, "comment" may be null. */
@@ -53,6 +54,8 @@ export interface CallDescription<R> {
 /** The controller a call runs for. */
 export interface CallOwner {
   readonly headers: Readonly<Record<string, string>>;
+  /** Its session has ended: answers are dropped on arrival. */
+  readonly retired: boolean;
   readonly hasLoadingFlag: boolean;
   loading: boolean;
   notify(): void;
@@ -78,7 +81,8 @@ export const TRY_AGAIN = 'Something went wrong. Please try again.';
  * then keep the record, do the call's own work, clear the loading flag, notify
  * and yield the decoded answer (with its record). A refused call shows its toast and yields null.
  * A failure (TransportError, ServerError for a status other than 200, DecodingError) ends the
- * call and reaches the caller; a call the rider started tells them of it first.
+ * call and reaches the caller; a call the rider started tells them of it first. A call whose
+ * session ended before its answer came ends with a SessionEndedError: nothing kept, told or logged.
  */
 export async function runCall<R>(
   owner: CallOwner,
@@ -89,6 +93,7 @@ export async function runCall<R>(
   try {
     return await answerOf(owner, call, body, keep);
   } catch (error) {
+    if (owner.retired) throw error instanceof SessionEndedError ? error : new SessionEndedError();
     if (call.startedByRider) tellRiderOfFailure(error);
     throw error;
   }
@@ -107,6 +112,7 @@ async function answerOf<R>(
   keep: (record: R) => void,
 ): Promise<Answer<R> | null> {
   const reply = await postJson(settings.apiBaseUrl + call.endpoint, owner.headers, JSON.stringify(body));
+  if (owner.retired) throw new SessionEndedError();
   if (__DEV__ && call.labels?.body !== undefined) debugLog(call.labels.body + bodyLine(body, call.carriesPassword));
   const text = decodeAnswerText(reply.bytes, reply.contentType);
   if (__DEV__ && call.labels) debugLog(call.labels.answer + (call.carriesPassword ? withoutRiderPassword(text) : text));

@@ -18,6 +18,10 @@ export abstract class RequestController implements CallOwner {
   loading: boolean;
   private readonly listeners = new Set<Listener>();
   private version = 0;
+  private ended = false;
+  /** For each kept record, how many calls asked for it, and which of them was the last kept. */
+  private readonly asked = new Map<string, number>();
+  private readonly answered = new Map<string, number>();
 
   protected constructor(readonly hasLoadingFlag: boolean) {
     this.loading = hasLoadingFlag;
@@ -30,6 +34,15 @@ export abstract class RequestController implements CallOwner {
     };
   };
 
+  /** Its session has ended: every answer it is still waiting for is dropped on arrival. */
+  get retired(): boolean {
+    return this.ended;
+  }
+
+  retire(): void {
+    this.ended = true;
+  }
+
   /** Changes at every notification: what a React component subscribes to. */
   readonly getVersion = (): number => this.version;
 
@@ -38,7 +51,18 @@ export abstract class RequestController implements CallOwner {
     for (const listener of [...this.listeners]) listener();
   }
 
-  protected send<R>(call: CallDescription<R>, body: RequestBody, keep: (record: R) => void): Promise<Answer<R> | null> {
-    return runCall(this, call, body, keep);
+  /**
+   * `record` names what the answer replaces (the history controllers keep one list per status
+   * word, the others one record): an answer is kept only when no call asked later for the same
+   * record has been answered already, so that an old answer arriving last never wins.
+   */
+  protected send<R>(call: CallDescription<R>, body: RequestBody, keep: (record: R) => void, record = ''): Promise<Answer<R> | null> {
+    const asked = (this.asked.get(record) ?? 0) + 1;
+    this.asked.set(record, asked);
+    return runCall(this, call, body, (decoded) => {
+      if (asked < (this.answered.get(record) ?? 0)) return;
+      this.answered.set(record, asked);
+      keep(decoded);
+    });
   }
 }

@@ -21,8 +21,13 @@ export abstract class OrderHistoryController<List> extends RequestController {
   }
 
   protected fetchList(rid: string, status: HistoryStatus): Promise<JsonObject | null> {
-    return this.send(this.call, { rid, status }, (list) => {
-      this.lists[status] = list;
-    });
+    return this.send(
+      this.call,
+      { rid, status },
+      (list) => {
+        this.lists[status] = list;
+      },
+      status,
+    );
   }
 }

@@ -1,3 +1,4 @@
+import { retireAllControllers } from '../api/controller_registry';
 import { isJsonObject, type JsonObject } from '../api/json_reader';
 import { withoutPassword } from '../api/without_password';
 import { openKeyValueStore, type KeyValueStore } from '../platform/key_value_store';
@@ -83,6 +84,8 @@ export interface SignIn {
  * "null"). The phone is tagged with the rider id for their notices.
  */
 export async function saveSignIn({ rider, currency, availability, id }: SignIn): Promise<void> {
+  // A new session: nothing kept for, or still on its way to, the rider before.
+  retireAllControllers();
   const store = await openKeyValueStore();
   if (isJsonObject(rider)) storeRiderRecord(store, rider);
   void store.setBool('isLoginUser', true);
@@ -109,6 +112,8 @@ export async function saveAvailability(value: '1' | '0'): Promise<void> {
  * The writes are started, not waited for: the in-memory copy changes at once.
  */
 export async function endSession(): Promise<void> {
+  // The next rider must see nothing of this one's: no kept list, count or notice, no late answer.
+  retireAllControllers();
   const store = await openKeyValueStore();
   void store.setBool('isLoginUser', false);
   void store.remove('userLoginData');

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { obtainController, resetControllersForTests } from '../../src/api/controller_registry';
+import { SessionEndedError } from '../../src/api/session_ended_error';
 import { TransportError } from '../../src/api/transport_error';
 import { useController } from '../../src/api/use_controller';
 import { NotificationController } from '../../src/controllers/notification_controller';
@@ -8,6 +9,7 @@ import { ISSUE_REASONS, RegOrderChangeStatusController } from '../../src/control
 import { RegularOrderHistoryController } from '../../src/controllers/regular_order_history_controller';
 import { readDebugLog } from '../../src/platform/debug_log';
 import * as toastModule from '../../src/platform/toast';
+import { endSession, saveSignIn } from '../../src/session/session';
 import { answer, answerLater, hang, jsonAnswer, sent } from './fake_backend';
 import { HISTORY_ANSWER, NOTIFICATION_ANSWER, STATUS_ANSWER } from './fixtures';
 
@@ -54,22 +56,6 @@ describe('useController', () => {
 });
 
 describe('overlapping calls', () => {
-  it('keep, for one status word, the answer that arrived last', async () => {
-    const controller = obtainController(RegularOrderHistoryController);
-    const firstAnswer = answerLater();
-    const secondAnswer = answerLater();
-    const first = controller.regularOrderHistoryAPI('17', 'pending');
-    const second = controller.regularOrderHistoryAPI('17', 'pending');
-
-    secondAnswer(jsonAnswer(rows('502')));
-    await second;
-    expect(idsOf(controller.lists.pending)).toEqual(['502']);
-    firstAnswer(jsonAnswer(rows('501')));
-    await first;
-
-    expect(idsOf(controller.lists.pending)).toEqual(['501']);
-  });
-
   it('store different status words apart', async () => {
     const controller = obtainController(RegularOrderHistoryController);
     answer(jsonAnswer(rows('1')), jsonAnswer(rows('2', '3')));
@@ -130,5 +116,80 @@ describe('a call past the time-out', () => {
     expect(controller.notificationModel).toBeUndefined();
     expect(controller.loading).toBe(true);
     toast.mockRestore();
+  });
+});
+
+describe('the session boundary', () => {
+  const ends = [
+    ['sign-out', () => endSession()],
+    ['a new sign-in', () => saveSignIn({ rider: { id: '19' }, currency: '₹', availability: '1', id: '19' })],
+  ] as const;
+
+  it.each(ends)('%s drops what the last session kept: the next screen gets a new controller, its flag up and nothing kept', async (_what, end) => {
+    const lists = obtainController(RegularOrderHistoryController);
+    answer(jsonAnswer(rows('1001')));
+    await lists.regularOrderHistoryAPI('17', 'pending');
+
+    await end();
+    const next = obtainController(RegularOrderHistoryController);
+    expect(next).not.toBe(lists);
+    expect(next.lists).toEqual({});
+    expect(next.loading).toBe(true);
+  });
+
+  it.each(ends)('%s drops an answer still on its way, however it ends: nothing kept, no listener told, no toast', async (_what, end) => {
+    const toast = jest.spyOn(toastModule, 'showToast').mockImplementation(() => undefined);
+    const lists = obtainController(RegularOrderHistoryController);
+    const change = obtainController(RegOrderChangeStatusController);
+    let heard = 0;
+    lists.subscribe(() => heard++);
+    const listArrives = answerLater();
+    const changeArrives = answerLater();
+    const listCall = lists.regularOrderHistoryAPI('17', 'pending');
+    const changeCall = change.regOrderStatusAPI('1005', '17', 'complete');
+
+    await end();
+    listArrives(jsonAnswer(rows('1001')));
+    changeArrives(jsonAnswer(STATUS_ANSWER, 500));
+
+    await expect(listCall).rejects.toBeInstanceOf(SessionEndedError);
+    await expect(changeCall).rejects.toBeInstanceOf(SessionEndedError);
+    expect(lists.lists).toEqual({});
+    expect(heard).toBe(0);
+    expect(toast).not.toHaveBeenCalled();
+    toast.mockRestore();
+  });
+});
+
+describe('the newest answer', () => {
+  it('of a list is kept when an older one arrives after it; another list is not held back by it', async () => {
+    const lists = obtainController(RegularOrderHistoryController);
+    const older = answerLater();
+    const newer = answerLater();
+    const first = lists.regularOrderHistoryAPI('17', 'pending');
+    const second = lists.regularOrderHistoryAPI('17', 'pending');
+    newer(jsonAnswer(rows('1002')));
+    await second;
+    older(jsonAnswer(rows('1001', '1002')));
+    await first;
+    expect(idsOf(lists.lists.pending)).toEqual(['1002']);
+
+    answer(jsonAnswer(rows('2001')));
+    await lists.regularOrderHistoryAPI('17', 'processing');
+    expect(idsOf(lists.lists.processing)).toEqual(['2001']);
+  });
+
+  it('in order of asking is kept when the answers come in that order', async () => {
+    const lists = obtainController(RegularOrderHistoryController);
+    const older = answerLater();
+    const newer = answerLater();
+    const first = lists.regularOrderHistoryAPI('17', 'pending');
+    const second = lists.regularOrderHistoryAPI('17', 'pending');
+    older(jsonAnswer(rows('1001')));
+    await first;
+    expect(idsOf(lists.lists.pending)).toEqual(['1001']);
+    newer(jsonAnswer(rows('1002')));
+    await second;
+    expect(idsOf(lists.lists.pending)).toEqual(['1002']);
   });
 });

@@ -65,22 +65,32 @@ export function useOrderDetail<C extends RequestController, O>(
   const recovery = useLoadRecovery(useRef(reload));
   const change = useOneChangeAtATime();
 
+  // The newest attempt whose end the screen shows: an older one ending later is not shown over it.
+  const newestEnded = useRef(-1);
+  const newestAsked = useRef(0);
   useEffect(() => {
+    newestAsked.current = attempt;
+    const isNewest = () => {
+      if (attempt < newestEnded.current) return false;
+      newestEnded.current = attempt;
+      return isShown();
+    };
     startLoading(controller, () => getProductDetailAPI(controller, orderId, riderIdForCalls()))
       .then((answer) => {
         recovery.succeeded();
-        if (!isShown()) return;
+        if (!isNewest()) return;
         setFailed(false);
         if (answer === null) showToast('No Data Found');
         setRecord(answer === null ? null : recordOfAnswer(answer));
       })
       .catch((error: unknown) => {
         debugLog(`Error fetching details: ${String(error)}`);
+        if (!isNewest()) return;
         recovery.failed(error);
-        if (isShown()) setFailed(true);
+        setFailed(true);
       })
       .finally(() => {
-        if (isShown()) setLoading(false);
+        if (isShown() && attempt === newestAsked.current) setLoading(false);
       });
     // The order is the screen's for its whole life: only a new attempt loads again.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -10,6 +10,7 @@ import { readPermissionCountsForTests, steerPermissionForTests } from '../../../
 import * as toastModule from '../../../src/platform/toast';
 import { RegularOrderDetailScreen } from '../../../src/screens/detail/regular_order_detail_screen';
 import { answer, answerLater, failNetwork, jsonAnswer, sent } from '../../api/fake_backend';
+import { setConnectedForTests } from '../../fake_netinfo';
 import {
   card,
   freshRun,
@@ -91,6 +92,20 @@ describe('RegularOrderDetailScreen: loading the order', () => {
     unmount();
     await act(async () => release(jsonAnswer(STATUS_REFUSED)));
     expect(toasts()).toEqual(['Something went wrong']);
+  });
+
+  it('never shows an older load of its order over a newer one that was answered first', async () => {
+    const first = answerLater();
+    openDetail(RegularOrderDetailScreen, '1005');
+    const second = answerLater();
+    // The network comes back while the first load still waits: the order loads again.
+    act(() => setConnectedForTests(false));
+    act(() => setConnectedForTests(true));
+    await waitFor(() => expect(sent).toHaveLength(2));
+    await act(async () => second(jsonAnswer(regularAnswer({ customer_address: 'Newer road' }))));
+    await act(async () => first(jsonAnswer(regularAnswer({ customer_address: 'Older road' }))));
+    expect(screen.getByText('Newer road')).toBeTruthy();
+    expect(screen.queryByText('Older road')).toBeNull();
   });
 
   it('never shows the late answer for an order opened before in place of its own', async () => {
