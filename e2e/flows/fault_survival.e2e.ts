@@ -423,12 +423,17 @@ const GROUPS: FaultGroup[] = [
     toast: (kind) => (carriedOut(kind) ? ['No Data Found'] : saysWhatFailed(kind)),
     passing: (kind) => (carriedOut(kind) ? [TRY_AGAIN, 'Something went wrong'] : []),
     async check(page, kind) {
-      // Stays on the order, which loads again and shows what the backend holds.
-      if (carriedOut(kind)) await page.getByText('No order data found', { exact: true }).waitFor({ timeout: 5000 });
-      else await detailStays(page);
+      // The order loads again: one that moved on leaves for the lists, any other stays as it was.
+      if (carriedOut(kind)) {
+        await page.getByText('Order Details', { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
+        await bottomBar(page).getByRole('tab', { name: 'Orders', selected: true }).waitFor();
+      } else {
+        await detailStays(page);
+      }
     },
-    async moveOn(page) {
-      await backToList(page, 'Running', 'Order #1006');
+    async moveOn(page, kind) {
+      if (carriedOut(kind)) await openInnerTab(page, 'Running');
+      else await backToList(page, 'Running', 'Order #1006');
       await openRunningOrder(page, '1006');
     },
   },
@@ -514,15 +519,18 @@ const GROUPS: FaultGroup[] = [
     },
     trigger: (page) => availability(page).click(),
     toast: saysWhatFailed,
-    async check(page) {
-      // Only a change the backend accepted is kept: the switch comes back.
-      await page.getByRole('switch', { name: 'Available for orders', checked: true }).waitFor({ timeout: 5000 });
-      assert.equal((await readStore(page)).astatus, '1');
+    async check(page, kind) {
+      // The report, loaded again, says what the backend holds: the change made after all, or not.
+      const held = carriedOut(kind) ? '0' : '1';
+      await page.getByRole('switch', { name: 'Available for orders', checked: held === '1' }).waitFor({ timeout: 5000 });
+      assert.equal((await readStore(page)).astatus, held);
     },
     async moveOn(page) {
       await openTab(page, 'Notification');
       await openProfile(page);
-      assert.equal(await availability(page).isChecked(), true);
+      // The backend was seeded anew (available): the switch is turned back on where the phone held it off.
+      if (!(await availability(page).isChecked())) await availability(page).click();
+      await page.getByRole('switch', { name: 'Available for orders', checked: true }).waitFor({ timeout: 5000 });
     },
   },
   {
@@ -536,7 +544,8 @@ const GROUPS: FaultGroup[] = [
       await openEditProfile(page);
     },
     trigger: (page) => page.getByRole('button', { name: 'Save Changes' }).click(),
-    toast: saysWhatFailed,
+    // No call reads the profile back: the editor stays as typed, for one more tap.
+    toast: (kind) => (noAnswer(kind) ? ['No connection. Your changes are not saved yet: tap Save Changes again.'] : [TRY_AGAIN]),
     async check(page) {
       await sleep(200);
       await page.getByText('Edit Profile', { exact: true }).waitFor();

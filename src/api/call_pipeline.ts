@@ -39,6 +39,8 @@ export interface CallDescription<R> {
    * none ends in silence. (A load shows its failure on its screen and tries again.)
    */
   readonly startedByRider?: boolean;
+  /** What a change the rider made says when it got no answer, if not "No connection…". */
+  readonly noAnswerToast?: string;
   /** The list calls: "Result" "false" is a valid (empty) answer ... */
   readonly acceptsFalse?: boolean;
   /** ... and the tabs redraw after any other refusal. */
@@ -94,14 +96,14 @@ export async function runCall<R>(
     return await answerOf(owner, call, body, keep);
   } catch (error) {
     if (owner.retired) throw error instanceof SessionEndedError ? error : new SessionEndedError();
-    if (call.startedByRider) tellRiderOfFailure(error);
+    if (call.startedByRider) tellRiderOfFailure(error, call.noAnswerToast ?? NO_CONNECTION);
     throw error;
   }
 }
 
-function tellRiderOfFailure(error: unknown): void {
+function tellRiderOfFailure(error: unknown, noAnswer: string): void {
   const kind = failureKindOf(error);
-  if (kind === 'network' || kind === 'timeout') showToast(NO_CONNECTION);
+  if (kind === 'network' || kind === 'timeout') showToast(noAnswer);
   else if (kind !== undefined) showToast(TRY_AGAIN);
 }
 

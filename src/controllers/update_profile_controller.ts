@@ -28,6 +28,8 @@ const UPDATE_PROFILE_CALL: CallDescription<UpdateProfileModel> = {
   // The backend's reason, when it gives one, tells the rider what to do instead.
   toastOnRefusal: 'genericWithReason',
   startedByRider: true,
+  // No call reads the profile back: the editor stays as typed, and one more tap sends the same again.
+  noAnswerToast: 'No connection. Your changes are not saved yet: tap Save Changes again.',
   carriesPassword: true,
   onSuccess: storeUpdatedRider,
 };

@@ -18,8 +18,8 @@ export interface RiderLoad<C> {
 
 export interface RiderLoadState<C> {
   controller: C;
-  /** Loads again, keeping on screen what is shown until the answer comes. */
-  run: () => Promise<void>;
+  /** Loads again, keeping on screen what is shown until the answer comes; gives whether it got what the tab shows. */
+  run: () => Promise<boolean>;
   /** The newest load ended without what the tab shows: refused, failed, or no answer. */
   failed: boolean;
   /** A load is under way. */
@@ -48,9 +48,9 @@ export function useRiderLoad<C extends RequestController>(type: new () => C, loa
   const loadAgain = useRef<() => unknown>(() => undefined);
   const recovery = useLoadRecovery(loadAgain);
 
-  const run = async (): Promise<void> => {
+  const run = async (): Promise<boolean> => {
     const rid = riderId();
-    if (rid === undefined || rid === null) return;
+    if (rid === undefined || rid === null) return false;
     setRunning(true);
     let answer: JsonObject | null = null;
     try {
@@ -62,9 +62,11 @@ export function useRiderLoad<C extends RequestController>(type: new () => C, loa
     if (answer?.Result === 'true') recovery.succeeded();
     // The flag of a success is cleared by the call; a failure's here, so that the placeholder ends.
     setLoading(controller, false);
-    if (!stillShown()) return;
-    setFailed(answer?.Result !== 'true');
+    const loaded = answer?.Result === 'true';
+    if (!stillShown()) return loaded;
+    setFailed(!loaded);
     setRunning(false);
+    return loaded;
   };
   useEffect(() => {
     loadAgain.current = run;

@@ -252,7 +252,7 @@ const CALLS = [
     ],
     kept: (c) => c.updateProfileModel,
     loadingFlag: false,
-    toasts: { badStatus: TRY_AGAIN, resultFalse: WITH_REASON, resultBoolean: WITH_REASON, noConnection: NO_CONNECTION },
+    toasts: { badStatus: TRY_AGAIN, resultFalse: WITH_REASON, resultBoolean: WITH_REASON, noConnection: 'No connection. Your changes are not saved yet: tap Save Changes again.' },
   }),
   caseOf({
     name: 'notificationAPI',

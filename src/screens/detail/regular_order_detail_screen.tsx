@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { obtainController } from '../../api/controller_registry';
 import { RegOrderChangeStatusController, ISSUE_REASONS } from '../../controllers/reg_order_change_status_controller';
@@ -49,6 +49,12 @@ export function RegularOrderDetailScreen({ route }: NativeStackScreenProps<RootR
     getProductDetailAPI,
   );
   const statusController = obtainController(RegOrderChangeStatusController);
+  // A change without an answer it could read, whose order the backend then no longer gives (sent back after
+  // all): the order has moved on, and no control may stay for it. Back to the lists.
+  const changeUnanswered = useRef(false);
+  useEffect(() => {
+    if (order === null && changeUnanswered.current) openMain('Orders', 'fade');
+  }, [order]);
 
   /**
    * Sends the status change for the loaded order; undefined when it was not
@@ -65,6 +71,7 @@ export function RegularOrderDetailScreen({ route }: NativeStackScreenProps<RootR
         return await statusController.regOrderStatusAPI(order.order_id, riderIdForCalls(), status, { comment });
       } catch (error) {
         debugLog(`Error updating status: ${String(error)}`);
+        changeUnanswered.current = true;
         if (isShown()) reload();
         return undefined;
       }

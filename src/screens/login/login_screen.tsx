@@ -15,6 +15,7 @@ import { palette, withOpacity } from '../../theme/palette';
 import { ProgressDialog } from '../../kit/progress_dialog';
 import { RiderAnimation } from '../../kit/rider_animation';
 import { useStillShown } from '../../kit/use_still_shown';
+import { useOneChangeAtATime } from '../use_one_change_at_a_time';
 import { openRoot } from '../../navigation/moves';
 import { debugLog } from '../../platform/debug_log';
 import { showToast } from '../../platform/toast';
@@ -49,7 +50,11 @@ export function LoginScreen() {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const stillShown = useStillShown();
 
-  const signIn = async () => {
+  // Taken at the tap, not at the next redraw: any number of taps in one frame signs in once.
+  const oneSignIn = useOneChangeAtATime();
+  const signIn = () => oneSignIn.run(sendSignIn);
+
+  const sendSignIn = async () => {
     // Texts go as typed: spaces count as filled.
     if (mobile.text.length === 0 || password.text.length === 0) {
       showToast('Please enter valid credentials');

@@ -6,6 +6,7 @@ import { openMain } from '../../navigation/moves';
 import { debugLog } from '../../platform/debug_log';
 import { riderIdForCalls } from '../../session/session';
 import { cashToCollect } from '../cash_to_collect';
+import { useOneChangeAtATime } from '../use_one_change_at_a_time';
 import type { ActionWord, ListRow } from './order_card';
 import type { ListSource, ListTwin } from './twin_differences';
 
@@ -80,7 +81,11 @@ export function useOrderActions(twin: ListTwin, source: ListSource, stillShown: 
   const update = (opening: number, change: (dialog: OpenDialog) => OpenDialog | null) =>
     setOpen((current) => (current?.opening === opening ? change(current) : current));
 
-  const confirm = async (dialog: OpenDialog) => {
+  // Taken at the tap, not at the next redraw: any number of taps in one frame sends one change.
+  const oneChange = useOneChangeAtATime();
+  const confirm = (dialog: OpenDialog) => oneChange.run(() => sendChange(dialog));
+
+  const sendChange = async (dialog: OpenDialog) => {
     update(dialog.opening, (current) => ({ ...current, busy: true }));
     let result: { Result?: unknown } | null = null;
     let failed = false;

@@ -20,7 +20,7 @@ import { useRiderLoad, type RiderLoad } from '../use_rider_load';
 import { _buildMenuItem, _buildMenuToggle, MenuDivider, menuIconColor } from './profile_menu';
 import { ProfileHeader } from './profile_header';
 import { profileStyles } from './profile_styles';
-import { changeAvailability, readRiderDetails, type RiderDetails } from './profile_session';
+import { availabilityOfReport, changeAvailability, readRiderDetails, type RiderDetails } from './profile_session';
 import { ProgressMessageDialog } from './progress_message_dialog';
 import { REPORT_COLORS, ReportGrid } from './report_cards';
 
@@ -90,10 +90,15 @@ export function ProfileScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigation]);
 
+  // Without an answer it can read the change may still have been made: the report says what the backend holds.
   const _onSwitchChanged = (on: boolean) =>
     availabilityChange.run(async () => {
       setSwitchMove(on);
-      const held = await changeAvailability(availabilityController, on, details.availability);
+      const change = await changeAvailability(availabilityController, on, details.availability);
+      let held = change.value;
+      if (!change.known && stillShown() && (await loadAPI())) {
+        held = (await availabilityOfReport(totalOrderReportController.totalOrderReportModel?.report_data?.current_status)) ?? held;
+      }
       if (!stillShown()) return;
       setDetails((shown) => ({ ...shown, availability: held }));
       setSwitchMove(null);

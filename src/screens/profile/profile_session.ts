@@ -36,25 +36,41 @@ export async function readRiderDetails(): Promise<RiderDetails | undefined> {
   };
 }
 
+/** What a change of availability ended in: the value now held, and whether the backend said so. */
+export interface AvailabilityChange {
+  value: string | undefined;
+  /** False when the call got no answer it could read: the change may or may not have been made. */
+  known: boolean;
+}
+
 /**
  * Asks the backend to change the rider's availability. Only a change it
- * accepted is stored under "astatus" (and waited for): a refusal or an error
- * leaves the old value, so the switch never shows a failure as success.
- * Gives the value now held.
+ * accepted is stored under "astatus" (and waited for): a refusal leaves the
+ * old value, so the switch never shows a failure as success.
  */
 export async function changeAvailability(
   controller: DeliveryStatusChangeController,
   on: boolean,
   before: string | undefined,
-): Promise<string | undefined> {
+): Promise<AvailabilityChange> {
   const value = on ? '1' : '0';
   try {
     const result = await controller.deliveryStatusChangeAPI(riderIdForCalls(), value);
-    if (result?.Result !== 'true') return before;
+    if (result?.Result !== 'true') return { value: before, known: true };
     await saveAvailability(value);
-    return value;
+    return { value, known: true };
   } catch (error) {
     debugLog(`Error updating status: ${String(error)}`);
-    return before;
+    return { value: before, known: false };
   }
+}
+
+// The report words it ("Available"), or gives it as the switch's own value.
+const AVAILABILITY_OF_STATUS: Record<string, '1' | '0'> = { available: '1', unavailable: '0', '1': '1', '0': '0' };
+
+/** The availability the order report says the backend holds ("current_status"), stored; undefined when it says none. */
+export async function availabilityOfReport(currentStatus: string | null | undefined): Promise<string | undefined> {
+  const value = currentStatus ? AVAILABILITY_OF_STATUS[currentStatus.trim().toLowerCase()] : undefined;
+  if (value) await saveAvailability(value);
+  return value;
 }

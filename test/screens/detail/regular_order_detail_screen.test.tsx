@@ -390,6 +390,19 @@ describe('RegularOrderDetailScreen: on a bad network', () => {
     expect(openMain).not.toHaveBeenCalled();
     expect(screen.getByText('Order Summary')).toBeTruthy();
   });
+
+  it.each([
+    ['no answer', failNetwork],
+    ['status 500', () => answer(jsonAnswer(STATUS_REFUSED, 500))],
+  ])('after %s to an issue action, an order the backend no longer gives leaves for "Orders"', async (_what, fail) => {
+    await openOrder();
+    fail();
+    // Sent back all the same: the order is no longer this rider's.
+    answer(jsonAnswer(STATUS_REFUSED));
+    await pickIssue('Wrong Address');
+    await waitFor(() => expect(openMain).toHaveBeenCalledWith('Orders', 'fade'));
+    expect(sent.map((request) => request.url)).toEqual([DETAIL_URL, STATUS_URL, DETAIL_URL]);
+  });
 });
 
 describe('RegularOrderDetailScreen: phone button', () => {

@@ -87,6 +87,20 @@ describe('LoginScreen', () => {
     expect(readPersistedForTests().size).toBe(0);
   });
 
+  it('signs in once for three taps on Sign In in one frame', async () => {
+    const release = answerLater();
+    render(<LoginScreen />);
+    fillIn('9876543210', 'rider123');
+    const button = signInButton();
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(sent).toHaveLength(1);
+    await act(async () => release(jsonAnswer({ Result: 'false', ResponseMsg: 'No' })));
+  });
+
   it('signs in: dots while the call runs, the session stored, then after 1 s the main screen on Subscription', async () => {
     jest.useFakeTimers();
     const release = answerLater();

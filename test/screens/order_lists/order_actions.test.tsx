@@ -115,6 +115,28 @@ describe('the cards\' dialogs', () => {
     expect(openMain).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[TwinName, string, string]>([
+    ['order', 'Accept order', '1001'],
+    ['order', 'Reject order', '1001'],
+    ['order', 'Mark as Completed, order', '2001'],
+    ['subscription', 'Accept subscription', '1001'],
+    ['subscription', 'Reject subscription', '1001'],
+    ['subscription', 'Mark as Completed, subscription', '2001'],
+  ])('%s: three taps on "Confirm" of "%s #%s" in one frame send one change', async (name, button, id) => {
+    await showLists(name);
+    if (id === '2001') await showTab('Running');
+    press(`${button} #${id}`, card(twins[name].itemName, id));
+    const release = answerLater();
+    const confirmButton = screen.getByRole('button', { name: 'Confirm' });
+    act(() => {
+      fireEvent.press(confirmButton);
+      fireEvent.press(confirmButton);
+      fireEvent.press(confirmButton);
+    });
+    expect(sentBodies().filter(({ endpoint }) => endpoint === twins[name].changeEndpoint)).toHaveLength(1);
+    await act(async () => release(REFUSED));
+  });
+
   it('keeps "Confirm" busy while the change runs, so a second tap sends nothing', async () => {
     await showLists('order');
     press('Accept order #1001', card('Order', '1001'));

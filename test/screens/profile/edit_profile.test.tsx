@@ -42,6 +42,9 @@ async function arrives(release: () => void) {
   });
 }
 
+// No call reads the profile back: the rider is told to tap again, the editor kept as typed.
+const NOT_SAVED = 'No connection. Your changes are not saved yet: tap Save Changes again.';
+
 let toast: jest.SpyInstance;
 let openMain: jest.SpyInstance;
 
@@ -145,7 +148,7 @@ describe('EditProfile', () => {
       reply: () => answer({ body: '<html>oops</html>', contentType: 'text/html' }),
       shown: ['Something went wrong. Please try again.'],
     },
-    { outcome: 'no connection', reply: failNetwork, shown: ['No connection. Please check your internet and try again.'] },
+    { outcome: 'no connection', reply: failNetwork, shown: [NOT_SAVED] },
   ])('after $outcome says so, and stays open with the typed values and the stored record unchanged', async ({ reply, shown }) => {
     reply();
     openEditProfile();
@@ -177,7 +180,7 @@ describe('EditProfile', () => {
     openEditProfile();
     type('Password', 'pw');
     await save();
-    expect(toast).toHaveBeenCalledWith('No connection. Please check your internet and try again.');
+    expect(toast).toHaveBeenCalledWith(NOT_SAVED);
     expect(field('Full Name').props.value).toBe('Ravi Kumar');
     expect(field('Password').props.value).toBe('pw');
     expect(screen.getByRole('button', { name: 'Save Changes' }).props.accessibilityState).toMatchObject({ busy: false });

@@ -141,6 +141,33 @@ describe('ProfileScreen', () => {
       expect(availabilitySwitch().props.value).toBe(held === '1');
     });
 
+    it.each([
+      { outcome: 'no connection', fail: failNetwork },
+      { outcome: 'HTTP 500', fail: () => answer(jsonAnswer(STATUS_ANSWER, 500)) },
+    ])('after $outcome reloads the report and shows the availability the backend holds', async ({ fail }) => {
+      await openProfile();
+      fail();
+      // The backend made the change all the same.
+      answer(jsonAnswer({ ...REPORT_ANSWER, report_data: { ...REPORT_ANSWER.report_data, current_status: 'Unavailable' } }));
+      toggleAvailability();
+      await settle();
+      await settle();
+      expect(sent.map((request) => request.url.split('/').pop())).toEqual(['total_order_report.php', 'dboy_appstatus.php', 'total_order_report.php']);
+      expect(persisted('astatus')).toBe('0');
+      expect(availabilitySwitch().props.value).toBe(false);
+    });
+
+    it('keeps what it held when the report cannot say either', async () => {
+      await openProfile();
+      failNetwork();
+      failNetwork();
+      toggleAvailability();
+      await settle();
+      await settle();
+      expect(persisted('astatus')).toBe('1');
+      expect(availabilitySwitch().props.value).toBe(true);
+    });
+
     it('shows the rider\u2019s move while the backend has not answered', async () => {
       await openProfile();
       const release = answerLater();
