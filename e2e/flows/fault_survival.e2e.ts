@@ -8,6 +8,7 @@ import { FAULT_KINDS, type FaultKind } from '../../server/faults';
 import { openApp, readStore } from '../support/app_page';
 import type { Backend } from '../support/backend';
 import { demoRiderSession } from '../support/demo_session';
+import { MOTION_TIMEOUT_MS, untilStill } from '../support/motion';
 import { bottomBar, listCard, openInnerTab, openProfile, openTab, todaysTileName, type MainTab } from '../support/rider_moves';
 import { useStack } from '../support/stack';
 
@@ -69,10 +70,10 @@ class Rider {
     return this.page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen.slice());
   }
 
-  /** A toast still shown from the last case would hide the next one's. */
+  /** A toast still shown from the last case would hide the next one's; it goes after its time, sliding out. */
   async noToastShown(): Promise<void> {
     const shown = () => this.page.evaluate(() => (window as unknown as { toastShown: string | null }).toastShown);
-    for (const until = Date.now() + 5000; (await shown()) !== null; await sleep(100)) {
+    for (const until = Date.now() + MOTION_TIMEOUT_MS; (await shown()) !== null; await sleep(100)) {
       assert.ok(Date.now() < until, `a toast stays shown: ${String(await shown())}`);
     }
   }
@@ -87,14 +88,11 @@ function watchCalls(page: Page, endpoint: string) {
   const ours = (request: Request) => new URL(request.url()).pathname === `/rapi/${endpoint}`;
   let started = 0;
   let ended = 0;
-  let lastEnd = 0;
   const onStart = (request: Request) => {
     if (ours(request)) started += 1;
   };
   const onEnd = (request: Request) => {
-    if (!ours(request)) return;
-    ended += 1;
-    lastEnd = Date.now();
+    if (ours(request)) ended += 1;
   };
   page.on('request', onStart);
   page.on('requestfinished', onEnd);
@@ -103,12 +101,19 @@ function watchCalls(page: Page, endpoint: string) {
     get count() {
       return started;
     },
-    /** Until at least one call has ended and no other followed within `quietMs`. */
+    /**
+     * Until at least one call has ended and no other followed within `quietMs`, while the page
+     * came to rest: a busy page takes longer to act on an answer and make its next call.
+     */
     async settled(quietMs = 250, timeoutMs = 15_000) {
       const until = Date.now() + timeoutMs;
-      while (!(started > 0 && ended === started && Date.now() - lastEnd >= quietMs)) {
-        assert.ok(Date.now() < until, `${endpoint}: ${started} calls started, ${ended} ended`);
-        await sleep(50);
+      for (let seen = -1; seen !== started; ) {
+        while (!(started > 0 && ended === started)) {
+          assert.ok(Date.now() < until, `${endpoint}: ${started} calls started, ${ended} ended`);
+          await sleep(50);
+        }
+        seen = started;
+        await untilStill(page, { forMs: quietMs });
       }
     },
     stop() {
@@ -129,7 +134,7 @@ async function signedInStart(page: Page) {
 const placeholder = (page: Page) => page.getByLabel('Loading', { exact: true }).first();
 
 async function placeholderStays(page: Page) {
-  await sleep(200);
+  await untilStill(page, { forMs: 200 });
   assert.ok(await placeholder(page).isVisible(), 'the loading placeholder stays');
 }
 
@@ -292,7 +297,7 @@ function acceptGroup(twin: ListTwin, endpoint: string): FaultGroup {
     async check(page, kind) {
       const dialog = confirmDialog(page);
       if (noAnswer(kind)) {
-        await dialog.waitFor({ state: 'detached', timeout: 5000 });
+        await dialog.waitFor({ state: 'detached', timeout: MOTION_TIMEOUT_MS });
         await placeholder(page).waitFor({ state: 'hidden', timeout: 5000 });
       } else {
         await dialog.getByText(`Do you want to accept this ${twin.item}?`, { exact: true }).waitFor({ timeout: 5000 });
@@ -306,7 +311,7 @@ function acceptGroup(twin: ListTwin, endpoint: string): FaultGroup {
     async moveOn(page) {
       const cancel = confirmDialog(page).getByRole('button', { name: 'Cancel' });
       if (await cancel.count()) await cancel.click();
-      await confirmDialog(page).waitFor({ state: 'detached', timeout: 5000 });
+      await confirmDialog(page).waitFor({ state: 'detached', timeout: MOTION_TIMEOUT_MS });
       await openTab(page, twin.otherTab);
       await openTab(page, twin.tab);
       await openAcceptDialog(page);
@@ -389,7 +394,7 @@ const GROUPS: FaultGroup[] = [
     },
     toast: saysNoConnection(),
     async check(page) {
-      await page.getByRole('dialog', { name: 'Delivery Confirmation' }).waitFor({ state: 'detached', timeout: 5000 });
+      await page.getByRole('dialog', { name: 'Delivery Confirmation' }).waitFor({ state: 'detached', timeout: MOTION_TIMEOUT_MS });
       await detailStays(page);
     },
     async moveOn(page) {
@@ -437,8 +442,8 @@ const GROUPS: FaultGroup[] = [
     },
     toast: saysNoConnection(),
     async check(page) {
-      await page.getByText('Deliver Product', { exact: true }).waitFor({ state: 'hidden', timeout: 5000 });
-      await sleep(200);
+      await page.getByText('Deliver Product', { exact: true }).waitFor({ state: 'hidden', timeout: MOTION_TIMEOUT_MS });
+      await untilStill(page, { forMs: 200 });
       assert.ok(await page.getByRole('button', { name: `${TODAY_TILE}, not delivered` }).isVisible(), 'the tile stays as it was');
       assert.equal(await page.getByRole('button', { name: `${TODAY_TILE}, delivered` }).count(), 0);
     },
@@ -481,7 +486,7 @@ const GROUPS: FaultGroup[] = [
     trigger: (page) => openTab(page, 'Profile'),
     toast: none,
     async check(page) {
-      await page.getByText('Progress...', { exact: true }).waitFor({ state: 'hidden', timeout: 5000 });
+      await page.getByText('Progress...', { exact: true }).waitFor({ state: 'hidden', timeout: MOTION_TIMEOUT_MS });
       await page.getByText('My Profile', { exact: true }).waitFor();
       await placeholderStays(page);
     },
@@ -523,7 +528,7 @@ const GROUPS: FaultGroup[] = [
     trigger: (page) => page.getByRole('button', { name: 'Save Changes' }).click(),
     toast: saysNoConnection(),
     async check(page) {
-      await sleep(200);
+      await untilStill(page, { forMs: 200 });
       await page.getByText('Edit Profile', { exact: true }).waitFor();
       assert.equal(await page.getByLabel('Full Name').inputValue(), 'Arjun Fault Test');
       assert.equal(await page.getByLabel('Password').inputValue(), 'rider123');
@@ -556,7 +561,7 @@ async function runCase(backend: Backend, rider: Rider, group: FaultGroup, kind: 
         ([from, text]) =>
           (window as unknown as { toastsSeen: string[] }).toastsSeen.slice(from as number).includes(text as string),
         [toastsBefore, expected] as const,
-        { timeout: 5000 },
+        { timeout: MOTION_TIMEOUT_MS },
       );
     }
     const toasts = new Set((await rider.toastsSeen()).slice(toastsBefore));
