@@ -5,6 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { openApp, screenshot } from '../support/app_page';
 import { demoRiderSession } from '../support/demo_session';
+import { MOTION_TIMEOUT_MS, untilStill } from '../support/motion';
+import { openInnerTab } from '../support/rider_moves';
 import { useStack } from '../support/stack';
 
 // The largest text the phone's font-size setting offers.
@@ -44,10 +46,11 @@ async function cutTexts(page: Page): Promise<string[]> {
 
 /**
  * Every control of the screen has a name and no text is cut but those `mayBeCut` (texts whose
- * line limit is part of the design); the screenshot is taken once animations have settled.
+ * line limit is part of the design); looked at once the page has come to rest (slides, fades, scrolls,
+ * and the texts grown anew after each change).
  */
 async function lookAt(page: Page, name: string, mayBeCut: string[] = []) {
-  await page.waitForTimeout(500);
+  await untilStill(page);
   assert.ok((await controlCount(page)) > 0, `${name}: no control found`);
   assert.deepEqual(await unnamedControls(page), [], `${name}: controls without a name`);
   await screenshot(page, `text-200-${name}`);
@@ -60,7 +63,7 @@ async function openTab(page: Page, mainTab: 'Subscription' | 'Orders' | 'Notific
 }
 
 async function openCard(page: Page, innerTab: 'New' | 'Running', card: string, summary: string) {
-  await page.getByRole('tab', { name: innerTab }).click();
+  await openInnerTab(page, innerTab);
   await page.getByRole('button', { name: card }).click({ timeout: 10_000 });
   await page.getByText(summary, { exact: true }).waitFor({ timeout: 10_000 });
 }
@@ -105,7 +108,7 @@ describe('accessibility at the largest text', () => {
     await openTab(page, 'Orders');
     await page.getByRole('button', { name: 'Open order #1001' }).waitFor({ timeout: 10_000 });
     await lookAt(page, 'orders-new');
-    await page.getByRole('tab', { name: 'Running' }).click();
+    await openInnerTab(page, 'Running');
     await page.getByRole('button', { name: 'Open order #1005' }).waitFor({ timeout: 10_000 });
     await lookAt(page, 'orders-running');
     await openCard(page, 'Running', 'Open order #1005', 'Order Summary');
@@ -128,7 +131,7 @@ describe('accessibility at the largest text', () => {
 
     await openTab(page, 'Profile');
     await page.getByRole('switch', { name: 'Available for orders' }).waitFor({ timeout: 10_000 });
-    await page.getByText('Progress...', { exact: true }).waitFor({ state: 'hidden', timeout: 10_000 });
+    await page.getByText('Progress...', { exact: true }).waitFor({ state: 'hidden', timeout: MOTION_TIMEOUT_MS });
     await lookAt(page, 'profile');
     await scrollToEnd(page);
     await lookAt(page, 'profile-end');

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, screenshot } from '../support/app_page';
 import { demoRiderSession } from '../support/demo_session';
+import { MOTION_TIMEOUT_MS } from '../support/motion';
 import { bottomBar, listCard, openInnerTab, openProfile, openTab, todaysTileName } from '../support/rider_moves';
 import { useStack } from '../support/stack';
 
@@ -81,7 +82,7 @@ describe('backend failures', () => {
       await openInnerTab(page, 'Running');
       await stack.backend.setFault({ endpoint: 'sub_pending_order.php', ...SERVER_ERROR });
       await page.getByRole('button', { name: 'Open subscription #5003' }).click({ timeout: 10_000 });
-      await page.getByText("Couldn't load this subscription", { exact: true }).waitFor({ timeout: 5000 });
+      await page.getByText("Couldn't load this subscription", { exact: true }).waitFor({ timeout: MOTION_TIMEOUT_MS });
       await screenshot(page, `failed-subscription-detail${suffix}`);
       await stack.backend.clearFaults();
       await page.getByRole('button', { name: 'Retry' }).click();
@@ -90,7 +91,7 @@ describe('backend failures', () => {
 
       await stack.backend.setFault({ endpoint: 'noti.php', kind: 'html' });
       await openTab(page, 'Notification');
-      await page.getByText("Couldn't load your notices", { exact: true }).waitFor({ timeout: 5000 });
+      await page.getByText("Couldn't load your notices", { exact: true }).waitFor({ timeout: MOTION_TIMEOUT_MS });
       await screenshot(page, `failed-notices${suffix}`);
       await stack.backend.clearFaults();
       await page.getByRole('button', { name: 'Retry' }).click();
@@ -98,7 +99,7 @@ describe('backend failures', () => {
 
       await stack.backend.setFault({ endpoint: 'total_order_report.php', ...SERVER_ERROR });
       await openProfile(page);
-      await page.getByText("Couldn't load your order report", { exact: true }).waitFor({ timeout: 5000 });
+      await page.getByText("Couldn't load your order report", { exact: true }).waitFor({ timeout: MOTION_TIMEOUT_MS });
       await screenshot(page, `failed-report${suffix}`);
       // The rest of the profile works meanwhile.
       await page.getByRole('switch', { name: 'Available for orders' }).waitFor();
@@ -141,7 +142,7 @@ describe('backend failures', () => {
     const tomorrow = tomorrowsTileName();
     await page.getByRole('button', { name: `${tomorrow}, not delivered` }).click();
     await page.getByRole('button', { name: 'Yes, Deliver' }).click();
-    await page.getByRole('alert').getByText(/still ahead/).waitFor({ timeout: 5000 });
+    await page.getByRole('alert').getByText(/still ahead/).waitFor({ timeout: MOTION_TIMEOUT_MS });
     await screenshot(page, 'toast-with-reason');
     assert.ok(
       (await toasts()).some((text) => /^Something went wrong\d{4}-\d\d-\d\d is still ahead: deliver it on the day$/.test(text)),
@@ -156,7 +157,7 @@ describe('backend failures', () => {
     await page.getByLabel('Mobile Number').fill('12345');
     await page.getByLabel('Password').fill('rider123');
     await page.getByRole('button', { name: 'Save Changes' }).click();
-    await page.getByRole('alert').getByText(/10 digits/).waitFor({ timeout: 5000 });
+    await page.getByRole('alert').getByText(/10 digits/).waitFor({ timeout: MOTION_TIMEOUT_MS });
     assert.ok((await toasts()).includes('Something went wrongA mobile number has 10 digits'));
     await page.getByText('Edit Profile', { exact: true }).waitFor();
     assert.deepEqual(faults.errors, []);

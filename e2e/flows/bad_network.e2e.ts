@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, screenshot } from '../support/app_page';
 import { demoRiderSession, postToBackend } from '../support/demo_session';
+import { MOTION_TIMEOUT_MS, untilStill } from '../support/motion';
 import { listCard, openInnerTab, openProfile, openTab, todaysTileName } from '../support/rider_moves';
 import { recordCalls, statuses } from '../support/sent_calls';
 import { useStack } from '../support/stack';
@@ -39,8 +40,8 @@ describe('a rider on a bad network', () => {
     await page.context().setOffline(true);
     await banner(page).waitFor({ timeout: 5000 });
     await acceptSubscription5001(page);
-    await toast(page, NO_CONNECTION).waitFor({ timeout: 5000 });
-    await confirmDialog(page).waitFor({ state: 'detached', timeout: 5000 });
+    await toast(page, NO_CONNECTION).waitFor({ timeout: MOTION_TIMEOUT_MS });
+    await confirmDialog(page).waitFor({ state: 'detached', timeout: MOTION_TIMEOUT_MS });
     await listCard(page, 'New', 'Subscription #5001').waitFor({ timeout: 5000 });
     await screenshot(page, 'offline-banner');
 
@@ -60,7 +61,7 @@ describe('a rider on a bad network', () => {
     await page.getByLabel('Password', { exact: true }).fill('rider123');
     await page.context().setOffline(true);
     await page.getByRole('button', { name: 'Sign In' }).click();
-    await toast(page, NO_CONNECTION).waitFor({ timeout: 5000 });
+    await toast(page, NO_CONNECTION).waitFor({ timeout: MOTION_TIMEOUT_MS });
     assert.equal(await page.getByText('Invalid Mobile No or Password!!!').count(), 0);
     await page.getByRole('button', { name: 'Sign In' }).waitFor();
     assert.deepEqual(faults.errors, []);
@@ -71,8 +72,8 @@ describe('a rider on a bad network', () => {
     await signedIn(page);
     await stack.backend.setFault({ endpoint: 'sub_order_status_change.php', kind: 'late', delayMs: 4000, times: 1 });
     await acceptSubscription5001(page);
-    await toast(page, NO_CONNECTION).waitFor({ timeout: 6000 });
-    await confirmDialog(page).waitFor({ state: 'detached', timeout: 5000 });
+    await toast(page, NO_CONNECTION).waitFor({ timeout: MOTION_TIMEOUT_MS });
+    await confirmDialog(page).waitFor({ state: 'detached', timeout: MOTION_TIMEOUT_MS });
     await openInnerTab(page, 'Running');
     await listCard(page, 'Running', 'Subscription #5001').waitFor({ timeout: 5000 });
     assert.equal(await listCard(page, 'New', 'Subscription #5001').count(), 0);
@@ -84,7 +85,7 @@ describe('a rider on a bad network', () => {
     await signedIn(page);
     await stack.backend.setFault({ endpoint: 'noti.php', kind: 'drop' });
     await openTab(page, 'Notification');
-    await page.getByText("Couldn't load your notices", { exact: true }).waitFor({ timeout: 5000 });
+    await page.getByText("Couldn't load your notices", { exact: true }).waitFor({ timeout: MOTION_TIMEOUT_MS });
     assert.equal(await page.getByLabel('Loading', { exact: true }).count(), 0, 'no placeholder after the failure');
     await stack.backend.clearFaults();
     // The next try comes 10 s after the failed one.
@@ -106,7 +107,7 @@ describe('a rider on a bad network', () => {
     await screenshot(page, 'issue-dial-open');
     // A tap beside the actions closes the dial and sends nothing.
     await page.mouse.click(40, 300);
-    await page.getByRole('button', { name: 'Other Issue' }).waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByRole('button', { name: 'Other Issue' }).waitFor({ state: 'detached', timeout: MOTION_TIMEOUT_MS });
     assert.deepEqual(orderChanges, []);
 
     await stack.backend.setFault({ endpoint: 'order_status_change.php', kind: 'stall', delayMs: 2000, times: 1 });
@@ -114,13 +115,16 @@ describe('a rider on a bad network', () => {
     await page.getByRole('dialog', { name: 'Delivery Confirmation' }).getByRole('button', { name: 'Confirm' }).dblclick();
     const busy = page.getByRole('button', { name: 'Deliver Now' });
     await page.waitForFunction(() => document.querySelector('[aria-busy="true"]') !== null, undefined, { timeout: 2000 });
-    await page.getByRole('dialog', { name: 'Delivery Confirmation' }).waitFor({ state: 'detached', timeout: 1500 });
+    await page.getByRole('dialog', { name: 'Delivery Confirmation' }).waitFor({ state: 'detached', timeout: MOTION_TIMEOUT_MS });
     await screenshot(page, 'deliver-now-busy');
     await busy.click({ force: true });
     await dial.click({ force: true });
+    await untilStill(page);
     assert.equal(await page.getByRole('button', { name: 'Other Issue' }).count(), 0, 'the dial takes no tap while delivering');
+    // The question closed, and the taps came, before the answer: the delivery is still under way.
+    assert.ok((await page.locator('[aria-busy="true"]').count()) > 0, 'still delivering');
     await page.getByText('Order Details', { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
-    await page.waitForTimeout(500);
+    await untilStill(page, { forMs: 500 });
     assert.deepEqual(statuses(orderChanges), ['complete']);
     assert.deepEqual(faults.errors, []);
   });
@@ -137,12 +141,15 @@ describe('a rider on a bad network', () => {
     await stack.backend.setFault({ endpoint: 'sub_order_status_change.php', kind: 'stall', delayMs: 1500, times: 1 });
     await page.getByRole('button', { name: `${today}, not delivered` }).click();
     await page.getByRole('button', { name: 'Yes, Deliver' }).dblclick();
-    await page.getByText('Deliver Product', { exact: true }).waitFor({ state: 'hidden', timeout: 2000 });
-    await page.getByRole('button', { name: `${today}, not delivered` }).click({ force: true });
-    await page.waitForTimeout(300);
+    await page.getByText('Deliver Product', { exact: true }).waitFor({ state: 'hidden', timeout: MOTION_TIMEOUT_MS });
+    const tile = page.getByRole('button', { name: `${today}, not delivered` });
+    await tile.click({ force: true });
+    await untilStill(page, { forMs: 300 });
     assert.equal(await page.getByText('Deliver Product', { exact: true }).isVisible(), false, 'no second question');
+    // The question closed, and the tap came, before the answer: the tiles still take no tap.
+    assert.equal(await tile.getAttribute('aria-disabled'), 'true', 'still delivering');
     await page.getByRole('button', { name: `${today}, delivered` }).waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(300);
+    await untilStill(page, { forMs: 300 });
     assert.deepEqual(statuses(changes), ['date_complete']);
     assert.deepEqual(faults.errors, []);
   });

@@ -6,6 +6,8 @@ import type { Page } from 'playwright-core';
 import { openApp, screenshot } from '../support/app_page';
 import { useStack } from '../support/stack';
 import { demoRiderSession, postToBackend } from '../support/demo_session';
+import { untilStill } from '../support/motion';
+import { openInnerTab } from '../support/rider_moves';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
@@ -20,16 +22,13 @@ async function openList(page: Page, mainTab: 'Orders' | 'Subscription', innerTab
   await page.getByRole('tab', { name: 'Subscription', selected: true }).waitFor({ timeout: 10_000 });
   if (mainTab === 'Orders') await page.getByRole('tab', { name: 'Orders' }).click();
   await page.getByRole('tab', { name: mainTab, selected: true }).waitFor();
-  await page.getByRole('tab', { name: innerTab }).click();
+  await openInnerTab(page, innerTab);
 }
 
 async function openCard(page: Page, name: string, summary: string) {
   await page.getByRole('button', { name }).click({ timeout: 10_000 });
   await page.getByText(summary, { exact: true }).waitFor({ timeout: 10_000 });
 }
-
-/** Dialogs fade in and the dial turns: let them settle before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(400);
 
 /** Waits until every product picture on screen has loaded or fallen back to its box. */
 async function picturesSettled(page: Page) {
@@ -59,18 +58,19 @@ describe('order and subscription detail screens', () => {
     // To the end of the page: the last rows clear the bottom actions.
     await page.mouse.move(195, 400);
     await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await screenshot(page, 'regular-order-detail-end');
     await page.mouse.wheel(0, -2000);
     await page.getByRole('button', { name: 'Report an issue' }).click();
     await page.getByRole('button', { name: 'Wrong Address' }).waitFor();
-    await settle(page);
+    // The dial's icon turns as it opens.
+    await untilStill(page.getByTestId('speed-dial-icon'));
     await screenshot(page, 'regular-order-detail-dial');
     await page.getByRole('button', { name: 'Report an issue' }).click();
 
     await page.getByRole('button', { name: 'Deliver Now' }).click();
     await page.getByText('Delivery Confirmation', { exact: true }).waitFor();
-    await settle(page);
+    await untilStill(page); // the dialog fades in
     await screenshot(page, 'regular-order-deliver-dialog');
     await page.getByRole('button', { name: 'Confirm' }).click();
 
@@ -132,7 +132,7 @@ describe('order and subscription detail screens', () => {
 
     await page.getByRole('button', { name: `${today}, not delivered` }).click();
     await page.getByText(`Do you want to deliver the product for ${today}?`, { exact: true }).waitFor();
-    await settle(page);
+    await untilStill(page); // the dialog fades in
     await screenshot(page, 'subscription-deliver-dialog');
     await page.getByRole('button', { name: 'Yes, Deliver' }).click();
     await page.getByRole('button', { name: `${today}, delivered` }).waitFor({ timeout: 10_000 });

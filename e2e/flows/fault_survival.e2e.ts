@@ -8,6 +8,7 @@ import { FAULT_KINDS, type FaultKind } from '../../server/faults';
 import { openApp, readStore } from '../support/app_page';
 import type { Backend } from '../support/backend';
 import { demoRiderSession } from '../support/demo_session';
+import { MOTION_TIMEOUT_MS, untilStill } from '../support/motion';
 import { bottomBar, listCard, openInnerTab, openProfile, openTab, todaysTileName, type MainTab } from '../support/rider_moves';
 import { useStack } from '../support/stack';
 
@@ -71,10 +72,10 @@ class Rider {
     return this.page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen.slice());
   }
 
-  /** A toast still shown from the last case would hide the next one's. */
+  /** A toast still shown from the last case would hide the next one's; it goes after its time, sliding out. */
   async noToastShown(): Promise<void> {
     const shown = () => this.page.evaluate(() => (window as unknown as { toastShown: string | null }).toastShown);
-    for (const until = Date.now() + 5000; (await shown()) !== null; await sleep(100)) {
+    for (const until = Date.now() + MOTION_TIMEOUT_MS; (await shown()) !== null; await sleep(100)) {
       assert.ok(Date.now() < until, `a toast stays shown: ${String(await shown())}`);
     }
   }
@@ -89,14 +90,11 @@ function watchCalls(page: Page, endpoint: string) {
   const ours = (request: Request) => new URL(request.url()).pathname === `/rapi/${endpoint}`;
   let started = 0;
   let ended = 0;
-  let lastEnd = 0;
   const onStart = (request: Request) => {
     if (ours(request)) started += 1;
   };
   const onEnd = (request: Request) => {
-    if (!ours(request)) return;
-    ended += 1;
-    lastEnd = Date.now();
+    if (ours(request)) ended += 1;
   };
   page.on('request', onStart);
   page.on('requestfinished', onEnd);
@@ -105,12 +103,19 @@ function watchCalls(page: Page, endpoint: string) {
     get count() {
       return started;
     },
-    /** Until at least one call has ended and no other followed within `quietMs`. */
+    /**
+     * Until at least one call has ended and no other followed within `quietMs`, while the page
+     * came to rest: a busy page takes longer to act on an answer and make its next call.
+     */
     async settled(quietMs = 250, timeoutMs = 15_000) {
       const until = Date.now() + timeoutMs;
-      while (!(started > 0 && ended === started && Date.now() - lastEnd >= quietMs)) {
-        assert.ok(Date.now() < until, `${endpoint}: ${started} calls started, ${ended} ended`);
-        await sleep(50);
+      for (let seen = -1; seen !== started; ) {
+        while (!(started > 0 && ended === started)) {
+          assert.ok(Date.now() < until, `${endpoint}: ${started} calls started, ${ended} ended`);
+          await sleep(50);
+        }
+        seen = started;
+        await untilStill(page, { forMs: quietMs });
       }
     },
     stop() {
@@ -135,7 +140,7 @@ const REFRESH_FAILED = "Couldn't refresh. Pull down to try again.";
 
 /** A failed load ends its placeholder and says what failed: never a shimmer for ever, never "no work". */
 async function failureShown(page: Page, text: string) {
-  await page.getByText(text, { exact: true }).first().waitFor({ timeout: 5000 });
+  await page.getByText(text, { exact: true }).first().waitFor({ timeout: MOTION_TIMEOUT_MS });
   assert.equal(await placeholder(page).count(), 0, 'no placeholder after the failure');
 }
 
@@ -304,7 +309,7 @@ function acceptGroup(twin: ListTwin, endpoint: string): FaultGroup {
     trigger: (page) => confirmDialog(page).getByRole('button', { name: 'Confirm' }).click(),
     toast: saysWhatFailed,
     async check(page) {
-      await confirmDialog(page).waitFor({ state: 'detached', timeout: 5000 });
+      await confirmDialog(page).waitFor({ state: 'detached', timeout: MOTION_TIMEOUT_MS });
       // The lists load again with the cards kept on screen meanwhile.
       assert.equal(await placeholder(page).count(), 0, 'no placeholder');
       await listCard(page, 'New', cardName(twin, twin.offeredId)).or(listCard(page, 'Running', cardName(twin, twin.offeredId))).first().waitFor();
@@ -313,7 +318,7 @@ function acceptGroup(twin: ListTwin, endpoint: string): FaultGroup {
     async moveOn(page) {
       const cancel = confirmDialog(page).getByRole('button', { name: 'Cancel' });
       if (await cancel.count()) await cancel.click();
-      await confirmDialog(page).waitFor({ state: 'detached', timeout: 5000 });
+      await confirmDialog(page).waitFor({ state: 'detached', timeout: MOTION_TIMEOUT_MS });
       await openTab(page, twin.otherTab);
       await openTab(page, twin.tab);
       await openAcceptDialog(page);
@@ -399,10 +404,10 @@ const GROUPS: FaultGroup[] = [
     },
     toast: saysWhatFailed,
     async check(page, kind) {
-      await page.getByRole('dialog', { name: 'Delivery Confirmation' }).waitFor({ state: 'detached', timeout: 5000 });
+      await page.getByRole('dialog', { name: 'Delivery Confirmation' }).waitFor({ state: 'detached', timeout: MOTION_TIMEOUT_MS });
       await page.getByText('Order Details', { exact: true }).waitFor();
       // The order loads again and shows what the backend holds.
-      if (carriedOut(kind)) await page.getByRole('button', { name: 'Deliver Now' }).waitFor({ state: 'detached', timeout: 5000 });
+      if (carriedOut(kind)) await page.getByRole('button', { name: 'Deliver Now' }).waitFor({ state: 'detached', timeout: MOTION_TIMEOUT_MS });
       else await detailStays(page);
     },
     async moveOn(page) {
@@ -425,7 +430,7 @@ const GROUPS: FaultGroup[] = [
     async check(page, kind) {
       // The order loads again: one that moved on leaves for the lists, any other stays as it was.
       if (carriedOut(kind)) {
-        await page.getByText('Order Details', { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
+        await page.getByText('Order Details', { exact: true }).waitFor({ state: 'detached', timeout: MOTION_TIMEOUT_MS });
         await bottomBar(page).getByRole('tab', { name: 'Orders', selected: true }).waitFor();
       } else {
         await detailStays(page);
@@ -453,12 +458,12 @@ const GROUPS: FaultGroup[] = [
     },
     toast: saysWhatFailed,
     async check(page, kind) {
-      await page.getByText('Deliver Product', { exact: true }).waitFor({ state: 'hidden', timeout: 5000 });
+      await page.getByText('Deliver Product', { exact: true }).waitFor({ state: 'hidden', timeout: MOTION_TIMEOUT_MS });
       // The subscription loads again and its tile shows what the backend holds.
       if (carriedOut(kind)) {
-        await page.getByRole('button', { name: `${TODAY_TILE}, delivered` }).waitFor({ timeout: 5000 });
+        await page.getByRole('button', { name: `${TODAY_TILE}, delivered` }).waitFor({ timeout: MOTION_TIMEOUT_MS });
       } else {
-        await sleep(200);
+        await untilStill(page, { forMs: 200 });
         assert.ok(await page.getByRole('button', { name: `${TODAY_TILE}, not delivered` }).isVisible(), 'the tile stays as it was');
         assert.equal(await page.getByRole('button', { name: `${TODAY_TILE}, delivered` }).count(), 0);
       }
@@ -498,7 +503,7 @@ const GROUPS: FaultGroup[] = [
     trigger: (page) => openTab(page, 'Profile'),
     toast: none,
     async check(page) {
-      await page.getByText('Progress...', { exact: true }).waitFor({ state: 'hidden', timeout: 5000 });
+      await page.getByText('Progress...', { exact: true }).waitFor({ state: 'hidden', timeout: MOTION_TIMEOUT_MS });
       await page.getByText('My Profile', { exact: true }).waitFor();
       await failureShown(page, "Couldn't load your order report");
       // The rest of the profile stays in reach.
@@ -522,7 +527,7 @@ const GROUPS: FaultGroup[] = [
     async check(page, kind) {
       // The report, loaded again, says what the backend holds: the change made after all, or not.
       const held = carriedOut(kind) ? '0' : '1';
-      await page.getByRole('switch', { name: 'Available for orders', checked: held === '1' }).waitFor({ timeout: 5000 });
+      await page.getByRole('switch', { name: 'Available for orders', checked: held === '1' }).waitFor({ timeout: 10_000 });
       assert.equal((await readStore(page)).astatus, held);
     },
     async moveOn(page) {
@@ -530,7 +535,7 @@ const GROUPS: FaultGroup[] = [
       await openProfile(page);
       // The backend was seeded anew (available): the switch is turned back on where the phone held it off.
       if (!(await availability(page).isChecked())) await availability(page).click();
-      await page.getByRole('switch', { name: 'Available for orders', checked: true }).waitFor({ timeout: 5000 });
+      await page.getByRole('switch', { name: 'Available for orders', checked: true }).waitFor({ timeout: 10_000 });
     },
   },
   {
@@ -547,7 +552,7 @@ const GROUPS: FaultGroup[] = [
     // No call reads the profile back: the editor stays as typed, for one more tap.
     toast: (kind) => (noAnswer(kind) ? ['No connection. Your changes are not saved yet: tap Save Changes again.'] : [TRY_AGAIN]),
     async check(page) {
-      await sleep(200);
+      await untilStill(page, { forMs: 200 });
       await page.getByText('Edit Profile', { exact: true }).waitFor();
       assert.equal(await page.getByLabel('Full Name').inputValue(), 'Arjun Fault Test');
       assert.equal(await page.getByLabel('Password').inputValue(), 'rider123');
@@ -582,7 +587,7 @@ async function runCase(backend: Backend, rider: Rider, group: FaultGroup, kind: 
         ([from, wanted]) =>
           (window as unknown as { toastsSeen: string[] }).toastsSeen.slice(from as number).includes(wanted as string),
         [toastsBefore, text] as const,
-        { timeout: 5000 },
+        { timeout: MOTION_TIMEOUT_MS },
       );
     }
     const passing = group.passing?.(kind) ?? [];

@@ -8,6 +8,7 @@ import { dateTimeText } from '../../server/clock';
 import { openApp, readStore, screenshot } from '../support/app_page';
 import { demoRiderSession, postToBackend } from '../support/demo_session';
 import { PHONE } from '../support/config';
+import { MOTION_TIMEOUT_MS, untilStill } from '../support/motion';
 import { bottomBar, listCard, openInnerTab, openProfile, openTab, todaysTileName } from '../support/rider_moves';
 import { useStack } from '../support/stack';
 import { recordCalls, statuses } from '../support/sent_calls';
@@ -216,7 +217,7 @@ describe('hostile content', () => {
 async function askWithDoubleTap(button: Locator, question: Locator, sent: readonly unknown[]) {
   const before = sent.length;
   await button.dblclick({ timeout: 10_000 });
-  await button.page().waitForTimeout(600);
+  await untilStill(button.page(), { forMs: 600 });
   assert.equal(sent.length, before, 'a button that only asks sends nothing');
   assert.equal(await question.count(), 1, 'the question is still open after the double tap');
 }
@@ -248,14 +249,14 @@ describe('double taps', () => {
     const accept = listCard(page, 'New', 'Subscription #5001').getByRole('button', { name: 'Accept' });
     await askWithDoubleTap(accept, confirmAction, calls.subscription);
     await confirmAction.getByRole('button', { name: 'Confirm' }).dblclick();
-    await page.getByRole('dialog', { name: 'Confirm Action' }).waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByRole('dialog', { name: 'Confirm Action' }).waitFor({ state: 'detached', timeout: MOTION_TIMEOUT_MS });
     await listCard(page, 'New', 'Subscription #5002').waitFor({ timeout: 10_000 });
     assert.deepEqual(statuses(calls.subscription), ['accept']);
 
     await openTab(page, 'Orders');
     await listCard(page, 'New', 'Order #1001').getByRole('button', { name: 'Accept' }).click({ timeout: 10_000 });
     await page.getByRole('dialog', { name: 'Confirm Action' }).getByRole('button', { name: 'Confirm' }).dblclick();
-    await page.getByRole('dialog', { name: 'Confirm Action' }).waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByRole('dialog', { name: 'Confirm Action' }).waitFor({ state: 'detached', timeout: MOTION_TIMEOUT_MS });
     assert.deepEqual(statuses(calls.order), ['accept']);
 
     // "Deliver Now" only asks; "Confirm" of the question closes it at the first tap.
@@ -265,7 +266,7 @@ describe('double taps', () => {
     await askWithDoubleTap(page.getByRole('button', { name: 'Deliver Now' }), deliveryQuestion, calls.order);
     await deliveryQuestion.getByRole('button', { name: 'Confirm' }).dblclick();
     await bottomBar(page).getByRole('tab', { name: 'Orders', selected: true }).waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(500);
+    await untilStill(page, { forMs: 500 });
     assert.deepEqual(statuses(calls.order), ['accept', 'complete']);
     assert.equal(await page.getByText('Something went wrong', { exact: true }).count(), 0);
 
@@ -279,7 +280,7 @@ describe('double taps', () => {
     assert.deepEqual(statuses(calls.order), ['accept', 'complete'], 'the issue action only asks');
     await sendBackQuestion.getByRole('button', { name: 'Send back' }).dblclick();
     await bottomBar(page).getByRole('tab', { name: 'Orders', selected: true }).waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(500);
+    await untilStill(page, { forMs: 500 });
     assert.deepEqual(statuses(calls.order), ['accept', 'complete', 'cancle']);
 
     // "Yes, Deliver" closes the question at the first tap.
@@ -291,14 +292,14 @@ describe('double taps', () => {
     await page.getByRole('button', { name: `${todayTile}, not delivered` }).click();
     await page.getByRole('button', { name: 'Yes, Deliver' }).dblclick();
     await page.getByRole('button', { name: `${todayTile}, delivered` }).waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(500);
+    await untilStill(page, { forMs: 500 });
     assert.deepEqual(statuses(calls.subscription), ['accept', 'date_complete']);
     await page.getByRole('button', { name: 'Back' }).click();
 
     // The switch takes no tap while its change is on its way: the first tap's change holds, on the phone and at the backend.
     await openProfile(page);
     await page.getByRole('switch', { name: 'Available for orders' }).dblclick();
-    await page.waitForTimeout(1000);
+    await untilStill(page, { forMs: 1000 });
     assert.deepEqual(statuses(calls.availability), ['0']);
     await page.getByRole('switch', { name: 'Available for orders', checked: false }).waitFor({ timeout: 5000 });
     assert.equal((await readStore(page)).astatus, '0');
@@ -312,7 +313,7 @@ describe('double taps', () => {
     const reportsBefore = calls.report.length;
     await page.getByRole('button', { name: 'Save Changes' }).dblclick();
     await page.getByText('Your Profile is Updated', { exact: true }).waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(1000);
+    await untilStill(page, { forMs: 1000 });
     assert.equal(calls.profile.length, 1, 'profile saves');
     assert.equal(calls.report.length - reportsBefore, 1, 'Profile tabs opened');
     await bottomBar(page).getByRole('tab', { name: 'Profile', selected: true }).waitFor();

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { openApp, screenshot } from '../support/app_page';
 import { PHONE } from '../support/config';
 import { demoRiderSession } from '../support/demo_session';
+import { MOTION_TIMEOUT_MS } from '../support/motion';
 import { bottomBar, listCard, openInnerTab, openTab, todaysTileName } from '../support/rider_moves';
 import { useStack } from '../support/stack';
 
@@ -59,10 +60,10 @@ describe('on the road', () => {
       const addressText = page.getByText(address, { exact: true });
       const spot = (await addressText.boundingBox())!;
       await page.mouse.move(spot.x + 10, spot.y + spot.height / 2);
+      // Held until the app takes it as a long press: it copies and says so while the finger is down.
       await page.mouse.down();
-      await page.waitForTimeout(800);
+      await toast(page, 'Address copied').waitFor({ timeout: MOTION_TIMEOUT_MS });
       await page.mouse.up();
-      await toast(page, 'Address copied').waitFor({ timeout: 5000 });
       assert.equal(await page.evaluate(() => navigator.clipboard.readText()), address);
       assert.deepEqual(faults.errors, []);
     });

@@ -7,17 +7,19 @@ import { launchBrowser, openApp, screenshot } from '../support/app_page';
 import { startBackend } from '../support/backend';
 import { useStack } from '../support/stack';
 import { demoRiderSession } from '../support/demo_session';
-import { BULK_RIDER, bottomBar, cardsInView, openList, openMainTab, scrollWatchingFrames, timeFirstCompletedCard } from '../support/list_pages';
+import { BULK_RIDER, cardsInView, scrollWatchingFrames, timeFirstCompletedCard } from '../support/list_pages';
+import { MOTION_TIMEOUT_MS, untilStill } from '../support/motion';
+import { bottomBar, openInnerTab, openTab } from '../support/rider_moves';
 
 async function confirmInDialog(page: Page, message: string, shot?: string) {
   const dialog = page.getByRole('dialog', { name: 'Confirm Action' });
   await dialog.getByText(message, { exact: true }).waitFor({ timeout: 5000 });
   if (shot) {
-    await page.waitForTimeout(400); // the dialog fades in
+    await untilStill(dialog); // the dialog fades in
     await screenshot(page, shot);
   }
   await dialog.getByRole('button', { name: 'Confirm' }).click();
-  await dialog.waitFor({ state: 'detached', timeout: 10_000 });
+  await dialog.waitFor({ state: 'detached', timeout: MOTION_TIMEOUT_MS });
 }
 
 describe('order lists', () => {
@@ -29,7 +31,7 @@ describe('order lists', () => {
     await page.getByLabel('Subscription #5001', { exact: true }).waitFor({ timeout: 10_000 });
     await screenshot(page, 'subscriptions-new');
 
-    await openMainTab(page, 'Orders');
+    await openTab(page, 'Orders');
     const offered = page.getByLabel('New list', { exact: true }).getByLabel('Order #1001', { exact: true });
     await offered.waitFor({ timeout: 10_000 });
     await screenshot(page, 'orders-new');
@@ -41,7 +43,7 @@ describe('order lists', () => {
     await page.getByRole('tab', { name: 'New', exact: true, selected: true }).waitFor();
     await page.getByLabel('New list', { exact: true }).getByLabel('Order #1002', { exact: true }).waitFor({ timeout: 10_000 });
     assert.equal(await page.getByLabel('New list', { exact: true }).getByLabel('Order #1001', { exact: true }).count(), 0);
-    const running = await openList(page, 'Running');
+    const running = await openInnerTab(page, 'Running');
     const accepted = running.getByLabel('Order #1001', { exact: true });
     await accepted.waitFor();
     await screenshot(page, 'orders-running');
@@ -52,7 +54,7 @@ describe('order lists', () => {
     await page.getByRole('tab', { name: 'Running', exact: true, selected: true }).waitFor();
     await running.getByLabel('Order #1004', { exact: true }).waitFor({ timeout: 10_000 });
     assert.equal(await running.getByLabel('Order #1001', { exact: true }).count(), 0);
-    const completed = await openList(page, 'Completed');
+    const completed = await openInnerTab(page, 'Completed');
     await completed.getByLabel('Order #1001', { exact: true }).waitFor({ timeout: 10_000 });
     await screenshot(page, 'orders-completed');
     assert.deepEqual(faults.errors, []);
@@ -69,7 +71,7 @@ describe('order lists', () => {
     await bottomBar(page).getByRole('tab', { name: 'Subscription', selected: true }).waitFor();
     await newList.getByLabel('Subscription #5002', { exact: true }).waitFor({ timeout: 10_000 });
     assert.equal(await newList.getByLabel('Subscription #5001', { exact: true }).count(), 0);
-    const running = await openList(page, 'Running');
+    const running = await openInnerTab(page, 'Running');
     await running.getByLabel('Subscription #5003', { exact: true }).waitFor();
     await screenshot(page, 'subscriptions-running');
     assert.deepEqual(faults.errors, []);

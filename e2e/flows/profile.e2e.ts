@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { openApp, readStore, screenshot } from '../support/app_page';
 import { useStack } from '../support/stack';
 import { demoRiderSession, postToBackend } from '../support/demo_session';
+import { MOTION_TIMEOUT_MS, untilStill } from '../support/motion';
 
 async function report(): Promise<Record<string, unknown>> {
   const answer = await postToBackend('total_order_report.php', { rid: '17' });
@@ -18,7 +19,7 @@ async function openProfileTab(page: Page, whileInProgress?: () => Promise<unknow
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByText('Progress...', { exact: true }).waitFor({ timeout: 5000 });
   await whileInProgress?.();
-  await page.getByText('Progress...', { exact: true }).waitFor({ state: 'hidden', timeout: 5000 });
+  await page.getByText('Progress...', { exact: true }).waitFor({ state: 'hidden', timeout: MOTION_TIMEOUT_MS });
   await page.getByText('My Profile', { exact: true }).waitFor();
 }
 
@@ -29,7 +30,7 @@ describe('profile', () => {
     const before = await report();
     const { page, faults } = await openApp(stack.browser, { store: await demoRiderSession() });
     await openProfileTab(page, async () => {
-      await page.waitForTimeout(400); // the dialog's fade-in
+      await untilStill(page); // the dialog's fade-in
       await screenshot(page, 'profile-progress');
     });
     await page.getByText('Arjun Mehta', { exact: true }).waitFor();

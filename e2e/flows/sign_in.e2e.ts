@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { openApp, readStore, screenshot } from '../support/app_page';
 import { useStack } from '../support/stack';
 import { E2E_ORIGIN } from '../support/config';
+import { untilStill } from '../support/motion';
 
 async function fillIn(page: Page, mobile: string, password: string) {
   await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10_000 });
@@ -25,7 +26,8 @@ describe('sign-in', () => {
     await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10_000 });
     // The rider animation is drawn by the player, loaded after the screen from the app's own assets.
     await page.locator('canvas').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(500);
+    // Its first frames, and the screen at rest around it.
+    await untilStill(page, { forMs: 500 });
     await screenshot(page, 'sign-in-empty');
 
     await fillIn(page, '9876543210', 'rider123');

@@ -5,32 +5,11 @@ import type { Locator, Page } from 'playwright-core';
 import { screenshot } from './app_page';
 import type { Backend } from './backend';
 import { firstDrawnAt, stopWatchingFrames, watchFirstDrawn, watchFrames } from './draw_timing';
+import { untilStill } from './motion';
+import { bottomBar, openInnerTab, openTab } from './rider_moves';
 
 // Rider 20 ("Divya Rao") gets the bulk orders: a tenth new, a tenth running, the rest completed.
 export const BULK_RIDER = ['9876543213', 'rider000'] as const;
-
-/** The main screen's bottom bar (the list screens have inner tabs too). */
-export function bottomBar(page: Page) {
-  return page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Profile' }) });
-}
-
-export async function openMainTab(page: Page, name: 'Subscription' | 'Orders') {
-  await bottomBar(page).getByRole('tab', { name }).click();
-  await bottomBar(page).getByRole('tab', { name, selected: true }).waitFor({ timeout: 10_000 });
-}
-
-/** An inner tab's list; the other two are drawn beside it, out of view. */
-export async function openList(page: Page, name: 'New' | 'Running' | 'Completed') {
-  await page.getByRole('tab', { name, exact: true }).click();
-  await page.getByRole('tab', { name, exact: true, selected: true }).waitFor({ timeout: 5000 });
-  const list = page.getByLabel(`${name} list`, { exact: true });
-  // The pager slides the list in with a spring.
-  for (let tries = 0; Math.abs((await list.boundingBox())?.x ?? Infinity) > 1; tries++) {
-    assert.ok(tries < 50, `the "${name}" list never came to rest`);
-    await page.waitForTimeout(100);
-  }
-  return list;
-}
 
 /** In the page: when the last answer of the list endpoint ended. */
 function listAnsweredAt() {
@@ -53,14 +32,14 @@ export async function timeFirstCompletedCard(backend: Backend, page: Page, rows:
   // The three lists come slowly, so that "Completed" is on screen when its answer arrives.
   await backend.setFault({ endpoint: 'd_order_history.php', kind: 'stall', delayMs: 1500, times: 3 });
   await page.evaluate(watchFirstDrawn, { selector: '[aria-label="Completed list"] [aria-label^="Order #"]' });
-  await openMainTab(page, 'Orders');
+  await openTab(page, 'Orders');
   await page.getByLabel('Loading').first().waitFor();
   await screenshot(page, 'orders-loading');
   const completedAnswer = page.waitForResponse(
     (response) => response.url().endsWith('/d_order_history.php') && response.request().postDataJSON().status === 'completed',
     { timeout: 20_000 },
   );
-  const list = await openList(page, 'Completed');
+  const list = await openInnerTab(page, 'Completed');
   const answer = await (await completedAnswer).json();
   assert.equal(answer.OrderHistory.length, rows);
   await list.getByLabel(/^Order #/).first().waitFor({ timeout: 20_000 });
@@ -84,7 +63,8 @@ export async function scrollWatchingFrames(page: Page, list: Locator, steps: num
     await page.waitForTimeout(50);
     atEnd = await list.evaluate((element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1);
   }
-  await page.waitForTimeout(500);
+  // The frames of the last scroll and of the cards drawn for it count too.
+  await untilStill(list);
   return { longestGap: await stopWatchingFrames(page), atEnd };
 }
 

@@ -1,4 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+
+import { MOTION_TIMEOUT_MS, untilStill } from './motion';
 
 export type MainTab = 'Subscription' | 'Orders' | 'Notification' | 'Profile';
 export type InnerTab = 'New' | 'Running' | 'Completed';
@@ -13,9 +15,13 @@ export async function openTab(page: Page, name: MainTab): Promise<void> {
   await bottomBar(page).getByRole('tab', { name, selected: true }).waitFor({ timeout: 10_000 });
 }
 
-export async function openInnerTab(page: Page, name: InnerTab): Promise<void> {
+/** An inner tab's list, once the pager's spring has brought it to rest; the other two are drawn beside it, out of view. */
+export async function openInnerTab(page: Page, name: InnerTab): Promise<Locator> {
   await page.getByRole('tab', { name, exact: true }).click();
   await page.getByRole('tab', { name, exact: true, selected: true }).waitFor({ timeout: 5000 });
+  const list = page.getByLabel(`${name} list`, { exact: true });
+  await untilStill(list, { atX: 0 });
+  return list;
 }
 
 /** A card of an inner tab's list, by its name ("Order #1001"). */
@@ -23,10 +29,10 @@ export function listCard(page: Page, list: InnerTab, name: string) {
   return page.getByLabel(`${list} list`, { exact: true }).getByLabel(name, { exact: true });
 }
 
-/** The Profile tab, past its two-second "Progress..." dialog. */
+/** The Profile tab, past its two-second "Progress..." dialog and its fade. */
 export async function openProfile(page: Page): Promise<void> {
   await openTab(page, 'Profile');
-  await page.getByText('Progress...', { exact: true }).waitFor({ state: 'hidden', timeout: 5000 });
+  await page.getByText('Progress...', { exact: true }).waitFor({ state: 'hidden', timeout: MOTION_TIMEOUT_MS });
   await page.getByText('My Profile', { exact: true }).waitFor();
 }
 
