@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import { navigationRef } from '../../src/navigation/moves';
-import { answer, jsonAnswer } from '../api/fake_backend';
+import { answer, answerLater, jsonAnswer, sent } from '../api/fake_backend';
 import { LOGIN_ANSWER, PASSWORD, RIDER_WITHOUT_PASSWORD } from '../api/fixtures';
 import { fakeOneSignal, fakeSecureStore, spyOnPhoneServices } from './fake_sdks';
 import { runFor, serveWorkingBackend, SIGNED_IN, startPhoneApp, storeOnPhone } from './phone_app';
@@ -48,6 +48,23 @@ describe('the password field', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
     expect(passwordInput()?.props).toMatchObject({ secureTextEntry: true, keyboardType: 'default' });
+  });
+});
+
+describe('Sign In', () => {
+  it('signs in once for three taps in one frame', async () => {
+    await startPhoneApp();
+    fireEvent.changeText(screen.getByLabelText('Mobile Number'), '9876543210');
+    fireEvent.changeText(screen.getByLabelText('Password'), PASSWORD);
+    const release = answerLater();
+    const button = screen.getByRole('button', { name: 'Sign In' });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(sent.filter((request) => request.url.endsWith('dboy_login.php'))).toHaveLength(1);
+    await act(async () => release(jsonAnswer({ Result: 'false', ResponseMsg: 'No' })));
   });
 });
 
