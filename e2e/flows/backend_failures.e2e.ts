@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, screenshot } from '../support/app_page';
 import { demoRiderSession } from '../support/demo_session';
-import { MOTION_TIMEOUT_MS } from '../support/motion';
+import { MOTION_TIMEOUT_MS, untilStill } from '../support/motion';
 import { bottomBar, listCard, openInnerTab, openProfile, openTab, todaysTileName } from '../support/rider_moves';
 import { useStack } from '../support/stack';
 
@@ -143,6 +143,7 @@ describe('backend failures', () => {
     await page.getByRole('button', { name: `${tomorrow}, not delivered` }).click();
     await page.getByRole('button', { name: 'Yes, Deliver' }).click();
     await page.getByRole('alert').getByText(/still ahead/).waitFor({ timeout: MOTION_TIMEOUT_MS });
+    await untilStill(page.getByRole('alert'));
     await screenshot(page, 'toast-with-reason');
     assert.ok(
       (await toasts()).some((text) => /^Something went wrong\d{4}-\d\d-\d\d is still ahead: deliver it on the day$/.test(text)),

@@ -212,9 +212,9 @@ const generic = (kind: FaultKind) => (kind === 'status500' ? ['Something went wr
 const none = () => [];
 
 /** The faults that leave the app without an answer: a dropped connection, an answer past the time-out. */
-const noAnswer = (kind: FaultKind) => kind === 'drop' || kind === 'stall';
-/** The faults that spoil only the answer: the backend did the work before it. */
-const carriedOut = (kind: FaultKind) => kind === 'truncated' || kind === 'invalid-utf8' || kind === 'wrong-type';
+const noAnswer = (kind: FaultKind) => kind === 'drop' || kind === 'stall' || kind === 'late';
+/** The faults that spoil or hold back only the answer: the backend did the work before it. */
+const carriedOut = (kind: FaultKind) => kind === 'truncated' || kind === 'invalid-utf8' || kind === 'wrong-type' || kind === 'late';
 const NO_CONNECTION = 'No connection. Please check your internet and try again.';
 const TRY_AGAIN = 'Something went wrong. Please try again.';
 /** A change the rider made is never silent: no answer says so, any other failure asks to try again. */
@@ -361,8 +361,8 @@ const onRunningOrder = (id: string) => async (page: Page) => {
   await openRunningOrder(page, id);
 };
 
-// A late answer to a change that was made has its own flows (bad_network).
-const KINDS: FaultKind[] = FAULT_KINDS.filter((kind) => kind !== 'late');
+// "late": the backend does the work at once, and its answer comes past the app's time-out.
+const KINDS: FaultKind[] = [...FAULT_KINDS];
 
 const GROUPS: FaultGroup[] = [
   {
@@ -426,7 +426,7 @@ const GROUPS: FaultGroup[] = [
     },
     // Sent back all the same, the order is no longer the rider's: its reload is refused at once.
     toast: (kind) => (carriedOut(kind) ? ['No Data Found'] : saysWhatFailed(kind)),
-    passing: (kind) => (carriedOut(kind) ? [TRY_AGAIN, 'Something went wrong'] : []),
+    passing: (kind) => (carriedOut(kind) ? [TRY_AGAIN, NO_CONNECTION, 'Something went wrong'] : []),
     async check(page, kind) {
       // The order loads again: one that moved on leaves for the lists, any other stays as it was.
       if (carriedOut(kind)) {
@@ -572,7 +572,7 @@ async function runCase(backend: Backend, rider: Rider, group: FaultGroup, kind: 
   await rider.noToastShown();
   const toastsBefore = (await rider.toastsSeen()).length;
   const escapedBefore = rider.escaped.length;
-  await backend.setFault({ endpoint: group.endpoint, kind, ...(kind === 'stall' ? { delayMs: STALL_MS } : {}) });
+  await backend.setFault({ endpoint: group.endpoint, kind, ...(kind === 'stall' || kind === 'late' ? { delayMs: STALL_MS } : {}) });
   const calls = watchCalls(page, group.endpoint);
   const triggeredAt = Date.now();
   try {
