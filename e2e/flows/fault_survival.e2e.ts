@@ -437,8 +437,14 @@ const GROUPS: FaultGroup[] = [
       }
     },
     async moveOn(page, kind) {
-      if (carriedOut(kind)) await openInnerTab(page, 'Running');
-      else await backToList(page, 'Running', 'Order #1006');
+      if (carriedOut(kind)) {
+        // The lists were loaded before the backend was seeded anew: coming back loads them again.
+        await openTab(page, 'Notification');
+        await openTab(page, 'Orders');
+        await openInnerTab(page, 'Running');
+      } else {
+        await backToList(page, 'Running', 'Order #1006');
+      }
       await openRunningOrder(page, '1006');
     },
   },

@@ -222,10 +222,27 @@ async function askWithDoubleTap(button: Locator, question: Locator, sent: readon
   assert.equal(await question.count(), 1, 'the question is still open after the double tap');
 }
 
+/** Three taps in one task of the page, before any redraw: what a hurried thumb and a slow phone make of it. */
+async function tapThriceInOneTask(target: Locator): Promise<void> {
+  await target.waitFor({ timeout: 10_000 });
+  await target.evaluate((element) => {
+    for (let tap = 0; tap < 3; tap++) {
+      element.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true, pointerType: 'touch', button: 0 }));
+      element.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, isPrimary: true, pointerType: 'touch', button: 0 }));
+      element.dispatchEvent(new MouseEvent('click', { bubbles: true, button: 0 }));
+    }
+  });
+}
+
+const TAPS: [string, (target: Locator) => Promise<void>][] = [
+  ['a quick double tap', (target) => target.dblclick({ timeout: 10_000 })],
+  ['three taps in one task', tapThriceInOneTask],
+];
+
 describe('double taps', () => {
   const stack = useStack({ resetEachTest: true });
 
-  it('a quick double tap on each button that sends something, the switch and "Save Changes" among them, sends it once', async () => {
+  for (const [style, tap] of TAPS) it(`${style} on each button that sends something, the switch and "Save Changes" among them, sends it once`, async () => {
     const { page, faults } = await openApp(stack.browser);
     const calls = {
       signIn: recordCalls(page, 'dboy_login.php'),
@@ -240,7 +257,7 @@ describe('double taps', () => {
     await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10_000 });
     await page.getByLabel('Mobile Number').fill('9876543210');
     await page.getByLabel('Password', { exact: true }).fill('rider123');
-    await page.getByRole('button', { name: 'Sign In' }).dblclick();
+    await tap(page.getByRole('button', { name: 'Sign In' }));
     await listCard(page, 'New', 'Subscription #5001').waitFor({ timeout: 10_000 });
     assert.equal(calls.signIn.length, 1, 'sign-in requests');
 
@@ -248,14 +265,14 @@ describe('double taps', () => {
     const confirmAction = page.getByRole('dialog', { name: 'Confirm Action' });
     const accept = listCard(page, 'New', 'Subscription #5001').getByRole('button', { name: 'Accept' });
     await askWithDoubleTap(accept, confirmAction, calls.subscription);
-    await confirmAction.getByRole('button', { name: 'Confirm' }).dblclick();
+    await tap(confirmAction.getByRole('button', { name: 'Confirm' }));
     await page.getByRole('dialog', { name: 'Confirm Action' }).waitFor({ state: 'detached', timeout: MOTION_TIMEOUT_MS });
     await listCard(page, 'New', 'Subscription #5002').waitFor({ timeout: 10_000 });
     assert.deepEqual(statuses(calls.subscription), ['accept']);
 
     await openTab(page, 'Orders');
     await listCard(page, 'New', 'Order #1001').getByRole('button', { name: 'Accept' }).click({ timeout: 10_000 });
-    await page.getByRole('dialog', { name: 'Confirm Action' }).getByRole('button', { name: 'Confirm' }).dblclick();
+    await tap(page.getByRole('dialog', { name: 'Confirm Action' }).getByRole('button', { name: 'Confirm' }));
     await page.getByRole('dialog', { name: 'Confirm Action' }).waitFor({ state: 'detached', timeout: MOTION_TIMEOUT_MS });
     assert.deepEqual(statuses(calls.order), ['accept']);
 
@@ -264,7 +281,7 @@ describe('double taps', () => {
     await page.getByRole('button', { name: 'Open order #1005' }).click({ timeout: 10_000 });
     const deliveryQuestion = page.getByRole('dialog', { name: 'Delivery Confirmation' });
     await askWithDoubleTap(page.getByRole('button', { name: 'Deliver Now' }), deliveryQuestion, calls.order);
-    await deliveryQuestion.getByRole('button', { name: 'Confirm' }).dblclick();
+    await tap(deliveryQuestion.getByRole('button', { name: 'Confirm' }));
     await bottomBar(page).getByRole('tab', { name: 'Orders', selected: true }).waitFor({ timeout: 10_000 });
     await untilStill(page, { forMs: 500 });
     assert.deepEqual(statuses(calls.order), ['accept', 'complete']);
@@ -278,7 +295,7 @@ describe('double taps', () => {
     const sendBackQuestion = page.getByRole('dialog', { name: 'Send order #1006 back?' });
     await sendBackQuestion.waitFor({ timeout: 5000 });
     assert.deepEqual(statuses(calls.order), ['accept', 'complete'], 'the issue action only asks');
-    await sendBackQuestion.getByRole('button', { name: 'Send back' }).dblclick();
+    await tap(sendBackQuestion.getByRole('button', { name: 'Send back' }));
     await bottomBar(page).getByRole('tab', { name: 'Orders', selected: true }).waitFor({ timeout: 10_000 });
     await untilStill(page, { forMs: 500 });
     assert.deepEqual(statuses(calls.order), ['accept', 'complete', 'cancle']);
@@ -290,7 +307,7 @@ describe('double taps', () => {
     await page.getByText('Delivery Schedule', { exact: true }).scrollIntoViewIfNeeded({ timeout: 10_000 });
     const todayTile = todaysTileName();
     await page.getByRole('button', { name: `${todayTile}, not delivered` }).click();
-    await page.getByRole('button', { name: 'Yes, Deliver' }).dblclick();
+    await tap(page.getByRole('button', { name: 'Yes, Deliver' }));
     await page.getByRole('button', { name: `${todayTile}, delivered` }).waitFor({ timeout: 10_000 });
     await untilStill(page, { forMs: 500 });
     assert.deepEqual(statuses(calls.subscription), ['accept', 'date_complete']);
@@ -298,7 +315,7 @@ describe('double taps', () => {
 
     // The switch takes no tap while its change is on its way: the first tap's change holds, on the phone and at the backend.
     await openProfile(page);
-    await page.getByRole('switch', { name: 'Available for orders' }).dblclick();
+    await tap(page.getByRole('switch', { name: 'Available for orders' }));
     await untilStill(page, { forMs: 1000 });
     assert.deepEqual(statuses(calls.availability), ['0']);
     await page.getByRole('switch', { name: 'Available for orders', checked: false }).waitFor({ timeout: 5000 });
@@ -311,7 +328,7 @@ describe('double taps', () => {
     await page.getByLabel('Full Name').fill('Arjun K. Mehta');
     await page.getByLabel('Password').fill('rider123');
     const reportsBefore = calls.report.length;
-    await page.getByRole('button', { name: 'Save Changes' }).dblclick();
+    await tap(page.getByRole('button', { name: 'Save Changes' }));
     await page.getByText('Your Profile is Updated', { exact: true }).waitFor({ timeout: 10_000 });
     await untilStill(page, { forMs: 1000 });
     assert.equal(calls.profile.length, 1, 'profile saves');
