@@ -3,7 +3,11 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { resolveBuildSettings } from './src/config/build_settings';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const settings = resolveBuildSettings(process.env);
+  // Checked here so that prebuild stops early on a bad address, but none goes
+  // into this config: an Android build embeds it from a step that reads .env
+  // and not .env.production. The app takes its addresses from the bundle
+  // (src/config/settings.ts), where the release check ran.
+  const { pushAppId } = resolveBuildSettings(process.env);
   const googleServicesFile = process.env.GOOGLE_SERVICES_FILE;
   return {
     ...config,
@@ -37,8 +41,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-secure-store',
       '@react-native-firebase/app',
       ['onesignal-expo-plugin', { mode: 'production' }],
-      ['./plugins/with-phone-build', { pushAppId: settings.pushAppId, googleServicesFile }],
+      ['./plugins/with-phone-build', { pushAppId, googleServicesFile }],
     ],
-    extra: { settings },
   };
 };

@@ -6,12 +6,21 @@ const { checkPhoneReleaseSettings, resolveBuildSettings } = require('./src/confi
 
 const config = getDefaultConfig(__dirname);
 
-// The build settings (backend address...) are inlined into the bundle: a build
-// must never reuse transforms cached by a build with other settings.
-config.cacheVersion = JSON.stringify(resolveBuildSettings(process.env));
+// A bad setting stops every build here, before any bundling.
+resolveBuildSettings(process.env);
+
+// The bundler writes the EXPO_PUBLIC_ values into the code as they are given: a
+// build must never reuse transforms cached by a build with other values.
+config.cacheVersion = JSON.stringify(
+  Object.entries(process.env)
+    .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+    .sort(([a], [b]) => a.localeCompare(b)),
+);
 
 // Asked once per bundle, with its platform and mode: where a release Android
-// bundle (the one a Gradle release build embeds) refuses clear-text addresses.
+// bundle (the one a Gradle release build embeds) refuses addresses a rider's
+// phone cannot use. This process's environment is the one whose values the
+// bundler writes into the code, and the app reads them there.
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryFiles, options, getDependencies) => {
   if (options.platform === 'android' && !options.dev) checkPhoneReleaseSettings(process.env);

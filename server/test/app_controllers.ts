@@ -6,7 +6,6 @@ import { showToast } from '../../src/platform/toast';
 import type { TestServer } from './harness';
 
 (globalThis as { __DEV__?: boolean }).__DEV__ = false;
-jest.mock('expo-constants', () => ({ __esModule: true, default: {} }));
 jest.mock('../../src/platform/toast', () => ({ showToast: jest.fn() }));
 
 /** Sends the controllers' calls to this server, and forgets the toasts shown so far. */

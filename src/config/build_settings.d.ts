@@ -1,5 +1,5 @@
 export interface BuildSettings {
-  /** Backend origin followed by "rapi/". */
+  /** Backend address whose path ends in "rapi/". */
   apiBaseUrl: string;
   /** Backend origin followed by "/", for product pictures. */
   imageBaseUrl: string;
@@ -11,8 +11,11 @@ export interface BuildSettings {
 
 export const LOCAL_BACKEND: string;
 
-/** Throws a message naming the setting when an address is not https:// or loopback http://. */
-export function resolveBuildSettings(env: Record<string, string | undefined>): BuildSettings;
+/**
+ * Addresses as new URL writes them. Throws a message naming the setting and
+ * what is wrong; `release` also refuses http and loopback or private hosts.
+ */
+export function resolveBuildSettings(env: Record<string, string | undefined>, options?: { release?: boolean }): BuildSettings;
 
-/** Throws a message naming the setting when an address of a release phone bundle is not https://. */
-export function checkPhoneReleaseSettings(env: Record<string, string | undefined>): void;
+/** The settings of a release phone bundle: resolveBuildSettings with `release`. */
+export function checkPhoneReleaseSettings(env: Record<string, string | undefined>): BuildSettings;

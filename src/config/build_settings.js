@@ -1,39 +1,68 @@
 // Build settings, read once when the app is built. Plain CommonJS because
-// app.config.ts loads it in Node before any bundler runs; the app imports
-// the same file, so both use one set of defaults and checks.
+// app.config.ts and metro.config.js load it in Node before any bundler runs;
+// the app imports the same file, so all use one set of defaults and checks.
 
 const LOCAL_BACKEND = 'http://127.0.0.1:8787/';
 const DEFAULT_TIMEOUT_MS = 30000;
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
-function resolveBuildSettings(env) {
+const ADDRESSES = {
+  apiBaseUrl: {
+    name: 'EXPO_PUBLIC_API_BASE_URL',
+    fallback: `${LOCAL_BACKEND}rapi/`,
+    pathFits: (pathname) => pathname.endsWith('rapi/'),
+    pathRule: 'must have a path ending in "rapi/"',
+  },
+  imageBaseUrl: {
+    name: 'EXPO_PUBLIC_IMAGE_BASE_URL',
+    fallback: LOCAL_BACKEND,
+    pathFits: (pathname) => pathname === '/',
+    pathRule: 'must have the path "/" (the backend\'s origin and nothing after it)',
+  },
+};
+
+/**
+ * The settings as the app uses them. `release` is for a phone's release
+ * bundle: https only, to a host a rider's phone can reach.
+ */
+function resolveBuildSettings(env, { release = false } = {}) {
   return {
-    apiBaseUrl: checkAddress('EXPO_PUBLIC_API_BASE_URL', env.EXPO_PUBLIC_API_BASE_URL || `${LOCAL_BACKEND}rapi/`, 'rapi/'),
-    imageBaseUrl: checkAddress('EXPO_PUBLIC_IMAGE_BASE_URL', env.EXPO_PUBLIC_IMAGE_BASE_URL || LOCAL_BACKEND, '/'),
+    apiBaseUrl: checkAddress('apiBaseUrl', env.EXPO_PUBLIC_API_BASE_URL, release),
+    imageBaseUrl: checkAddress('imageBaseUrl', env.EXPO_PUBLIC_IMAGE_BASE_URL, release),
     pushAppId: env.EXPO_PUBLIC_ONESIGNAL_APP_ID || undefined,
     httpTimeoutMs: checkTimeout(env.EXPO_PUBLIC_HTTP_TIMEOUT_MS),
   };
 }
 
-// A phone build may reach no backend in clear text; loopback is for development and tests.
-function checkAddress(name, value, mustEndWith) {
+// The app joins endpoint names onto these addresses, so anything after the
+// path (a query, a fragment) would swallow them, and credentials would ship in
+// the bundle. Returns the address as the URL standard writes it.
+function checkAddress(key, value, release) {
+  const { name, fallback, pathFits, pathRule } = ADDRESSES[key];
+  const given = value || fallback;
+  const refuse = (what) => new Error(`${name} ${what}, got "${given}".`);
   let url;
   try {
-    url = new URL(value);
+    url = new URL(given);
   } catch {
-    throw new Error(`${name} must be an absolute address, got "${value}".`);
+    throw refuse('must be an absolute address');
   }
-  const secure = url.protocol === 'https:';
-  const loopback = url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
-  if (!secure && !loopback) {
-    throw new Error(
-      `${name} must start with https:// (or http:// on 127.0.0.1 or localhost for local work), got "${value}".`,
-    );
+  const host = url.hostname;
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') throw refuse('must start with https://');
+  if (url.protocol === 'http:') {
+    if (release) throw refuse('must start with https:// for a release phone build');
+    if (!isLoopback(host)) {
+      throw refuse('must start with https:// (http:// only on a loopback host such as 127.0.0.1 or localhost, for local work)');
+    }
   }
-  if (!value.endsWith(mustEndWith)) {
-    throw new Error(`${name} must end with "${mustEndWith}", got "${value}".`);
+  if (url.username || url.password) throw refuse('must hold no user name or password');
+  // An empty "?" or "#" reads as "" in url.search and url.hash but stays in href.
+  if (url.href.includes('#')) throw refuse('must have no fragment ("#…"): every call would go to the path before it');
+  if (url.href.includes('?')) throw refuse('must have no query ("?…"): every call would go to the path before it');
+  if (!pathFits(url.pathname)) throw refuse(pathRule);
+  if (release && (isLoopback(host) || isPrivate(host))) {
+    throw refuse(`must name a public host for a release phone build, not the loopback or private address "${host}"`);
   }
-  return value;
+  return url.href;
 }
 
 function checkTimeout(value) {
@@ -45,22 +74,48 @@ function checkTimeout(value) {
   return ms;
 }
 
-const RELEASE_ADDRESSES = [
-  ['EXPO_PUBLIC_API_BASE_URL', 'apiBaseUrl'],
-  ['EXPO_PUBLIC_IMAGE_BASE_URL', 'imageBaseUrl'],
-];
+// Hosts arrive as new URL writes them: IPv4 always as four decimal numbers
+// (0x7f.1 reads as 127.0.0.1), IPv6 in brackets, lower case and shortened.
+function ipv4Octets(host) {
+  const match = /^(\d+)\.(\d+)\.(\d+)\.(\d+)$/.exec(host);
+  if (match) return match.slice(1).map(Number);
+  // An IPv4-mapped IPv6 address (::ffff:127.0.0.1 is written [::ffff:7f00:1]) is that IPv4 host.
+  const mapped = /^\[::ffff:([0-9a-f]{1,4}):([0-9a-f]{1,4})\]$/.exec(host);
+  if (!mapped) return undefined;
+  const [high, low] = [parseInt(mapped[1], 16), parseInt(mapped[2], 16)];
+  return [high >> 8, high & 255, low >> 8, low & 255];
+}
+
+function firstIpv6Group(host) {
+  if (!host.startsWith('[')) return undefined;
+  return host.startsWith('[::') ? 0 : parseInt(host.slice(1).split(':')[0], 16);
+}
+
+function isLoopback(host) {
+  const name = host.replace(/\.$/, '');
+  if (name === 'localhost' || name.endsWith('.localhost') || host === '[::1]') return true;
+  return ipv4Octets(host)?.[0] === 127;
+}
+
+function isPrivate(host) {
+  const ip = ipv4Octets(host);
+  if (ip) {
+    const [a, b] = ip;
+    return a === 0 || a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168) || (a === 169 && b === 254);
+  }
+  const group = firstIpv6Group(host);
+  if (group === undefined) return false;
+  // [::] is the all-zero address, as 0.0.0.0; fc00::/7 unique local; fe80::/10 link-local.
+  return host === '[::]' || (group & 0xfe00) === 0xfc00 || (group & 0xffc0) === 0xfe80;
+}
 
 /**
- * A phone's release bundle: the Android build sends nothing in clear text, so
- * an http address, loopback too, would reach nothing on a rider's phone.
+ * A phone's release bundle: the Android build sends nothing in clear text and
+ * a rider's phone reaches no loopback or private host. Runs where the bundle's
+ * values are written in (metro.config.js), with the same environment.
  */
 function checkPhoneReleaseSettings(env) {
-  const settings = resolveBuildSettings(env);
-  for (const [name, key] of RELEASE_ADDRESSES) {
-    if (!settings[key].startsWith('https://')) {
-      throw new Error(`${name} must start with https:// for a release phone build, got "${settings[key]}".`);
-    }
-  }
+  return resolveBuildSettings(env, { release: true });
 }
 
 module.exports = { resolveBuildSettings, checkPhoneReleaseSettings, LOCAL_BACKEND };

@@ -1,4 +1,80 @@
-import { resolveBuildSettings } from '../../src/config/build_settings';
+import { checkPhoneReleaseSettings, resolveBuildSettings } from '../../src/config/build_settings';
+
+const API = 'EXPO_PUBLIC_API_BASE_URL';
+const IMAGE = 'EXPO_PUBLIC_IMAGE_BASE_URL';
+const VALID = { [API]: 'https://api.vellora.test/rapi/', [IMAGE]: 'https://api.vellora.test/' };
+
+/** The address the app uses, or the reason a build stops. */
+type Outcome = string | RegExp;
+
+const HTTPS_FOR_RELEASE = /must start with https:\/\/ for a release phone build/;
+const HTTPS = /must start with https:\/\//;
+const PUBLIC_HOST = /must name a public host for a release phone build/;
+const NO_USER = /must hold no user name or password/;
+const NO_QUERY = /must have no query/;
+const NO_FRAGMENT = /must have no fragment/;
+
+// [what, setting, given, in development (the web export, npm start, e2e), in a release phone bundle]
+const ADDRESSES: [string, typeof API | typeof IMAGE, string, Outcome, Outcome][] = [
+  ['https', API, 'https://api.example.test/rapi/', 'https://api.example.test/rapi/', 'https://api.example.test/rapi/'],
+  ['https, deeper path', API, 'https://api.vellora.test/v2/rapi/', 'https://api.vellora.test/v2/rapi/', 'https://api.vellora.test/v2/rapi/'],
+  ['https, own port', API, 'https://api.vellora.test:8443/rapi/', 'https://api.vellora.test:8443/rapi/', 'https://api.vellora.test:8443/rapi/'],
+  ['https, default port', API, 'https://api.vellora.test:443/rapi/', 'https://api.vellora.test/rapi/', 'https://api.vellora.test/rapi/'],
+  ['upper-case https', API, 'HTTPS://API.Vellora.test/rapi/', 'https://api.vellora.test/rapi/', 'https://api.vellora.test/rapi/'],
+  ['spaces around https', API, '  https://api.vellora.test/rapi/ \n', 'https://api.vellora.test/rapi/', 'https://api.vellora.test/rapi/'],
+  ['the local backend', API, 'http://127.0.0.1:8787/rapi/', 'http://127.0.0.1:8787/rapi/', HTTPS_FOR_RELEASE],
+  ['the e2e backend', API, 'http://127.0.0.1:41234/rapi/', 'http://127.0.0.1:41234/rapi/', HTTPS_FOR_RELEASE],
+  ['loopback http by name', API, 'http://localhost:9000/rapi/', 'http://localhost:9000/rapi/', HTTPS_FOR_RELEASE],
+  ['loopback http on IPv6', API, 'http://[::1]:8787/rapi/', 'http://[::1]:8787/rapi/', HTTPS_FOR_RELEASE],
+  ['upper-case loopback http, spaces', API, ' HTTP://127.0.0.1:8787/rapi/ ', 'http://127.0.0.1:8787/rapi/', HTTPS_FOR_RELEASE],
+  ['http to a public host', API, 'http://api.example.test/rapi/', HTTPS, HTTPS_FOR_RELEASE],
+  ['upper-case http to a public host', API, ' HTTP://api.vellora.test/rapi/', HTTPS, HTTPS_FOR_RELEASE],
+  ['http to a private host', IMAGE, 'http://192.168.1.4/', HTTPS, HTTPS_FOR_RELEASE],
+  ['another scheme', API, 'ftp://api.vellora.test/rapi/', HTTPS, HTTPS],
+  ['no scheme', API, 'api/rapi/', /must be an absolute address/, /must be an absolute address/],
+  ['a user name', API, 'https://x@127.0.0.1/rapi/', NO_USER, NO_USER],
+  ['a password', API, 'https://:secret@api.vellora.test/rapi/', NO_USER, NO_USER],
+  ['a fragment before rapi/', API, 'https://api.example/x#/rapi/', NO_FRAGMENT, NO_FRAGMENT],
+  ['an empty fragment', API, 'https://api.vellora.test/rapi/#', NO_FRAGMENT, NO_FRAGMENT],
+  ['a query before rapi/', API, 'https://api.example/other?rapi/', NO_QUERY, NO_QUERY],
+  ['an empty query', API, 'https://api.vellora.test/rapi/?', NO_QUERY, NO_QUERY],
+  ['a path without rapi/', API, 'https://api.example.test/', /must have a path ending in "rapi\/"/, /must have a path ending in "rapi\/"/],
+  ['rapi without its slash', API, 'https://api.vellora.test/rapi', /must have a path ending in "rapi\/"/, /must have a path ending in "rapi\/"/],
+  ['https loopback on IPv6', API, 'https://[::1]/rapi/', 'https://[::1]/rapi/', PUBLIC_HOST],
+  ['https loopback', API, 'https://127.0.0.1/rapi/', 'https://127.0.0.1/rapi/', PUBLIC_HOST],
+  ['https loopback, 127/8', API, 'https://127.8.9.10/rapi/', 'https://127.8.9.10/rapi/', PUBLIC_HOST],
+  ['https loopback, hex', API, 'https://0x7f.1/rapi/', 'https://127.0.0.1/rapi/', PUBLIC_HOST],
+  ['https localhost', API, 'https://localhost/rapi/', 'https://localhost/rapi/', PUBLIC_HOST],
+  ['https under localhost', API, 'https://api.localhost/rapi/', 'https://api.localhost/rapi/', PUBLIC_HOST],
+  ['https 10/8', API, 'https://10.20.30.40/rapi/', 'https://10.20.30.40/rapi/', PUBLIC_HOST],
+  ['https 172.16/12, first', API, 'https://172.16.0.1/rapi/', 'https://172.16.0.1/rapi/', PUBLIC_HOST],
+  ['https 172.16/12, last', API, 'https://172.31.255.255/rapi/', 'https://172.31.255.255/rapi/', PUBLIC_HOST],
+  ['https just past 172.16/12', API, 'https://172.32.0.1/rapi/', 'https://172.32.0.1/rapi/', 'https://172.32.0.1/rapi/'],
+  ['https just before 172.16/12', API, 'https://172.15.0.1/rapi/', 'https://172.15.0.1/rapi/', 'https://172.15.0.1/rapi/'],
+  ['https 192.168/16', API, 'https://192.168.1.4/rapi/', 'https://192.168.1.4/rapi/', PUBLIC_HOST],
+  ['https 169.254/16', API, 'https://169.254.169.254/rapi/', 'https://169.254.169.254/rapi/', PUBLIC_HOST],
+  ['https 0.0.0.0', API, 'https://0.0.0.0/rapi/', 'https://0.0.0.0/rapi/', PUBLIC_HOST],
+  ['https fc00::/7', API, 'https://[fc00::1]/rapi/', 'https://[fc00::1]/rapi/', PUBLIC_HOST],
+  ['https fc00::/7, upper end', API, 'https://[FDFF::1]/rapi/', 'https://[fdff::1]/rapi/', PUBLIC_HOST],
+  ['https fe80::/10', API, 'https://[fe80::1]/rapi/', 'https://[fe80::1]/rapi/', PUBLIC_HOST],
+  ['https fe80::/10, upper end', API, 'https://[febf::1]/rapi/', 'https://[febf::1]/rapi/', PUBLIC_HOST],
+  ['https all-zero IPv6', API, 'https://[::]/rapi/', 'https://[::]/rapi/', PUBLIC_HOST],
+  ['https IPv4-mapped private', API, 'https://[::ffff:192.168.1.4]/rapi/', 'https://[::ffff:c0a8:104]/rapi/', PUBLIC_HOST],
+  ['https public IPv6', API, 'https://[2001:db8::1]/rapi/', 'https://[2001:db8::1]/rapi/', 'https://[2001:db8::1]/rapi/'],
+  ['image: the origin', IMAGE, 'https://api.vellora.test/', 'https://api.vellora.test/', 'https://api.vellora.test/'],
+  ['image: the origin without its slash', IMAGE, 'HTTPS://api.vellora.test', 'https://api.vellora.test/', 'https://api.vellora.test/'],
+  ['image: the local backend', IMAGE, 'http://localhost:8787/', 'http://localhost:8787/', HTTPS_FOR_RELEASE],
+  ['image: a path', IMAGE, 'https://api.vellora.test/img/', /must have the path "\/"/, /must have the path "\/"/],
+  ['image: a query', IMAGE, 'https://api.vellora.test/?v=1', NO_QUERY, NO_QUERY],
+  ['image: a fragment', IMAGE, 'https://api.vellora.test/#top', NO_FRAGMENT, NO_FRAGMENT],
+  ['image: a user name', IMAGE, 'https://me@api.vellora.test/', NO_USER, NO_USER],
+  ['image: https loopback', IMAGE, 'https://127.0.0.1/', 'https://127.0.0.1/', PUBLIC_HOST],
+];
+
+const MODES = {
+  development: (env: Record<string, string>) => resolveBuildSettings(env),
+  release: (env: Record<string, string>) => checkPhoneReleaseSettings(env),
+};
 
 describe('build settings', () => {
   it('defaults to the local reference backend and a 30 s time-out', () => {
@@ -10,21 +86,31 @@ describe('build settings', () => {
     });
   });
 
-  it.each([
-    ['https://api.example.test/rapi/', 'https://api.example.test/'],
-    ['http://localhost:9000/rapi/', 'http://localhost:9000/'],
-  ])('accepts %s', (api, image) => {
-    const settings = resolveBuildSettings({ EXPO_PUBLIC_API_BASE_URL: api, EXPO_PUBLIC_IMAGE_BASE_URL: image });
-    expect(settings).toMatchObject({ apiBaseUrl: api, imageBaseUrl: image });
+  it('refuses the local backend by default in a release', () => {
+    expect(() => checkPhoneReleaseSettings({})).toThrow(new RegExp(`^${API} ${HTTPS_FOR_RELEASE.source}`));
   });
 
-  it.each([
-    [{ EXPO_PUBLIC_API_BASE_URL: 'http://api.example.test/rapi/' }, /EXPO_PUBLIC_API_BASE_URL must start with https/],
-    [{ EXPO_PUBLIC_IMAGE_BASE_URL: 'http://192.168.1.4/' }, /EXPO_PUBLIC_IMAGE_BASE_URL must start with https/],
-    [{ EXPO_PUBLIC_API_BASE_URL: 'https://api.example.test/' }, /must end with "rapi\/"/],
-    [{ EXPO_PUBLIC_API_BASE_URL: 'api/rapi/' }, /must be an absolute address/],
-    [{ EXPO_PUBLIC_HTTP_TIMEOUT_MS: '1.5' }, /whole number of milliseconds/],
-  ])('refuses %j', (env, message) => {
-    expect(() => resolveBuildSettings(env)).toThrow(message);
+  it.each([['1.5'], ['0'], ['-5'], ['soon']])('refuses the time-out "%s"', (value) => {
+    expect(() => resolveBuildSettings({ EXPO_PUBLIC_HTTP_TIMEOUT_MS: value })).toThrow(
+      /^EXPO_PUBLIC_HTTP_TIMEOUT_MS must be a whole number of milliseconds/,
+    );
+  });
+
+  describe.each(Object.keys(MODES) as (keyof typeof MODES)[])('in %s', (mode) => {
+    const cases = ADDRESSES.map(([what, name, given, development, release]) => {
+      const outcome = mode === 'development' ? development : release;
+      return [what, name, given, outcome] as const;
+    });
+
+    it.each(cases)('%s: %s "%s" gives %s', (_, name, given, outcome) => {
+      const resolve = () => MODES[mode]({ ...VALID, [name]: given });
+      const key = name === API ? 'apiBaseUrl' : 'imageBaseUrl';
+      if (typeof outcome === 'string') {
+        expect(resolve()[key]).toBe(outcome);
+      } else {
+        // Every refusal names the setting first, then says what is wrong.
+        expect(resolve).toThrow(new RegExp(`^${name} ${outcome.source}`));
+      }
+    });
   });
 });
