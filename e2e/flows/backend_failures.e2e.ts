@@ -28,25 +28,9 @@ const WATCH_PLACEHOLDER = `(() => {
   requestAnimationFrame(look);
 })()`;
 
-// Records each toast's text as it is drawn (both lines, one after the other).
-const WATCH_TOASTS = `(() => {
-  window.toastTexts = [];
-  const look = () => {
-    const text = document.querySelector('[role="alert"]')?.textContent ?? null;
-    if (text && window.toastTexts.at(-1) !== text) window.toastTexts.push(text);
-    requestAnimationFrame(look);
-  };
-  requestAnimationFrame(look);
-})()`;
-
 async function watchPlaceholder(page: Page): Promise<() => Promise<number>> {
   await page.evaluate(WATCH_PLACEHOLDER);
   return () => page.evaluate('window.placeholderFrames') as Promise<number>;
-}
-
-async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(WATCH_TOASTS);
-  return () => page.evaluate('window.toastTexts.slice()') as Promise<string[]>;
 }
 
 /** The count of new work drawn on a tab of the bottom bar, or null. */
@@ -134,7 +118,6 @@ describe('backend failures', () => {
 
   it('the backend\'s reason comes under "Something went wrong": a date still ahead, a mobile number it refuses', async () => {
     const { page, faults } = await openApp(stack.browser, { store: await demoRiderSession() });
-    const toasts = await watchToasts(page);
     await listCard(page, 'New', 'Subscription #5001').waitFor({ timeout: 10_000 });
     await openInnerTab(page, 'Running');
     await page.getByRole('button', { name: 'Open subscription #5003' }).click({ timeout: 10_000 });
@@ -145,10 +128,8 @@ describe('backend failures', () => {
     await page.getByRole('alert').getByText(/still ahead/).waitFor({ timeout: MOTION_TIMEOUT_MS });
     await untilStill(page.getByRole('alert'));
     await screenshot(page, 'toast-with-reason');
-    assert.ok(
-      (await toasts()).some((text) => /^Something went wrong\d{4}-\d\d-\d\d is still ahead: deliver it on the day$/.test(text)),
-      `toasts: ${JSON.stringify(await toasts())}`,
-    );
+    // Both lines in the one toast: the reason under "Something went wrong".
+    assert.match(String(await page.getByRole('alert').textContent()), /^Something went wrong\d{4}-\d\d-\d\d is still ahead: deliver it on the day$/);
     assert.ok(await page.getByRole('button', { name: `${tomorrow}, not delivered` }).isVisible());
     assert.equal(await page.getByRole('button', { name: `${todaysTileName()}, delivered` }).count(), 0, "today's tile is untouched");
     await page.getByRole('button', { name: 'Back' }).click();
@@ -159,7 +140,7 @@ describe('backend failures', () => {
     await page.getByLabel('Password').fill('rider123');
     await page.getByRole('button', { name: 'Save Changes' }).click();
     await page.getByRole('alert').getByText(/10 digits/).waitFor({ timeout: MOTION_TIMEOUT_MS });
-    assert.ok((await toasts()).includes('Something went wrongA mobile number has 10 digits'));
+    assert.equal(await page.getByRole('alert').textContent(), 'Something went wrongA mobile number has 10 digits');
     await page.getByText('Edit Profile', { exact: true }).waitFor();
     assert.deepEqual(faults.errors, []);
   });
