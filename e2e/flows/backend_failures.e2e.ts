@@ -104,6 +104,7 @@ describe('backend failures', () => {
     // The visit's first load shows the placeholder until it fails, then the cards of before.
     await page.getByText("Couldn't refresh. Pull down to try again.", { exact: true }).first().waitFor({ timeout: 10_000 });
     await listCard(page, 'New', 'Subscription #5001').waitFor();
+    await screenshot(page, 'refresh-failed-rows');
     const placeholderFrames = await watchPlaceholder(page);
     // Past the first automatic retry (10 s after the failure) and its own time-out.
     await page.waitForTimeout(15_000);
