@@ -16,7 +16,7 @@ import { type OrderData } from '../../records/reg_order_detail_model';
 import { riderIdForCalls } from '../../session/session';
 import { cashToCollect } from '../cash_to_collect';
 import { DetailBody } from './detail_body';
-import { SectionHeading } from './detail_rows';
+import { SectionHeading, _buildLabelValue } from './detail_rows';
 import { ItemInfoCard } from './item_info_card';
 import { ProductCardRow } from './product_card_row';
 import { useOrderDetail, type DetailLoad } from './use_order_detail';
@@ -168,7 +168,9 @@ function OrderPage({ order, selected, onSelect }: { order: OrderData; selected: 
           <ItemInfoCard title="Item Info" line={line} subtotal={String(line.Product_total ?? '')} />
         </>
       ) : null}
-      <SummaryCard title="Order Summary" order={order} />
+      <SummaryCard title="Order Summary" order={order}>
+        {_buildLabelValue('Time Slot', order.Delivery_Timeslot ?? 'N/A')}
+      </SummaryCard>
     </>
   );
 }

@@ -15,6 +15,7 @@ export interface SummaryData {
   readonly Order_Total: string | null;
   readonly p_method_name: string | null;
   readonly Order_Transaction_id: string | null;
+  readonly customer_name: string | null;
   readonly customer_mobile: string | null;
   readonly customer_address: string | null;
   readonly Order_Status: string | null;
@@ -50,6 +51,8 @@ export function SummaryCard({ title, order, children }: Props) {
       <RowDivider />
       {_buildSummaryRow('Grand Total', withCurrency(order.Order_Total), { isTotal: true })}
       {_buildLabelValue('Payment Method', `${order.p_method_name ?? ''} (${order.Order_Transaction_id ?? ''})`)}
+      {/* At the gate the rider asks for someone by name. */}
+      {_buildLabelValue('Customer', order.customer_name ?? 'N/A')}
       {isRunning(order) ? <PhoneRow mobile={order.customer_mobile} /> : null}
       <AddressRow address={order.customer_address} />
       {children}

@@ -11,6 +11,7 @@ import { tileLines } from '../../../src/screens/detail/delivery_schedule';
 import { DetailScreen } from '../../../src/screens/detail/detail_screen';
 import { answer, answerLater, failNetwork, jsonAnswer, sent } from '../../api/fake_backend';
 import {
+  card,
   cardTexts,
   freshRun,
   openDetail,
@@ -19,6 +20,7 @@ import {
   STATUS_REFUSED,
   subscriptionAnswer,
   subscriptionLine,
+  valueOf,
 } from './detail_fixtures';
 
 const STATUS_URL = `${settings.apiBaseUrl}sub_order_status_change.php`;
@@ -259,6 +261,13 @@ describe('DetailScreen: products and amounts', () => {
   ])('with the note %j shows the "Additional Note" row: %s', async (note, shown) => {
     await openSubscription({ Additional_Note: note });
     expect(screen.queryByText('Additional Note') !== null).toBe(shown);
+  });
+
+  it('shows the customer\'s name before the address', async () => {
+    await openSubscription();
+    const summary = card('Subscription Summary');
+    expect(valueOf('Customer', summary)).toBe('Meera');
+    expect(summary.getAllByText(/^(Customer|Delivery Address)$/).map((text) => text.props.children)).toEqual(['Customer', 'Delivery Address']);
   });
 
   it('puts the currency in front of the summary amounts', async () => {

@@ -121,6 +121,18 @@ describe('RegularOrderDetailScreen: loading the order', () => {
 });
 
 describe('RegularOrderDetailScreen: the page', () => {
+  it.each([
+    [{}, 'Asha', '6 AM - 8 AM'],
+    [{ customer_name: null, Delivery_Timeslot: null }, 'N/A', 'N/A'],
+  ])('shows the customer\'s name before the address, and the time slot, for an order of %j', async (order, name, slot) => {
+    await openOrder(order);
+    const summary = card('Order Summary');
+    expect(valueOf('Customer', summary)).toBe(name);
+    expect(valueOf('Time Slot', summary)).toBe(slot);
+    const labels = summary.getAllByText(/^(Customer|Delivery Address)$/).map((text) => text.props.children);
+    expect(labels).toEqual(['Customer', 'Delivery Address']);
+  });
+
   it('puts the currency directly in front of every amount, the line total as it came', async () => {
     await openOrder();
     const summary = card('Order Summary');
