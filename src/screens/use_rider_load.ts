@@ -59,10 +59,10 @@ export function useRiderLoad<C extends RequestController>(type: new () => C, loa
       debugLog(`${load.errorLog}: ${String(error)}`);
       recovery.failed(error);
     }
-    if (answer?.Result === 'true') recovery.succeeded();
+    const loaded = answer?.Result === 'true';
+    if (loaded) recovery.succeeded();
     // The flag of a success is cleared by the call; a failure's here, so that the placeholder ends.
     setLoading(controller, false);
-    const loaded = answer?.Result === 'true';
     if (!stillShown()) return loaded;
     setFailed(!loaded);
     setRunning(false);

@@ -81,9 +81,12 @@ export function useOrderLists(source: ListSource, stillShown: () => boolean, red
       else mark(setReloading, STATUS_WORDS, true);
       redraw();
       const error = await loadInTurn(rid, STATUS_WORDS);
-      if (error === undefined) await source.alsoLoad?.(rid);
-      if (error === undefined) recovery.succeeded();
-      else recovery.failed(error);
+      if (error === undefined) {
+        await source.alsoLoad?.(rid);
+        recovery.succeeded();
+      } else {
+        recovery.failed(error);
+      }
       if (!stillShown()) return;
       if (firstLoad) source.setLoading(false);
       else mark(setReloading, STATUS_WORDS, false);
