@@ -31,50 +31,52 @@ export const DropRow = memo(function DropRow({ drop, delivering, held, onOpen, o
   const state = drop.delivered ? 'Delivered' : 'To deliver';
   return (
     <View style={[styles.card, drop.delivered ? styles.done : null]} testID="round-drop">
-      <View style={styles.top}>
-        <Pressable
-          onPress={() => onOpen(drop.orderId)}
-          accessibilityRole="button"
-          accessibilityLabel={`${customer}, ${product}, ${state}`}
-          accessibilityHint="Opens the subscription"
-          style={styles.who}
-        >
-          <CommonText text={customer} fontSize={16} fontWeight={800} maxLines={2} />
-          <CommonText text={product} color={palette.secondaryText} fontSize={14} fontWeight={600} maxLines={3} />
-          <CommonText
-            text={[drop.timeSlot?.trim(), state].filter(Boolean).join(' · ')}
-            color={drop.delivered ? palette.success : palette.accent}
-            fontSize={13}
-            fontWeight={700}
-            maxLines={2}
-          />
-        </Pressable>
-        {drop.delivered ? (
-          <View style={styles.mark}>
-            <CheckIcon size={20} color={palette.white} />
-          </View>
-        ) : (
-          <Pressable
-            onPress={() => onDeliver(drop)}
-            disabled={delivering || held}
-            accessibilityRole="button"
-            accessibilityLabel={`Delivered: ${customer}, ${product}`}
-            aria-busy={delivering}
-            aria-disabled={delivering || held}
-            style={[styles.deliver, held ? styles.dimmed : null]}
-          >
-            {delivering ? (
-              <ActivityIndicator color={palette.white} testID="busy-spinner" />
-            ) : (
-              <>
-                <CheckIcon size={18} color={palette.white} />
-                <CommonText text="Delivered" color={palette.white} fontSize={14} fontWeight={700} />
-              </>
-            )}
-          </Pressable>
-        )}
-      </View>
+      <Pressable
+        onPress={() => onOpen(drop.orderId)}
+        accessibilityRole="button"
+        accessibilityLabel={`${customer}, ${product}, ${state}`}
+        accessibilityHint="Opens the subscription"
+        style={styles.who}
+      >
+        <View style={styles.nameLine}>
+          <CommonText text={customer} fontSize={16} fontWeight={800} maxLines={2} style={styles.grow} />
+          {drop.delivered ? (
+            <View style={styles.mark}>
+              <CheckIcon size={16} color={palette.white} />
+            </View>
+          ) : null}
+        </View>
+        <CommonText text={product} color={palette.secondaryText} fontSize={14} fontWeight={600} maxLines={3} />
+        <CommonText
+          text={[drop.timeSlot?.trim(), state].filter(Boolean).join(' · ')}
+          color={drop.delivered ? palette.success : palette.accent}
+          fontSize={13}
+          fontWeight={700}
+          maxLines={2}
+        />
+      </Pressable>
       <AddressRow address={drop.address} />
+      {drop.delivered ? null : (
+        // The width of the card: at the door, with one hand, it must not be missed.
+        <Pressable
+          onPress={() => onDeliver(drop)}
+          disabled={delivering || held}
+          accessibilityRole="button"
+          accessibilityLabel={`Delivered: ${customer}, ${product}`}
+          aria-busy={delivering}
+          aria-disabled={delivering || held}
+          style={[styles.deliver, held ? styles.dimmed : null]}
+        >
+          {delivering ? (
+            <ActivityIndicator color={palette.white} testID="busy-spinner" />
+          ) : (
+            <>
+              <CheckIcon size={18} color={palette.white} />
+              <CommonText text="Delivered" color={palette.white} fontSize={15} fontWeight={700} />
+            </>
+          )}
+        </Pressable>
+      )}
     </View>
   );
 });
@@ -82,19 +84,18 @@ export const DropRow = memo(function DropRow({ drop, delivering, held, onOpen, o
 const styles = StyleSheet.create({
   card: { backgroundColor: palette.white, borderRadius: 16, padding: 16, gap: 12, marginBottom: 12 },
   done: { backgroundColor: withOpacity(palette.success, 5) },
-  top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  who: { flex: 1, gap: 4, minHeight: 48 },
+  who: { gap: 4, minHeight: 48 },
+  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
   deliver: {
-    minWidth: 48,
     minHeight: 48,
-    paddingHorizontal: 14,
     borderRadius: 14,
     backgroundColor: palette.success,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: 8,
   },
   dimmed: { opacity: 0.4 },
-  mark: { width: 36, height: 36, borderRadius: 18, backgroundColor: palette.success, alignItems: 'center', justifyContent: 'center' },
+  mark: { width: 28, height: 28, borderRadius: 14, backgroundColor: palette.success, alignItems: 'center', justifyContent: 'center' },
 });

@@ -140,7 +140,7 @@ function RoundHeader({ round }: { round: TodaysRound }) {
       {/* Tells a test, or a bench, when every detail has come and been drawn. */}
       <View testID={round.loading > 0 ? 'round-loading' : 'round-loaded'} />
       {total > 0 ? (
-        <View style={styles.box} accessibilityLiveRegion="polite">
+        <View style={styles.box} accessibilityLiveRegion="polite" testID="round-progress">
           <CommonText text={progressText(round)} fontSize={18} fontWeight={800} typeface="Outfit" maxLines={2} />
           <ProgressBar done={delivered} total={total} />
           {delivered === total ? <CommonText text="All delivered for today" color={palette.success} fontSize={14} fontWeight={700} /> : null}
