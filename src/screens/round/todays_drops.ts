@@ -1,4 +1,4 @@
-import { formatDateForBackend, localDayText } from '../../api/iso_date_time';
+import { localDayText } from '../../api/iso_date_time';
 import type { OrderData } from '../../records/sub_product_detail_model';
 
 /** One product line's delivery today at one door. */
@@ -7,7 +7,7 @@ export interface Drop {
   readonly key: string;
   readonly orderId: string;
   readonly productOrderId: string | null;
-  /** The schedule date as the date status call takes it ("yyyy-MM-dd"). */
+  /** The schedule date as the date status call takes it ("yyyy-MM-dd"): today. */
   readonly date: string;
   readonly formatDate: string | null;
   readonly customerName: string | null;
@@ -30,7 +30,8 @@ export function dropsOf(order: OrderData, today: string): Drop[] {
   order.Order_Product_Data.forEach((line, lineIndex) => {
     for (const scheduled of line.totaldates) {
       if (!scheduled.date || localDayText(scheduled.date) !== today) continue;
-      const date = formatDateForBackend(scheduled.date);
+      // The day the rider delivers on: for a date written with a zone, the phone's day, not the zone's.
+      const date = today;
       drops.push({
         key: `${orderId}/${line.product_order_id ?? `line ${lineIndex}`}/${date}`,
         orderId,
