@@ -113,8 +113,13 @@ export function useTodaysRound({ loadsList }: { loadsList: boolean }): TodaysRou
 
   const loadOne = useCallback((orderId: string) => void round.loadAgain(riderIdForCalls(), [orderId]).then(settle), [round, settle]);
 
+  // After a failure, or with the network back: what failed, and on the round the running list too (a
+  // subscription may have come or gone meanwhile). The card leaves the list to its tab.
   useEffect(() => {
-    again.current = () => (running === undefined ? loadList().then(listLoaded).then(settle) : round.loadFailed(riderIdForCalls()).then(settle));
+    again.current = async () => {
+      const listError = loadsList ? listLoaded(await loadList()) : undefined;
+      settle(listError ?? (await round.loadFailed(riderIdForCalls())));
+    };
   });
 
   const version = round.getVersion();

@@ -7,6 +7,7 @@ import { settings } from '../../../src/config/settings';
 import { SubProductDetailsController } from '../../../src/controllers/sub_product_details_controller';
 import { RoundScreen } from '../../../src/screens/round/round_screen';
 import { answer, answerLater, failNetwork, jsonAnswer, sent, type FakeAnswer } from '../../api/fake_backend';
+import { setConnectedForTests } from '../../fake_netinfo';
 import { renderOnMainScreen } from '../../main_screen_harness';
 import { freshRun, STATUS_DONE, STATUS_REFUSED, subscriptionAnswer, subscriptionLine } from '../detail/detail_fixtures';
 import { listAnswer, NO_ORDERS, row } from '../order_lists/list_fixtures';
@@ -179,5 +180,36 @@ describe('delivering from the round', () => {
     fireEvent.press(screen.getByRole('button', { name: 'No' }));
     expect(screen.queryByText('Deliver Product')).toBeNull();
     expect(statusBodies()).toEqual([]);
+  });
+});
+
+describe('a round on a bad network', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const waitMs = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+  it('tries a failed detail again by itself 10 s later, and again when the network is back, with the running list', async () => {
+    answer(running('601', '602'), dueToday('601', 'Asha'));
+    failNetwork();
+    renderOnMainScreen(<RoundScreen />);
+    await waitMs(100);
+    expect(screen.getByText('#602 could not be loaded')).toBeTruthy();
+
+    answer(running('601', '602'));
+    failNetwork();
+    await waitMs(10_000);
+    expect(detailIds()).toEqual(['601', '602', '602']);
+    expect(screen.getByText('#602 could not be loaded')).toBeTruthy();
+
+    act(() => setConnectedForTests(false));
+    answer(running('601', '602'), dueToday('602', 'Ravi'));
+    act(() => setConnectedForTests(true));
+    await waitMs(100);
+    expect(detailIds()).toEqual(['601', '602', '602', '602']);
+    expect(screen.queryByText('#602 could not be loaded')).toBeNull();
+    expect(progress()).toBe('0 of 2 delivered');
+    const calls = sent.length;
+    await waitMs(5 * 60_000);
+    expect(sent).toHaveLength(calls);
   });
 });
