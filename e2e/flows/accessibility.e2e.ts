@@ -140,4 +140,20 @@ describe('accessibility at the largest text', () => {
     await lookAt(page, 'edit-profile');
     assert.deepEqual(faults.errors, []);
   });
+
+  it("today's round: every control is named, and the texts fit at 200 %", async () => {
+    const { page, faults } = await openApp(stack.browser, { store: await demoRiderSession(), fontScale: LARGEST_TEXT });
+    await page.getByRole('button', { name: /^Today's round, \d+ of \d+ delivered$/ }).waitFor({ timeout: 10_000 });
+    await lookAt(page, 'todays-round-card');
+    await page.getByTestId('todays-round-card').click();
+    await page.getByTestId('round-loaded').waitFor({ state: 'attached', timeout: 10_000 });
+    await lookAt(page, 'todays-round');
+    await page.getByRole('button', { name: /^Delivered: / }).first().click();
+    await page.getByText('Deliver Product', { exact: true }).waitFor();
+    await lookAt(page, 'todays-round-deliver');
+    await page.getByRole('button', { name: 'No', exact: true }).click();
+    await scrollToEnd(page);
+    await lookAt(page, 'todays-round-scrolled');
+    assert.deepEqual(faults.errors, []);
+  });
 });

@@ -116,13 +116,28 @@ describe("today's round", () => {
     assert.deepEqual(faults.errors, []);
   });
 
-  it('stays whole at the largest text', async () => {
-    const { page, faults } = await openApp(stack.browser, { store: await demoRiderSession(), fontScale: 2 });
-    await page.getByTestId('todays-round-card').waitFor({ timeout: 10_000 });
-    await untilStill(page);
-    await screenshot(page, 'todays-round-card-text-200');
+  it('says "No deliveries today" for a rider without running subscriptions', async () => {
+    const { page, faults } = await openApp(stack.browser, { store: await demoRiderSession('9876543213', 'rider000') });
+    await page.getByRole('button', { name: "Today's round, No deliveries today" }).waitFor({ timeout: 10_000 });
     await openRound(page);
-    await screenshot(page, 'todays-round-text-200');
+    await page.getByTestId('round-empty').getByText('No deliveries today', { exact: true }).waitFor();
+    await screenshot(page, 'todays-round-empty');
+    assert.deepEqual(faults.errors, []);
+  });
+
+  it("back from a drop's subscription returns to the round where it was", async () => {
+    const { page, faults } = await openApp(stack.browser, { store: await demoRiderSession() });
+    await openRound(page);
+    const last = page.getByRole('button', { name: /, To deliver$/ }).last();
+    await last.scrollIntoViewIfNeeded();
+    await untilStill(page);
+    const before = await last.boundingBox();
+    await last.click();
+    await page.getByText('Subscription Summary', { exact: true }).waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByText('Subscription Summary', { exact: true }).waitFor({ state: 'hidden' });
+    await untilStill(page);
+    assert.deepEqual(await last.boundingBox(), before);
     assert.deepEqual(faults.errors, []);
   });
 });

@@ -154,10 +154,10 @@ function RoundHeader({ round }: { round: TodaysRound }) {
           ))}
         </View>
       ) : null}
-      {round.loading > 0 ? (
+      {round.arriving > 0 ? (
         <View style={styles.loadingLine}>
           <ActivityIndicator color={palette.accent} />
-          <CommonText text={`Loading ${round.loading} of ${round.running} subscriptions…`} color={palette.secondaryText} fontSize={14} fontWeight={600} maxLines={2} />
+          <CommonText text={`Loading ${round.arriving} of ${round.running} subscriptions…`} color={palette.secondaryText} fontSize={14} fontWeight={600} maxLines={2} />
         </View>
       ) : null}
       {notLoaded ? <CommonText text={notLoaded} color={palette.danger} fontSize={14} fontWeight={700} maxLines={2} /> : null}
@@ -185,7 +185,7 @@ function FailedSubscriptionRow({ entry, onRetry }: { entry: RoundEntry; onRetry:
 
 function NoDrops({ running }: { running: number }) {
   return (
-    <View style={styles.empty}>
+    <View style={styles.empty} testID="round-empty">
       <EmptyListView icon="check" text="No deliveries today" />
       {running > 0 ? (
         <CommonText

@@ -19,6 +19,8 @@ export interface TodaysRound {
   running: number;
   /** Running subscriptions whose detail is queued or loading. */
   loading: number;
+  /** Of those, the ones not shown yet (their first load, or again after a failure): a reload of shown rows keeps the page still. */
+  arriving: number;
   /** Running subscriptions whose newest detail load failed. */
   failed: readonly RoundEntry[];
   drops: readonly Drop[];
@@ -135,6 +137,7 @@ export function useTodaysRound({ loadsList }: { loadsList: boolean }): TodaysRou
     );
     return {
       loading: entries.filter((entry) => entry.loading).length,
+      arriving: entries.filter((entry) => entry.loading && !entry.order).length,
       failed: entries.filter((entry) => entry.failed),
       drops,
       groups: groupBySlot(drops),
