@@ -15,6 +15,7 @@ export const fakeNetInfo = {
       handlers.delete(handler);
     };
   }),
+  fetch: jest.fn(async () => ({ isConnected: connected })),
 };
 
 /** The phone's network goes (false) or comes back (true). */

@@ -1,5 +1,9 @@
+import { deliveryQueue } from '../src/connection/delivery_queue';
+
 // Debug lines are read through readDebugLog(); keep the test output quiet,
 // also after a test file restores its mocks.
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // A new run of the app: no delivery kept from a test before.
+  deliveryQueue.restartForTests();
 });

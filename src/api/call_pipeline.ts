@@ -39,8 +39,11 @@ export interface CallDescription<R> {
    * none ends in silence. (A load shows its failure on its screen and tries again.)
    */
   readonly startedByRider?: boolean;
-  /** What a change the rider made says when it got no answer, if not "No connection…". */
-  readonly noAnswerToast?: string;
+  /**
+   * What a change the rider made says when it got no answer, if not "No connection…"; null for
+   * nothing, when the caller keeps the change on the phone to send later and says so itself.
+   */
+  readonly noAnswerToast?: string | null;
   /** The list calls: "Result" "false" is a valid (empty) answer ... */
   readonly acceptsFalse?: boolean;
   /** ... and the tabs redraw after any other refusal. */
@@ -96,15 +99,16 @@ export async function runCall<R>(
     return await answerOf(owner, call, body, keep);
   } catch (error) {
     if (owner.retired) throw error instanceof SessionEndedError ? error : new SessionEndedError();
-    if (call.startedByRider) tellRiderOfFailure(error, call.noAnswerToast ?? NO_CONNECTION);
+    if (call.startedByRider) tellRiderOfFailure(error, call.noAnswerToast === undefined ? NO_CONNECTION : call.noAnswerToast);
     throw error;
   }
 }
 
-function tellRiderOfFailure(error: unknown, noAnswer: string): void {
+function tellRiderOfFailure(error: unknown, noAnswer: string | null): void {
   const kind = failureKindOf(error);
-  if (kind === 'network' || kind === 'timeout') showToast(noAnswer);
-  else if (kind !== undefined) showToast(TRY_AGAIN);
+  if (kind === 'network' || kind === 'timeout') {
+    if (noAnswer !== null) showToast(noAnswer);
+  } else if (kind !== undefined) showToast(TRY_AGAIN);
 }
 
 async function answerOf<R>(

@@ -5,16 +5,22 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 import { CommonText } from '../kit/common_text';
 import { palette } from '../theme/palette';
 import { useOnline } from './use_online';
+import { useDeliveryQueue } from './use_delivery_queue';
+import { WaitingBar } from './waiting_bar';
 
 /**
  * A slim strip at the top of the screen while the phone has no network,
- * announced to screen readers. It takes the status bar's inset, so the
+ * announced to screen readers; under it, the deliveries waiting on the phone. It takes the status bar's inset, so the
  * screen's own app bar below does not add it again. The screen itself is
  * never drawn anew for it: the rider may still try, and is told if it fails.
  */
 export function OfflineBanner({ children }: { children: ReactNode }) {
   const online = useOnline();
   const insets = useSafeAreaInsets();
+  const queue = useDeliveryQueue();
+  const barShown = queue.all.length > 0 || queue.notSent.length > 0;
+  // The first strip shown takes the status bar's inset.
+  const topTaken = !online || barShown;
   return (
     <View style={styles.screen}>
       {online ? null : (
@@ -22,7 +28,8 @@ export function OfflineBanner({ children }: { children: ReactNode }) {
           <CommonText text="No internet connection" color={palette.white} fontSize={13} fontWeight={700} textAlign="center" />
         </View>
       )}
-      <SafeAreaInsetsContext.Provider value={online ? insets : { ...insets, top: 0 }}>{children}</SafeAreaInsetsContext.Provider>
+      <WaitingBar topInset={online ? insets.top : 0} />
+      <SafeAreaInsetsContext.Provider value={topTaken ? { ...insets, top: 0 } : insets}>{children}</SafeAreaInsetsContext.Provider>
     </View>
   );
 }

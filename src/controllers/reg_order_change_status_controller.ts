@@ -1,4 +1,4 @@
-import type { CallDescription } from '../api/call_pipeline';
+import type { CallDescription, RequestBody } from '../api/call_pipeline';
 import type { JsonObject } from '../api/json_reader';
 import { RequestController } from '../api/request_controller';
 import { RegProductOrderStatusModel } from '../records/reg_order_status_change_model';
@@ -14,7 +14,7 @@ export const ISSUE_REASONS = {
   'Ongoing Issue': 'Issue with an ongoing order',
 } as const;
 
-const REG_ORDER_STATUS_CALL: CallDescription<RegProductOrderStatusModel> = {
+export const REG_ORDER_STATUS_CALL: CallDescription<RegProductOrderStatusModel> = {
   endpoint: 'order_status_change.php',
   labels: __DEV__
     ? {
@@ -28,6 +28,14 @@ const REG_ORDER_STATUS_CALL: CallDescription<RegProductOrderStatusModel> = {
   toastOnRefusal: 'genericWithReason',
   startedByRider: true,
 };
+
+/** The body of a status change, in the order it goes out: "comment" always, as null when there is none. */
+export function regOrderStatusBody(oid: string, rid: string, status: RegOrderStatusWord, comment?: string): RequestBody {
+  return { rid, status, oid, comment: comment ?? null };
+}
+
+// Without an answer a delivery is kept on the phone, and the screen says so; the other changes need their answer at once.
+const REG_ORDER_COMPLETE_CALL: CallDescription<RegProductOrderStatusModel> = { ...REG_ORDER_STATUS_CALL, noAnswerToast: null };
 
 export class RegOrderChangeStatusController extends RequestController {
   regProductOrderStatusModel: RegProductOrderStatusModel | undefined;
@@ -43,7 +51,8 @@ export class RegOrderChangeStatusController extends RequestController {
     status: RegOrderStatusWord,
     { comment }: { comment?: string } = {},
   ): Promise<JsonObject | null> {
-    return this.send(REG_ORDER_STATUS_CALL, { rid, status, oid, comment: comment ?? null }, (model) => {
+    const call = status === 'complete' ? REG_ORDER_COMPLETE_CALL : REG_ORDER_STATUS_CALL;
+    return this.send(call, regOrderStatusBody(oid, rid, status, comment), (model) => {
       this.regProductOrderStatusModel = model;
     });
   }

@@ -2,7 +2,7 @@ import type { Answer, CallDescription } from '../api/call_pipeline';
 import { RequestController } from '../api/request_controller';
 import { RegularOrderDetailModel } from '../records/reg_order_detail_model';
 
-const REG_PRODUCT_DETAIL_CALL: CallDescription<RegularOrderDetailModel> = {
+export const REG_PRODUCT_DETAIL_CALL: CallDescription<RegularOrderDetailModel> = {
   endpoint: 'pending_order.php',
   labels: __DEV__
     ? {

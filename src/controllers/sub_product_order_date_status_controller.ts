@@ -1,9 +1,9 @@
-import type { CallDescription } from '../api/call_pipeline';
+import type { CallDescription, RequestBody } from '../api/call_pipeline';
 import type { JsonObject } from '../api/json_reader';
 import { RequestController } from '../api/request_controller';
 import { SubProductOrderDateStatusModel } from '../records/sub_order_date_status_model';
 
-const SUB_ORDER_DATE_STATUS_CALL: CallDescription<SubProductOrderDateStatusModel> = {
+export const SUB_ORDER_DATE_STATUS_CALL: CallDescription<SubProductOrderDateStatusModel> = {
   endpoint: 'sub_order_status_change.php',
   labels: __DEV__
     ? {
@@ -16,7 +16,14 @@ const SUB_ORDER_DATE_STATUS_CALL: CallDescription<SubProductOrderDateStatusModel
   // The backend's reason, when it gives one, tells the rider what to do instead.
   toastOnRefusal: 'genericWithReason',
   startedByRider: true,
+  // Without an answer the delivery is kept on the phone, and the screen says so.
+  noAnswerToast: null,
 };
+
+/** The body of a date's delivery, in the order it goes out. */
+export function dateStatusBody(date: string, oid: string, porderid: string, rid: string): RequestBody {
+  return { rid, status: 'date_complete', oid, date_com: date, porderid };
+}
 
 export class SubProductOrderDateStatusController extends RequestController {
   subProductOrderDateStatusModel: SubProductOrderDateStatusModel | undefined;
@@ -27,7 +34,7 @@ export class SubProductOrderDateStatusController extends RequestController {
 
   /** Marks one delivery date done; `date` as "yyyy-MM-dd" (formatDateForBackend). */
   subOrderDateStatusAPI(date: string, oid: string, porderid: string, rid: string): Promise<JsonObject | null> {
-    return this.send(SUB_ORDER_DATE_STATUS_CALL, { rid, status: 'date_complete', oid, date_com: date, porderid }, (model) => {
+    return this.send(SUB_ORDER_DATE_STATUS_CALL, dateStatusBody(date, oid, porderid, rid), (model) => {
       this.subProductOrderDateStatusModel = model;
     });
   }

@@ -2,6 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { useDeliverySending } from '../connection/use_delivery_sending';
 import { ToastHost } from '../platform/toast';
 import { START_METRICS } from '../platform/start_metrics';
 import { palette } from '../theme/palette';
@@ -21,6 +22,7 @@ const theme: Theme = {
  * and the toasts over them.
  */
 export function AppScreens() {
+  useDeliverySending();
   return (
     <SafeAreaProvider initialMetrics={START_METRICS}>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>

@@ -11,3 +11,8 @@ export function watchConnection(listener: (online: boolean) => void): () => void
   // Unknown (null) counts as online: the rider may try, and a failed call says so.
   return NetInfo.addEventListener((state) => listener(state.isConnected !== false));
 }
+
+/** Whether the phone has a network now (unknown counts as yes, as above). */
+export async function isOnlineNow(): Promise<boolean> {
+  return (await NetInfo.fetch()).isConnected !== false;
+}

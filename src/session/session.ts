@@ -3,10 +3,12 @@ import { isJsonObject, type JsonObject } from '../api/json_reader';
 import { withoutPassword } from '../api/without_password';
 import { openKeyValueStore, type KeyValueStore } from '../platform/key_value_store';
 import { removePushTag, setPushTag } from '../platform/push';
+import { deliveryQueue } from '../connection/delivery_queue';
 
-// Every read and write of the session goes through here: the four stored
-// entries ("isLoginUser", "userLoginData", "currency", "astatus") and the
-// rider id and currency that the calls and amounts use in memory.
+// Every read and write of the session goes through here: the stored entries
+// ("isLoginUser", "userLoginData", "currency", "astatus"; the deliveries
+// waiting to be sent in waiting_deliveries.ts) and the rider id and currency
+// that the calls and amounts use in memory.
 
 /** The rider id and currency in memory: unset until a tab loads them, cleared by sign-out. */
 export const currentRider: { id: string | null | undefined; currency: string | undefined } = {
@@ -119,6 +121,9 @@ export async function endSession(): Promise<void> {
   void store.remove('userLoginData');
   void store.remove('currency');
   void store.remove('astatus');
+  // Signing out with deliveries unsent was asked first: they go with the session.
+  deliveryQueue.forgetAll();
+  void store.remove('deliveriesWaiting');
   removePushTag('rider_id');
   // The next rider's calls must never go out with this one's id.
   currentRider.id = undefined;

@@ -12,6 +12,8 @@ export const palette = {
   shimmerGrey: '#9E9E9E',
   success: '#4CAF50',
   danger: '#F44336',
+  /** Done on the phone, not yet on the backend. */
+  waiting: '#B45309',
 } as const;
 
 /** `#RRGGBB` at `percent` opacity, as `rgba(...)`. */

@@ -173,7 +173,8 @@ const CALLS = [
     ],
     kept: (c) => c.subProductOrderDateStatusModel,
     loadingFlag: false,
-    toasts: { badStatus: TRY_AGAIN, resultFalse: WITH_REASON, resultBoolean: WITH_REASON, noConnection: NO_CONNECTION },
+    // Without an answer the delivery is kept on the phone, and the screen says so instead.
+    toasts: { badStatus: TRY_AGAIN, resultFalse: WITH_REASON, resultBoolean: WITH_REASON, noConnection: null },
   }),
   caseOf({
     name: 'regProductDetailAPI',
@@ -388,7 +389,8 @@ describe.each(CALLS)('$name', (call) => {
     const lines = readDebugLog().slice(logged);
     expect(lines).toHaveLength(call.log.filter((line) => !line.startsWith('----------------')).length);
     expect(lines[lines.length - 1]?.endsWith(page)).toBe(true);
-    expect(shownToasts()).toEqual(call.toasts.noConnection ? [TRY_AGAIN] : []);
+    // A change the rider made says an unreadable answer failed, as it says a bad status.
+    expect(shownToasts()).toEqual(call.toasts.badStatus === TRY_AGAIN ? [TRY_AGAIN] : []);
     expect(call.kept(controller)).toBe(kept);
     expect(heard.count).toBe(0);
   });

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { localDayText } from '../../api/iso_date_time';
 import type { Totaldate } from '../../records/sub_product_detail_model';
 import { CommonText } from '../../kit/common_text';
-import { CheckIcon } from '../../kit/icons';
+import { CheckIcon, ClockIcon } from '../../kit/icons';
 import { palette, withOpacity } from '../../theme/palette';
 import { PAGE_PADDING } from './detail_body';
 
@@ -18,6 +18,8 @@ export function tileLines(formatDate: string | null): [string, string] {
 interface Props {
   dates: readonly Totaldate[];
   isDelivered: (date: Totaldate) => boolean;
+  /** Delivered on the phone, kept there until the backend has it. */
+  isWaiting: (date: Totaldate) => boolean;
   onTap: (date: Totaldate) => void;
   /** A delivery is under way: the tiles are dimmed and take no tap. */
   disabled?: boolean;
@@ -37,7 +39,7 @@ function dayOf(date: Totaldate, today: string): TileDay {
 }
 
 /** One tile per delivery date, in the order received, scrolling sideways; it opens on today's. */
-export function DeliverySchedule({ dates, isDelivered, onTap, disabled = false, today }: Props) {
+export function DeliverySchedule({ dates, isDelivered, isWaiting, onTap, disabled = false, today }: Props) {
   const row = useRef<ScrollView>(null);
   const scrolled = useRef(false);
   const todayIndex = dates.findIndex((date) => dayOf(date, today) === 'today');
@@ -64,6 +66,7 @@ export function DeliverySchedule({ dates, isDelivered, onTap, disabled = false, 
           date={date}
           day={dayOf(date, today)}
           delivered={isDelivered(date)}
+          waiting={!isDelivered(date) && isWaiting(date)}
           disabled={disabled}
           onPress={() => onTap(date)}
         />
@@ -76,14 +79,16 @@ interface TileProps {
   date: Totaldate;
   day: TileDay;
   delivered: boolean;
+  waiting: boolean;
   disabled: boolean;
   onPress: () => void;
 }
 
-function DateTile({ date, day, delivered, disabled, onPress }: TileProps) {
+function DateTile({ date, day, delivered, waiting, disabled, onPress }: TileProps) {
   const [small, large] = tileLines(date.format_date);
-  const missed = day === 'past' && !delivered;
-  const said = [delivered ? 'delivered' : 'not delivered', day === 'today' ? 'today' : '', missed ? 'missed' : ''].filter(Boolean);
+  const missed = day === 'past' && !delivered && !waiting;
+  const state = delivered ? 'delivered' : waiting ? 'delivered, waiting to send' : 'not delivered';
+  const said = [state, day === 'today' ? 'today' : '', missed ? 'missed' : ''].filter(Boolean);
   return (
     <Pressable
       onPress={onPress}
@@ -95,7 +100,7 @@ function DateTile({ date, day, delivered, disabled, onPress }: TileProps) {
       aria-checked={delivered}
       style={[
         styles.tile,
-        delivered ? styles.delivered : styles.pending,
+        delivered ? styles.delivered : waiting ? styles.waiting : styles.pending,
         day === 'today' ? styles.today : null,
         disabled ? styles.dimmed : null,
       ]}
@@ -111,6 +116,10 @@ function DateTile({ date, day, delivered, disabled, onPress }: TileProps) {
       {delivered ? (
         <View style={styles.mark} testID="delivered-mark">
           <CheckIcon size={10} color={palette.white} />
+        </View>
+      ) : waiting ? (
+        <View style={[styles.mark, styles.waitingMark]} testID="waiting-mark">
+          <ClockIcon size={10} color={palette.white} />
         </View>
       ) : null}
     </Pressable>
@@ -135,6 +144,8 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.4 },
   today: { borderColor: palette.accent, borderWidth: 2 },
   delivered: { backgroundColor: withOpacity(palette.success, 5), borderColor: withOpacity(palette.success, 30) },
+  waiting: { backgroundColor: withOpacity(palette.waiting, 8), borderColor: palette.waiting, borderStyle: 'dashed' },
+  waitingMark: { backgroundColor: palette.waiting },
   mark: {
     position: 'absolute',
     top: 6,

@@ -2,6 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import { obtainController } from '../../api/controller_registry';
+import { dateDelivery, deliverOrKeep } from '../../connection/deliver_or_keep';
+import { deliveryKey, SAVED_ON_PHONE } from '../../connection/delivery_queue';
+import { useDeliveryQueue, useWhenDeliverySettles } from '../../connection/use_delivery_queue';
 import { formatDateForBackend, todayText } from '../../api/iso_date_time';
 import { SubProductDetailsController } from '../../controllers/sub_product_details_controller';
 import { SubProductOrderDateStatusController } from '../../controllers/sub_product_order_date_status_controller';
@@ -46,12 +49,25 @@ export function DetailScreen({ route }: NativeStackScreenProps<RootRoutes, 'Subs
   );
   const dateController = obtainController(SubProductOrderDateStatusController);
 
+  const queue = useDeliveryQueue();
+  useWhenDeliverySettles((delivery) => {
+    if (delivery.body.oid === order?.order_id) reload();
+  });
   const isDelivered = (tile: Totaldate) => tile.is_complete === 1 || deliveredHere.has(tile);
+  const isWaiting = (tile: Totaldate) => {
+    const line = order?.Order_Product_Data[selected];
+    return !!tile.date && queue.isWaiting(deliveryKey({ kind: 'date_complete', body: { oid: order?.order_id ?? null, porderid: line?.product_order_id ?? null, date_com: formatDateForBackend(tile.date) } }));
+  };
 
   const _onTileTapped = (tile: Totaldate) => {
     if (change.busy) return;
     if (isDelivered(tile)) {
       showToast('Already Delivered!');
+      return;
+    }
+    // Kept on the phone already: a second delivery of it adds nothing.
+    if (isWaiting(tile)) {
+      showToast(SAVED_ON_PHONE);
       return;
     }
     const productOrderId = order?.Order_Product_Data[selected]?.product_order_id;
@@ -64,14 +80,18 @@ export function DetailScreen({ route }: NativeStackScreenProps<RootRoutes, 'Subs
     setAsking(true);
   };
 
-  // Without an answer it can read (none, a server error, an unreadable one) the date may still have been
-  // marked: the order is loaded again to show what the backend holds.
+  // Without a network, or without any answer, the delivery is kept on the phone. Without an answer it can
+  // read (a server error, an unreadable one) the date may still have been marked: the order is loaded again
+  // to show what the backend holds.
   const _deliverDate = ({ tile, date, orderId: oid, productOrderId }: DeliveryQuestion) => {
     setAsking(false);
     return change.run(async () => {
+      const rid = riderIdForCalls();
       try {
-        const result = await dateController.subOrderDateStatusAPI(date, oid, productOrderId, riderIdForCalls());
-        if (isShown() && result?.Result === 'true') setDeliveredHere((delivered) => new Set(delivered).add(tile));
+        const result = await deliverOrKeep(dateDelivery(rid, oid, productOrderId, date), () =>
+          dateController.subOrderDateStatusAPI(date, oid, productOrderId, rid),
+        );
+        if (isShown() && 'sent' in result && result.sent?.Result === 'true') setDeliveredHere((delivered) => new Set(delivered).add(tile));
       } catch (error) {
         debugLog(`Error updating status: ${String(error)}`);
         if (isShown()) reload();
@@ -106,6 +126,7 @@ export function DetailScreen({ route }: NativeStackScreenProps<RootRoutes, 'Subs
             selected={selected}
             onSelect={setSelected}
             isDelivered={isDelivered}
+            isWaiting={isWaiting}
             onTileTapped={_onTileTapped}
             busy={change.busy}
           />
@@ -121,12 +142,13 @@ interface PageProps {
   selected: number;
   onSelect: (index: number) => void;
   isDelivered: (tile: Totaldate) => boolean;
+  isWaiting: (tile: Totaldate) => boolean;
   onTileTapped: (tile: Totaldate) => void;
   /** A date's delivery is under way. */
   busy: boolean;
 }
 
-function SubscriptionPage({ order, selected, onSelect, isDelivered, onTileTapped, busy }: PageProps) {
+function SubscriptionPage({ order, selected, onSelect, isDelivered, isWaiting, onTileTapped, busy }: PageProps) {
   const line = order.Order_Product_Data[selected];
   const today = todayText();
   const note = order.Additional_Note;
@@ -137,7 +159,7 @@ function SubscriptionPage({ order, selected, onSelect, isDelivered, onTileTapped
           <SectionHeading text="Products In Subscription" />
           <ProductCardRow lines={order.Order_Product_Data} selected={selected} onSelect={onSelect} />
           <SectionHeading text="Delivery Schedule" />
-          <DeliverySchedule dates={line.totaldates} isDelivered={isDelivered} onTap={onTileTapped} disabled={busy} today={today} />
+          <DeliverySchedule dates={line.totaldates} isDelivered={isDelivered} isWaiting={isWaiting} onTap={onTileTapped} disabled={busy} today={today} />
           <ItemInfoCard title="Subscription Item Info" line={line} subtotal={withDecimal(line.Product_total)}>
             {_buildDetailRow('Start Date', line.startdate ? formatDate(line.startdate, 'MMM dd, yyyy') : 'N/A')}
             {_buildDetailRow('Time Slot', line.Delivery_Timeslot ?? '')}

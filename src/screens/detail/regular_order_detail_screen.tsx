@@ -2,6 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
 import { obtainController } from '../../api/controller_registry';
+import { deliverOrKeep, orderDelivery } from '../../connection/deliver_or_keep';
+import { deliveryKey } from '../../connection/delivery_queue';
+import { useDeliveryQueue, useWhenDeliverySettles } from '../../connection/use_delivery_queue';
+import { WaitingToSend } from '../../connection/waiting_to_send';
 import { RegOrderChangeStatusController, ISSUE_REASONS } from '../../controllers/reg_order_change_status_controller';
 import { RegOrderDetailController } from '../../controllers/reg_order_detail_controller';
 import { CommonButton } from '../../kit/common_button';
@@ -49,6 +53,11 @@ export function RegularOrderDetailScreen({ route }: NativeStackScreenProps<RootR
     getProductDetailAPI,
   );
   const statusController = obtainController(RegOrderChangeStatusController);
+  const queue = useDeliveryQueue();
+  const waiting = !!order?.order_id && queue.isWaiting(deliveryKey({ kind: 'complete', body: { oid: order.order_id } }));
+  useWhenDeliverySettles((delivery) => {
+    if (delivery.body.oid === order?.order_id) reload();
+  });
   // A change without an answer it could read, whose order the backend then no longer gives (sent back after
   // all): the order has moved on, and no control may stay for it. Back to the lists.
   const changeUnanswered = useRef(false);
@@ -57,18 +66,18 @@ export function RegularOrderDetailScreen({ route }: NativeStackScreenProps<RootR
   }, [order]);
 
   /**
-   * Sends the status change for the loaded order; undefined when it was not
+   * Sends a status change for the loaded order; undefined when it was not
    * sent or got no answer it can read. Without one the change may still have been
    * made: the order is loaded again, so the page shows what the backend holds.
    */
-  const _sendStatus = (status: 'complete' | 'cancle', comment?: string) =>
+  const _sendStatus = <T,>(send: (oid: string, rid: string) => Promise<T>) =>
     change.run(async () => {
       if (!order?.order_id) {
         showToast('Something went wrong');
         return undefined;
       }
       try {
-        return await statusController.regOrderStatusAPI(order.order_id, riderIdForCalls(), status, { comment });
+        return await send(order.order_id, riderIdForCalls());
       } catch (error) {
         debugLog(`Error updating status: ${String(error)}`);
         changeUnanswered.current = true;
@@ -77,16 +86,19 @@ export function RegularOrderDetailScreen({ route }: NativeStackScreenProps<RootR
       }
     });
 
+  // Without a network, or without any answer, the delivery is kept on the phone and the page says so.
   const _deliver = async () => {
     setConfirming(false);
-    const result = await _sendStatus('complete');
-    if (isShown() && result?.Result === 'true') openMain('Orders', 'fade');
+    const result = await _sendStatus((oid, rid) =>
+      deliverOrKeep(orderDelivery(rid, oid), () => statusController.regOrderStatusAPI(oid, rid, 'complete')),
+    );
+    if (isShown() && result && 'sent' in result && result.sent?.Result === 'true') openMain('Orders', 'fade');
   };
 
   // Whatever the backend answered, the order is off this rider's hands: back to the lists.
   const _sendBack = async (action: IssueAction) => {
     setAskingIssue(false);
-    const result = await _sendStatus('cancle', ISSUE_REASONS[action]);
+    const result = await _sendStatus((oid, rid) => statusController.regOrderStatusAPI(oid, rid, 'cancle', { comment: ISSUE_REASONS[action] }));
     if (isShown() && result !== undefined) openMain('Orders', 'fade');
   };
 
@@ -119,7 +131,13 @@ export function RegularOrderDetailScreen({ route }: NativeStackScreenProps<RootR
       ClosedIcon={InfoIcon}
       actions={ISSUE_ACTIONS.map(_buildDialChild)}
       disabled={change.busy}
-      beside={<CommonButton text="Deliver Now" busy={change.busy} onPressed={() => setConfirming(true)} />}
+      beside={
+        waiting ? (
+          <WaitingToSend />
+        ) : (
+          <CommonButton text="Deliver Now" busy={change.busy} onPressed={() => setConfirming(true)} />
+        )
+      }
     />
   );
 

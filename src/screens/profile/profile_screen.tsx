@@ -5,11 +5,13 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { obtainController } from '../../api/controller_registry';
 import { DeliveryStatusChangeController } from '../../controllers/delivery_status_change_controller';
 import { TotalOrderReportController } from '../../controllers/total_order_report_controller';
+import { useDeliveryQueue } from '../../connection/use_delivery_queue';
 import { AppBar } from '../../kit/app_bar';
 import { FailureView } from '../../kit/failure_view';
 import { PowerIcon, RepeatIcon, UserIcon } from '../../kit/icons';
 import { withOpacity } from '../../theme/palette';
 import { ProfileShimmer } from '../../kit/profile_shimmer';
+import { QuestionDialog } from '../../kit/question_dialog';
 import { useStillShown } from '../../kit/use_still_shown';
 import { useBackToFirstTab } from '../../navigation/back_key';
 import { openRoot, pushScreen } from '../../navigation/moves';
@@ -105,8 +107,18 @@ export function ProfileScreen() {
     });
 
   const _signOut = async () => {
+    setAskingSignOut(false);
     await endSession();
     if (stillShown()) openRoot('Login', undefined, 'none');
+  };
+
+  // Deliveries kept on the phone go with the session: the rider must know before.
+  const queue = useDeliveryQueue();
+  const [askingSignOut, setAskingSignOut] = useState(false);
+  const unsent = queue.all.length;
+  const _onSignOutTapped = () => {
+    if (unsent > 0) setAskingSignOut(true);
+    else void _signOut().catch(logError('Error signing out'));
   };
 
   const _openEditProfile = () =>
@@ -125,7 +137,7 @@ export function ProfileScreen() {
         title="My Profile"
         action={
           <Pressable
-            onPress={() => void _signOut().catch(logError('Error signing out'))}
+            onPress={_onSignOutTapped}
             accessibilityRole="button"
             accessibilityLabel="Sign out"
             style={styles.powerTouch}
@@ -163,6 +175,15 @@ export function ProfileScreen() {
         </ScrollView>
       )}
       <ProgressMessageDialog visible={progressShown} />
+      <QuestionDialog
+        visible={askingSignOut}
+        title="Sign out?"
+        text={`${unsent === 1 ? '1 delivery is' : `${unsent} deliveries are`} not sent yet. If you sign out now they are lost.`}
+        declineText="Stay signed in"
+        acceptText="Sign out anyway"
+        onDecline={() => setAskingSignOut(false)}
+        onAccept={() => askingSignOut && void _signOut().catch(logError('Error signing out'))}
+      />
     </View>
   );
 }

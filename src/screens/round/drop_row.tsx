@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { CommonText } from '../../kit/common_text';
-import { CheckIcon } from '../../kit/icons';
+import { CheckIcon, ClockIcon } from '../../kit/icons';
 import { palette, withOpacity } from '../../theme/palette';
 import { AddressRow } from '../detail/address_row';
 import type { Drop } from './todays_drops';
@@ -28,9 +28,9 @@ interface Props {
 export const DropRow = memo(function DropRow({ drop, delivering, held, onOpen, onDeliver }: Props) {
   const customer = drop.customerName?.trim() || 'Customer';
   const product = productLine(drop);
-  const state = drop.delivered ? 'Delivered' : 'To deliver';
+  const state = drop.delivered ? 'Delivered' : drop.waiting ? 'Delivered, waiting to send' : 'To deliver';
   return (
-    <View style={[styles.card, drop.delivered ? styles.done : null]} testID="round-drop">
+    <View style={[styles.card, drop.delivered ? styles.done : drop.waiting ? styles.waiting : null]} testID="round-drop">
       <Pressable
         onPress={() => onOpen(drop.orderId)}
         accessibilityRole="button"
@@ -44,19 +44,23 @@ export const DropRow = memo(function DropRow({ drop, delivering, held, onOpen, o
             <View style={styles.mark}>
               <CheckIcon size={16} color={palette.white} />
             </View>
+          ) : drop.waiting ? (
+            <View style={[styles.mark, styles.waitingMark]}>
+              <ClockIcon size={16} color={palette.white} />
+            </View>
           ) : null}
         </View>
         <CommonText text={product} color={palette.secondaryText} fontSize={14} fontWeight={600} maxLines={3} />
         <CommonText
           text={[drop.timeSlot?.trim(), state].filter(Boolean).join(' · ')}
-          color={drop.delivered ? palette.success : palette.accent}
+          color={drop.delivered ? palette.success : drop.waiting ? palette.waiting : palette.accent}
           fontSize={13}
           fontWeight={700}
           maxLines={2}
         />
       </Pressable>
       <AddressRow address={drop.address} />
-      {drop.delivered ? null : (
+      {drop.delivered || drop.waiting ? null : (
         // The width of the card: at the door, with one hand, it must not be missed.
         <Pressable
           onPress={() => onDeliver(drop)}
@@ -84,6 +88,7 @@ export const DropRow = memo(function DropRow({ drop, delivering, held, onOpen, o
 const styles = StyleSheet.create({
   card: { backgroundColor: palette.white, borderRadius: 16, padding: 16, gap: 12, marginBottom: 12 },
   done: { backgroundColor: withOpacity(palette.success, 5) },
+  waiting: { backgroundColor: withOpacity(palette.waiting, 6), borderWidth: 1, borderColor: palette.waiting, borderStyle: 'dashed' },
   who: { gap: 4, minHeight: 48 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
@@ -97,5 +102,6 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   dimmed: { opacity: 0.4 },
+  waitingMark: { backgroundColor: palette.waiting },
   mark: { width: 28, height: 28, borderRadius: 14, backgroundColor: palette.success, alignItems: 'center', justifyContent: 'center' },
 });

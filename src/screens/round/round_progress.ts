@@ -13,3 +13,8 @@ export function notLoadedText(failed: number): string {
   if (failed === 0) return '';
   return failed === 1 ? '1 subscription could not be loaded' : `${failed} subscriptions could not be loaded`;
 }
+
+/** Drops delivered on the phone whose delivery has not reached the backend yet. */
+export function waitingText(waiting: number): string {
+  return waiting === 1 ? '1 waiting to send' : `${waiting} waiting to send`;
+}

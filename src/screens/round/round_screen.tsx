@@ -4,6 +4,7 @@ import { ActivityIndicator, SectionList, StyleSheet, View } from 'react-native';
 
 import { obtainController } from '../../api/controller_registry';
 import { SessionEndedError } from '../../api/session_ended_error';
+import { dateDelivery, deliverOrKeep } from '../../connection/deliver_or_keep';
 import { OfflineBanner } from '../../connection/offline_banner';
 import { SubProductOrderDateStatusController } from '../../controllers/sub_product_order_date_status_controller';
 import type { RoundEntry } from '../../controllers/todays_round_controller';
@@ -23,7 +24,7 @@ import { DeliverProductDialog } from '../detail/deliver_product_dialog';
 import { EmptyListView } from '../order_lists/empty_list_view';
 import { useOneChangeAtATime } from '../use_one_change_at_a_time';
 import { DropRow } from './drop_row';
-import { notLoadedText, progressText } from './round_progress';
+import { notLoadedText, progressText, waitingText } from './round_progress';
 import type { Drop } from './todays_drops';
 import { useTodaysRound, type TodaysRound } from './use_todays_round';
 
@@ -67,14 +68,20 @@ export function RoundScreen() {
     setAsking(true);
   }, []);
 
-  // Without an answer it can read the date may still have been marked: the subscription is loaded again to show what the backend holds.
+  // Without a network, or without any answer, the delivery is kept on the phone. Without an answer it can
+  // read the date may still have been marked: the subscription is loaded again to show what the backend holds.
   const deliver = (drop: Drop) => {
     setAsking(false);
     return change.run(async () => {
       setDelivering(drop.key);
+      const rid = riderIdForCalls();
+      const productOrderId = drop.productOrderId ?? '';
       try {
-        const result = await dateController.subOrderDateStatusAPI(drop.date, drop.orderId, drop.productOrderId ?? '', riderIdForCalls());
-        if (result?.Result === 'true') round.controller.markDelivered(drop.key);
+        const result = await deliverOrKeep(dateDelivery(rid, drop.orderId, productOrderId, drop.date), () =>
+          dateController.subOrderDateStatusAPI(drop.date, drop.orderId, productOrderId, rid),
+        );
+        if (!('sent' in result)) return;
+        if (result.sent?.Result === 'true') round.controller.markDelivered(drop.key);
         else loadOne(drop.orderId);
       } catch (error) {
         debugLog(`Error updating status: ${String(error)}`);
@@ -144,6 +151,9 @@ function RoundHeader({ round }: { round: TodaysRound }) {
           <CommonText text={progressText(round)} fontSize={18} fontWeight={800} typeface="Outfit" maxLines={2} />
           <ProgressBar done={delivered} total={total} />
           {delivered === total ? <CommonText text="All delivered for today" color={palette.success} fontSize={14} fontWeight={700} /> : null}
+          {round.progress.waiting > 0 ? (
+            <CommonText text={waitingText(round.progress.waiting)} color={palette.waiting} fontSize={14} fontWeight={700} maxLines={2} />
+          ) : null}
         </View>
       ) : null}
       {round.carry.length > 0 ? (

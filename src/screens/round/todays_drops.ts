@@ -17,6 +17,8 @@ export interface Drop {
   readonly variation: string | null;
   readonly timeSlot: string | null;
   readonly delivered: boolean;
+  /** Delivered on the phone, kept there until the backend has it. */
+  readonly waiting: boolean;
 }
 
 /**
@@ -45,6 +47,7 @@ export function dropsOf(order: OrderData, today: string): Drop[] {
         variation: line.Product_variation,
         timeSlot: line.Delivery_Timeslot,
         delivered: scheduled.is_complete === 1,
+        waiting: false,
       });
     }
   });
@@ -77,7 +80,7 @@ export function slotStart(slot: string | null): number | undefined {
 /**
  * The drops by time slot: slots that name a time in the order they run
  * through the day, then the others in the order they first appear, drops
- * without a slot last. Inside a slot the ones to deliver come first.
+ * without a slot last. Inside a slot the ones to deliver come first, then those waiting to send.
  */
 export function groupBySlot(drops: readonly Drop[]): SlotGroup[] {
   const groups = new Map<string | null, Drop[]>();
@@ -91,7 +94,10 @@ export function groupBySlot(drops: readonly Drop[]): SlotGroup[] {
   // Array sort is stable: slots that tie keep the order of first appearance.
   return [...groups.entries()]
     .sort(([a], [b]) => place(a) - place(b))
-    .map(([slot, group]) => ({ slot, drops: [...group.filter((d) => !d.delivered), ...group.filter((d) => d.delivered)] }));
+    .map(([slot, group]) => ({
+      slot,
+      drops: [...group.filter((d) => !d.delivered && !d.waiting), ...group.filter((d) => !d.delivered && d.waiting), ...group.filter((d) => d.delivered)],
+    }));
 }
 
 export interface CarryItem {
@@ -112,7 +118,8 @@ export function carrySummary(drops: readonly Drop[]): CarryItem[] {
   const items: { product: string; total?: number; quantity?: string }[] = [];
   const sums = new Map<string, { product: string; total?: number }>();
   for (const drop of drops) {
-    if (drop.delivered) continue;
+    // One waiting to send has left the bike already.
+    if (drop.delivered || drop.waiting) continue;
     const product = [drop.productName, drop.variation].map((part) => part?.trim()).filter(Boolean).join(' ') || 'Product';
     const quantity = drop.quantity?.trim() ?? '';
     if (!WHOLE_NUMBER.test(quantity)) {
@@ -132,9 +139,15 @@ export function carrySummary(drops: readonly Drop[]): CarryItem[] {
 
 export interface Progress {
   readonly delivered: number;
+  /** Delivered on the phone, not yet on the backend: not counted as delivered. */
+  readonly waiting: number;
   readonly total: number;
 }
 
 export function progressOf(drops: readonly Drop[]): Progress {
-  return { delivered: drops.filter((drop) => drop.delivered).length, total: drops.length };
+  return {
+    delivered: drops.filter((drop) => drop.delivered).length,
+    waiting: drops.filter((drop) => !drop.delivered && drop.waiting).length,
+    total: drops.length,
+  };
 }

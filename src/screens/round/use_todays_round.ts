@@ -3,7 +3,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { obtainController } from '../../api/controller_registry';
 import { todayText } from '../../api/iso_date_time';
 import { useController } from '../../api/use_controller';
+import { deliveryKey } from '../../connection/delivery_queue';
 import { useLoadRecovery } from '../../connection/load_recovery';
+import { useDeliveryQueue, useWhenDeliverySettles } from '../../connection/use_delivery_queue';
 import { SubscribeOrderController } from '../../controllers/subscribe_order_controller';
 import { TodaysRoundController, type RoundEntry } from '../../controllers/todays_round_controller';
 import { useStillShown } from '../../kit/use_still_shown';
@@ -45,6 +47,11 @@ function todaysDropsOf(order: OrderData, today: string): Drop[] {
   const drops = dropsOf(order, today);
   dropsOfAnswer.set(order, { today, drops });
   return drops;
+}
+
+/** The key the queue keeps the drop's delivery under. */
+export function deliveryKeyOf(drop: Drop): string {
+  return deliveryKey({ kind: 'date_complete', body: { oid: drop.orderId, porderid: drop.productOrderId, date_com: drop.date } });
 }
 
 function runningIds(list: SubscribeOrderController['lists']['processing']): readonly string[] | undefined {
@@ -125,14 +132,23 @@ export function useTodaysRound({ loadsList }: { loadsList: boolean }): TodaysRou
   });
 
   const version = round.getVersion();
+  const queue = useDeliveryQueue();
+  const queueVersion = queue.getVersion();
+  // A kept delivery that the backend has now answered for: the round shows what it holds.
+  useWhenDeliverySettles((delivery) => {
+    const orderId = delivery.body.oid;
+    if (orderId && round.round.some((entry) => entry.orderId === orderId)) loadOne(orderId);
+  });
   const today = todayText();
   const view = useMemo(() => {
     const entries = round.round;
     const drops = entries.flatMap((entry) =>
       entry.order
-        ? todaysDropsOf(entry.order, today).map((drop) =>
-            !drop.delivered && round.isDeliveredHere(drop.key) ? { ...drop, delivered: true } : drop,
-          )
+        ? todaysDropsOf(entry.order, today).map((drop) => {
+            if (drop.delivered) return drop;
+            if (round.isDeliveredHere(drop.key)) return { ...drop, delivered: true };
+            return queue.isWaiting(deliveryKeyOf(drop)) ? { ...drop, waiting: true } : drop;
+          })
         : [],
     );
     return {
@@ -146,7 +162,7 @@ export function useTodaysRound({ loadsList }: { loadsList: boolean }): TodaysRou
     };
     // The controller's version changes with every entry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [round, version, today]);
+  }, [round, version, queue, queueVersion, today]);
 
   const list = running !== undefined && round.known ? 'known' : listFailed ? 'failed' : 'loading';
   return { list, running: running?.length ?? 0, ...view, refreshing, loadAll, loadOne, controller: round };

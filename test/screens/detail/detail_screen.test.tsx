@@ -159,7 +159,6 @@ describe('DetailScreen: the delivery schedule', () => {
   });
 
   it.each([
-    ['no answer', failNetwork, 'No connection. Please check your internet and try again.'],
     ['status 500', () => answer(jsonAnswer(STATUS_REFUSED, 500)), 'Something went wrong. Please try again.'],
     ['an HTML page', () => answer({ body: '<html>oops</html>', contentType: 'text/html' }), 'Something went wrong. Please try again.'],
   ])('after %s says so and loads the subscription again, its tiles as the backend holds them', async (_what, fail, shown) => {
@@ -186,7 +185,7 @@ describe('DetailScreen: the delivery schedule', () => {
     fireEvent.press(tile(/^Delivery on Wed 06/));
     fireEvent.press(tile(/^Delivery on Thu 07/));
     expect(screen.queryByText('Deliver Product')).toBeNull();
-    expect(statusBodies()).toHaveLength(1);
+    await waitFor(() => expect(statusBodies()).toHaveLength(1));
 
     await act(async () => release(jsonAnswer(STATUS_DONE)));
     expect(tileLook('Wed 06').delivered).toBe(true);

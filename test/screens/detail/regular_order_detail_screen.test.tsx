@@ -366,7 +366,7 @@ describe('RegularOrderDetailScreen: on a bad network', () => {
     const confirm = screen.getByRole('button', { name: 'Confirm' });
     fireEvent.press(confirm);
     fireEvent.press(confirm);
-    expect(statusBodies()).toEqual(['complete']);
+    await waitFor(() => expect(statusBodies()).toEqual(['complete']));
     await act(async () => release(jsonAnswer(STATUS_REFUSED)));
     expect(statusBodies()).toEqual(['complete']);
   });
@@ -386,14 +386,11 @@ describe('RegularOrderDetailScreen: on a bad network', () => {
     expect(deliverNow().props.accessibilityState).toMatchObject({ busy: false });
   });
 
-  it.each([
-    ['Deliver Now', confirmDelivery],
-    ['an issue action', () => pickIssue('Payment Issue')],
-  ])('after no answer to %s says so and loads the order again, showing what the backend holds', async (_what, tap) => {
+  it('after no answer to an issue action says so and loads the order again, showing what the backend holds', async () => {
     await openOrder();
     failNetwork();
     answer(jsonAnswer(regularAnswer({ Order_Status: 'Completed' })));
-    await tap();
+    await pickIssue('Payment Issue');
     await waitFor(() => expect(sent).toHaveLength(3));
     await act(async () => undefined);
     expect(screen.queryByRole('button', { name: 'Deliver Now' })).toBeNull();

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Switch } from 'react-native';
+import { deliveryQueue } from '../../../src/connection/delivery_queue';
+import { orderDelivery } from '../../../src/connection/deliver_or_keep';
 
 import { resetControllersForTests } from '../../../src/api/controller_registry';
 import { handColorsToKit } from '../../../src/theme/color_provider';
@@ -224,6 +226,25 @@ describe('ProfileScreen', () => {
     expect(readPushStateForTests().tags.has('rider_id')).toBe(false);
     expect(openRoot).toHaveBeenCalledWith('Login', undefined, 'none');
     expect(sent).toHaveLength(1);
+  });
+
+  it('asks before a sign-out that would lose deliveries not sent; "Stay signed in" keeps them, "Sign out anyway" ends the session with them', async () => {
+    await deliveryQueue.keep(orderDelivery('17', '1005'));
+    await deliveryQueue.keep(orderDelivery('17', '1006'));
+    await openProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    expect(screen.getByText('2 deliveries are not sent yet. If you sign out now they are lost.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Stay signed in' }));
+    await settle();
+    expect(openRoot).not.toHaveBeenCalled();
+    expect(persisted('deliveriesWaiting')).toContain('1006');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out anyway' }));
+    await settle();
+    expect(Object.fromEntries(readPersistedForTests())).toEqual({ isLoginUser: 'false' });
+    expect(deliveryQueue.all).toEqual([]);
+    expect(openRoot).toHaveBeenCalledWith('Login', undefined, 'none');
   });
 
   it('shows "Progress..." for two seconds on every open, even when the report arrives sooner', async () => {

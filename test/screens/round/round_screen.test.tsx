@@ -149,6 +149,7 @@ describe('delivering from the round', () => {
     fireEvent.press(yes);
     fireEvent.press(yes);
     expect(screen.getByRole('button', { name: 'Delivered: Asha, Toned Milk · 500 ml × 1' }).props.accessibilityState).toMatchObject({ disabled: true });
+    await waitFor(() => expect(statusBodies()).toHaveLength(1));
     expect(statusBodies()).toEqual([{ rid: '17', status: 'date_complete', oid: '602', date_com: TODAY, porderid: '602-1' }]);
 
     await act(async () => release(jsonAnswer(STATUS_DONE)));
@@ -161,7 +162,7 @@ describe('delivering from the round', () => {
 
   it.each([
     ['a refusal', () => answer(jsonAnswer({ ...STATUS_REFUSED, ResponseMsg: 'Already marked' })), 'Something went wrong\nAlready marked'],
-    ['no answer', failNetwork, 'No connection. Please check your internet and try again.'],
+    ['status 500', () => answer(jsonAnswer(STATUS_REFUSED, 500)), 'Something went wrong. Please try again.'],
   ])('after %s toasts as the schedule does and shows what the backend holds after loading that subscription again', async (_what, fail, shown) => {
     await openRound(running('601'), dueToday('601', 'Asha'));
     fireEvent.press(screen.getByRole('button', { name: /^Delivered: Asha/ }));

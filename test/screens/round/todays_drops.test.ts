@@ -83,6 +83,7 @@ function drop(members: Partial<Drop>): Drop {
     variation: '500 ml',
     timeSlot: null,
     delivered: false,
+    waiting: false,
     ...members,
   };
 }
@@ -103,7 +104,7 @@ describe('time slots', () => {
     expect(slotStart(slot)).toBe(minute);
   });
 
-  it('groups by slot in the order of the day, then unreadable slots as they come, then drops without one; to deliver before delivered', () => {
+  it('groups by slot in the order of the day, then unreadable slots as they come, then drops without one; to deliver, then waiting to send, then delivered', () => {
     const drops = [
       drop({ key: 'a', timeSlot: 'Evening' }),
       drop({ key: 'b', timeSlot: '08:00 AM - 10:00 AM', delivered: true }),
@@ -112,10 +113,11 @@ describe('time slots', () => {
       drop({ key: 'e', timeSlot: '08:00 AM - 10:00 AM' }),
       drop({ key: 'f', timeSlot: 'After lunch' }),
       drop({ key: 'g', timeSlot: '  ' }),
+      drop({ key: 'h', timeSlot: '08:00 AM - 10:00 AM', waiting: true }),
     ];
     expect(groupBySlot(drops).map((group) => [group.slot, group.drops.map((each) => each.key).join('')])).toEqual([
       ['06:00 AM - 08:00 AM', 'd'],
-      ['08:00 AM - 10:00 AM', 'eb'],
+      ['08:00 AM - 10:00 AM', 'ehb'],
       ['Evening', 'a'],
       ['After lunch', 'f'],
       [null, 'cg'],
@@ -127,7 +129,8 @@ describe('what to carry', () => {
   it.each([
     ['sums whole numbers per product and variation', [drop({ quantity: '2' }), drop({ quantity: ' 3 ' }), drop({ variation: '1 L', quantity: '1' })],
       ['Cow milk 500 ml × 5', 'Cow milk 1 L × 1']],
-    ['leaves delivered drops out', [drop({ quantity: '2', delivered: true }), drop({ quantity: '1' })], ['Cow milk 500 ml × 1']],
+    ['leaves delivered drops out, and those waiting to send', [drop({ quantity: '2', delivered: true }), drop({ quantity: '1' }), drop({ quantity: '4', waiting: true })],
+      ['Cow milk 500 ml × 1']],
     ['lists a quantity that is no whole number as written', [drop({ quantity: '2' }), drop({ quantity: '1.5' }), drop({ quantity: '2 packs' })],
       ['Cow milk 500 ml × 2', 'Cow milk 500 ml × 1.5', 'Cow milk 500 ml × 2 packs']],
     ['says when the quantity is missing', [drop({ quantity: null })], ['Cow milk 500 ml × ?']],

@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { CommonText } from '../kit/common_text';
+import { DialogTextButton } from '../kit/dialog_buttons';
+import { ClockIcon } from '../kit/icons';
+import { ModalFrame } from '../kit/modal_frame';
+import { palette, withOpacity } from '../theme/palette';
+import { useDeliveryQueue } from './use_delivery_queue';
+
+/** "2 deliveries waiting to send". */
+export function waitingCountText(count: number): string {
+  return count === 1 ? '1 delivery waiting to send' : `${count} deliveries waiting to send`;
+}
+
+/** "1 delivery not sent". */
+function notSentCountText(count: number): string {
+  return count === 1 ? '1 delivery not sent' : `${count} deliveries not sent`;
+}
+
+/**
+ * Under the offline banner's place while deliveries wait on the phone, or
+ * while some the backend refused are not yet dismissed; a tap lists them.
+ */
+export function WaitingBar({ topInset }: { topInset: number }) {
+  const queue = useDeliveryQueue();
+  const [open, setOpen] = useState(false);
+  const waiting = queue.all.length;
+  const notSent = queue.notSent.length;
+  if (waiting === 0 && notSent === 0 && !open) return null;
+  const text = [waiting > 0 ? waitingCountText(waiting) : '', notSent > 0 ? notSentCountText(notSent) : ''].filter(Boolean).join(' · ');
+  return (
+    <>
+      {text ? (
+        <Pressable
+          onPress={() => setOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel={text}
+          accessibilityHint="Shows them"
+          accessibilityLiveRegion="polite"
+          style={[styles.bar, { paddingTop: topInset }, notSent > 0 ? styles.refused : null]}
+        >
+          <ClockIcon size={16} color={palette.white} />
+          <CommonText text={text} color={palette.white} fontSize={13} fontWeight={700} maxLines={2} />
+        </Pressable>
+      ) : null}
+      <ModalFrame visible={open} onDismiss={() => setOpen(false)} accessibilityLabel="Deliveries on the phone">
+        <ScrollView style={styles.list}>
+          <CommonText text={waiting > 0 ? waitingCountText(waiting) : 'No delivery waiting to send'} fontSize={17} fontWeight={800} maxLines={2} />
+          {queue.all.map((delivery) => (
+            <CommonText key={`${delivery.kind}/${delivery.label}`} text={delivery.label} color={palette.secondaryText} fontSize={15} fontWeight={600} style={styles.line} maxLines={2} />
+          ))}
+          {queue.notSent.length > 0 ? (
+            <>
+              <CommonText text="Not sent" color={palette.danger} fontSize={17} fontWeight={800} style={styles.heading} />
+              {queue.notSent.map((line) => (
+                <View key={line.key} style={styles.notSent}>
+                  <CommonText text={line.text} fontSize={14} fontWeight={600} maxLines={4} style={styles.grow} />
+                  <DialogTextButton text="Dismiss" color={palette.accent} onPress={() => queue.dismiss(line.key)} />
+                </View>
+              ))}
+            </>
+          ) : null}
+        </ScrollView>
+        <View style={styles.close}>
+          <DialogTextButton text="Close" color={palette.secondaryText} onPress={() => setOpen(false)} />
+        </View>
+      </ModalFrame>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 48,
+    paddingHorizontal: 16,
+    backgroundColor: palette.waiting,
+  },
+  refused: { backgroundColor: palette.danger },
+  list: { maxHeight: 420 },
+  line: { marginTop: 8 },
+  heading: { marginTop: 20 },
+  notSent: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8, padding: 8, borderRadius: 12, backgroundColor: withOpacity(palette.danger, 6) },
+  grow: { flex: 1 },
+  close: { alignItems: 'flex-end', marginTop: 12 },
+});

@@ -1,0 +1,32 @@
+import { StyleSheet, View } from 'react-native';
+
+import { CommonText } from '../kit/common_text';
+import { ClockIcon } from '../kit/icons';
+import { palette, withOpacity } from '../theme/palette';
+
+/** In place of a delivery's button while the delivery waits on the phone: done here, not yet on the backend. */
+export function WaitingToSend() {
+  return (
+    <View style={styles.box} accessible accessibilityLabel="Delivered, waiting to send" testID="waiting-to-send">
+      <ClockIcon size={20} color={palette.waiting} />
+      <CommonText text="Delivered, waiting to send" color={palette.waiting} fontSize={15} fontWeight={700} maxLines={2} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flex: 1,
+    minHeight: 56,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: palette.waiting,
+    backgroundColor: withOpacity(palette.waiting, 8),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+  },
+});

@@ -1,0 +1,111 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { todayText } from '../../src/api/iso_date_time';
+import { settings } from '../../src/config/settings';
+import { deliveryQueue, SAVED_ON_PHONE } from '../../src/connection/delivery_queue';
+import { DetailScreen } from '../../src/screens/detail/detail_screen';
+import { RegularOrderDetailScreen } from '../../src/screens/detail/regular_order_detail_screen';
+import { RoundScreen } from '../../src/screens/round/round_screen';
+import { answer, failNetwork, jsonAnswer, sent } from '../api/fake_backend';
+import { setConnectedForTests } from '../fake_netinfo';
+import { renderOnMainScreen } from '../main_screen_harness';
+import { watchToasts } from '../toasts_shown';
+import { freshRun, openDetail, pageShown, regularAnswer, subscriptionAnswer, subscriptionLine } from './detail/detail_fixtures';
+import { listAnswer, row } from './order_lists/list_fixtures';
+
+// A delivery confirmed without a network, or whose call got no answer at all, waits on the phone:
+// the rider is told so, and every screen that shows it shows it waiting, neither delivered nor to deliver.
+
+const STATUS_ENDPOINTS = ['sub_order_status_change.php', 'order_status_change.php'];
+const statusCalls = () => sent.filter((request) => STATUS_ENDPOINTS.some((endpoint) => request.url === settings.apiBaseUrl + endpoint));
+const TODAY = todayText();
+const subscription = () =>
+  jsonAnswer(subscriptionAnswer({}, [subscriptionLine(0, { totaldates: [{ date: TODAY, is_complete: 0, format_date: 'Today 20' }] })]));
+
+interface Place {
+  open: () => Promise<void>;
+  confirm: () => void;
+  waitingShown: () => unknown;
+}
+
+const PLACES: Record<string, Place> = {
+  "a subscription's tile": {
+    open: async () => {
+      answer(subscription());
+      openDetail(DetailScreen, '5003');
+      await pageShown('Subscription Summary');
+    },
+    confirm: () => {
+      fireEvent.press(screen.getByRole('button', { name: /^Delivery on Today 20/ }));
+      fireEvent.press(screen.getByRole('button', { name: 'Yes, Deliver' }));
+    },
+    waitingShown: () => screen.getByRole('button', { name: 'Delivery on Today 20, delivered, waiting to send, today' }),
+  },
+  "today's round": {
+    open: async () => {
+      answer(listAnswer([row('5003', { status: 'processing' })]), subscription());
+      renderOnMainScreen(<RoundScreen />);
+      await waitFor(() => expect(screen.getByTestId('round-loaded')).toBeTruthy());
+    },
+    confirm: () => {
+      fireEvent.press(screen.getByRole('button', { name: /^Delivered: / }));
+      fireEvent.press(screen.getByRole('button', { name: 'Yes, Deliver' }));
+    },
+    waitingShown: () => screen.getByRole('button', { name: 'Meera, Toned Milk · 500 ml × 1, Delivered, waiting to send' }) && screen.getByText('1 waiting to send'),
+  },
+  "a regular order's Deliver Now": {
+    open: async () => {
+      answer(jsonAnswer(regularAnswer()));
+      openDetail(RegularOrderDetailScreen, '1005');
+      await pageShown('Order Summary');
+    },
+    confirm: () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Deliver Now' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    },
+    waitingShown: () => screen.getByLabelText('Delivered, waiting to send'),
+  },
+};
+
+let toasts: () => string[];
+beforeEach(() => {
+  freshRun();
+  toasts = watchToasts();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe.each(Object.entries(PLACES))('%s', (_name, { open, confirm, waitingShown }) => {
+  it('without a network keeps the delivery on the phone, sends nothing, says so and shows it waiting', async () => {
+    await open();
+    act(() => setConnectedForTests(false));
+    confirm();
+    await waitFor(() => expect(deliveryQueue.all).toHaveLength(1));
+    expect(statusCalls()).toEqual([]);
+    await waitFor(() => expect(waitingShown()).toBeTruthy());
+    expect(screen.getByRole('button', { name: '1 delivery waiting to send' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Deliver Now' })).toBeNull();
+    expect(toasts()).toEqual([SAVED_ON_PHONE]);
+  });
+
+  it('keeps it too when the call gets no answer at all, without "No connection"', async () => {
+    await open();
+    failNetwork();
+    confirm();
+    await waitFor(() => expect(deliveryQueue.all).toHaveLength(1));
+    expect(statusCalls()).toHaveLength(1);
+    expect(deliveryQueue.all[0]?.body).toEqual(JSON.parse(statusCalls()[0]?.body ?? '{}'));
+    await waitFor(() => expect(waitingShown()).toBeTruthy());
+    expect(toasts()).toEqual([SAVED_ON_PHONE]);
+  });
+});
+
+it('a waiting tile asks nothing again and keeps nothing twice', async () => {
+  await PLACES["a subscription's tile"]?.open();
+  act(() => setConnectedForTests(false));
+  PLACES["a subscription's tile"]?.confirm();
+  await waitFor(() => expect(deliveryQueue.all).toHaveLength(1));
+  fireEvent.press(screen.getByRole('button', { name: /^Delivery on Today 20/ }));
+  expect(screen.queryByText('Deliver Product')).toBeNull();
+  expect(deliveryQueue.all).toHaveLength(1);
+  expect(toasts()).toEqual([SAVED_ON_PHONE, SAVED_ON_PHONE]);
+});
