@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../../src/platform/key_value_store';
+import { STORED_KEYS } from '../../src/platform/stored_keys';
 import { fakeSecureStore } from './fake_sdks';
 import { SIGNED_IN, storeOnPhone } from './phone_app';
 
@@ -21,7 +22,7 @@ describe('the encrypted store', () => {
     const { store } = await openInNewRun();
     expect(store.getBool('isLoginUser')).toBe(true);
     expect(store.getString('currency')).toBe('₹');
-    expect(fakeSecureStore.getItemAsync.mock.calls.map(([key]) => key).sort()).toEqual(Object.keys(SIGNED_IN).sort());
+    expect(fakeSecureStore.getItemAsync.mock.calls.map(([key]) => key).sort()).toEqual([...STORED_KEYS].sort());
 
     const written = store.setString('astatus', '0');
     expect(store.getString('astatus')).toBe('0');
