@@ -38,8 +38,9 @@ export async function openProfile(page: Page): Promise<void> {
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
-/** Today's schedule tile as the backend words it ("Wed 06"): the backend runs on this machine, in its zone. */
-export function todaysTileName(): string {
-  const today = new Date();
-  return `${WEEKDAYS[today.getDay()]} ${String(today.getDate()).padStart(2, '0')}`;
+/** Today's schedule tile as the backend words it ("Wed 06"), or that of `days` later: the backend runs on this machine, in its zone. */
+export function todaysTileName(days = 0): string {
+  const day = new Date();
+  day.setDate(day.getDate() + days);
+  return `${WEEKDAYS[day.getDay()]} ${String(day.getDate()).padStart(2, '0')}`;
 }

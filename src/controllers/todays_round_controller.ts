@@ -14,8 +14,10 @@ const ROUND_DETAIL_CALL: CallDescription<SubProductDetailModel> = { ...SUB_PRODU
 /** Where one running subscription's detail stands. */
 export interface RoundEntry {
   readonly orderId: string;
-  /** The newest detail that came, kept while it loads again. */
+  /** The newest detail that came, kept while it loads again (and for the session, for a round without signal). */
   readonly order?: OrderData;
+  /** When that detail came. */
+  readonly loadedAt?: Date;
   /** Its newest load failed (no answer, a refusal, an unreadable answer, no order in it). */
   readonly failed: boolean;
   /** A load is queued or under way. */
@@ -93,7 +95,8 @@ export class TodaysRoundController extends RequestController {
     const loads = orderIds
       .filter((orderId) => !this.entries.get(orderId)?.loading)
       .map((orderId) => {
-        this.entries.set(orderId, { orderId, order: this.entries.get(orderId)?.order, failed: false, loading: true });
+        const before = this.entries.get(orderId);
+        this.entries.set(orderId, { orderId, order: before?.order, loadedAt: before?.loadedAt, failed: false, loading: true });
         return this.queued(orderId, rid);
       });
     return Promise.all(loads).then((errors) => errors.find((error) => error !== undefined));
@@ -130,7 +133,13 @@ export class TodaysRoundController extends RequestController {
     // Gone from the running list while it loaded: nothing to show.
     if (!entry) return error;
     if (order) for (const key of this.deliveredHere) if (key.startsWith(`${orderId}/`)) this.deliveredHere.delete(key);
-    this.entries.set(orderId, { orderId, order: order ?? entry.order, failed: order === null, loading: false });
+    this.entries.set(orderId, {
+      orderId,
+      order: order ?? entry.order,
+      loadedAt: order ? new Date() : entry.loadedAt,
+      failed: order === null,
+      loading: false,
+    });
     this.notify();
     return error;
   }

@@ -39,6 +39,16 @@ export function RefreshFailedLine() {
   );
 }
 
+/** Above a copy kept from an earlier load, shown because this one got no answer: "Offline · updated 05:58". */
+export function OfflineCopyLine({ at }: { at: Date }) {
+  const time = `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
+  return (
+    <View style={styles.line} accessibilityLiveRegion="polite">
+      <CommonText text={`Offline · updated ${time}`} color={palette.secondaryText} fontSize={13} fontWeight={700} textAlign="center" maxLines={2} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   box: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48, paddingHorizontal: 24, gap: 16 },
   button: { marginTop: 8 },

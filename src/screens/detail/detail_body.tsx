@@ -5,7 +5,7 @@ import { OfflineBanner } from '../../connection/offline_banner';
 import { AppBar } from '../../kit/app_bar';
 import { CommonText } from '../../kit/common_text';
 import { DetailShimmer } from '../../kit/detail_shimmer';
-import { FailureView, RefreshFailedLine } from '../../kit/failure_view';
+import { FailureView, OfflineCopyLine, RefreshFailedLine } from '../../kit/failure_view';
 import { palette } from '../../theme/palette';
 import { goBack } from '../../navigation/moves';
 import { useScreenStaysOn } from '../../platform/keep_awake';
@@ -25,6 +25,8 @@ interface Props<T> {
   failedText: string;
   /** A load is under way (the Retry button shows it). */
   loading: boolean;
+  /** The order shown is the copy of an earlier visit, as it was then: the load got no answer. */
+  copiedAt?: Date;
   onRetry: () => void;
   /** The scrolling page. */
   children: (order: T) => ReactNode;
@@ -33,7 +35,7 @@ interface Props<T> {
 }
 
 /** A detail screen's frame: the app bar, then the placeholder, the failure, the no-data text or the page; the phone stays awake meanwhile. */
-export function DetailBody<T>({ title, variant, order, emptyText, failed, failedText, loading, onRetry, children, bottom }: Props<T>) {
+export function DetailBody<T>({ title, variant, order, emptyText, failed, failedText, loading, copiedAt, onRetry, children, bottom }: Props<T>) {
   useScreenStaysOn();
   const bar = order ? bottom?.(order) : null;
   return (
@@ -51,7 +53,7 @@ export function DetailBody<T>({ title, variant, order, emptyText, failed, failed
         ) : (
           <>
             <ScrollView contentContainerStyle={styles.page}>
-              {failed ? <RefreshFailedLine /> : null}
+              {copiedAt ? <OfflineCopyLine at={copiedAt} /> : failed ? <RefreshFailedLine /> : null}
               {children(order)}
             </ScrollView>
             {/* Under the page, not over it: it covers none of the page's controls. */}

@@ -42,7 +42,7 @@ export function DetailScreen({ route }: NativeStackScreenProps<RootRoutes, 'Subs
   const [asking, setAsking] = useState(false);
   // Dates delivered from this screen: their tiles turn green without a reload.
   const [deliveredHere, setDeliveredHere] = useState<ReadonlySet<Totaldate>>(new Set());
-  const { order, failed, loading, isShown, reload, selected, setSelected, change } = useOrderDetail(
+  const { order, copiedAt, failed, loading, isShown, reload, selected, setSelected, change } = useOrderDetail(
     SubProductDetailsController,
     route.params.orderId,
     getProductDetailAPI,
@@ -116,6 +116,7 @@ export function DetailScreen({ route }: NativeStackScreenProps<RootRoutes, 'Subs
         order={order}
         emptyText="No subscription data found"
         failed={failed}
+        copiedAt={copiedAt}
         failedText="Couldn't load this subscription"
         loading={loading}
         onRetry={reload}

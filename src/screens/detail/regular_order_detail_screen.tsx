@@ -47,7 +47,7 @@ export function RegularOrderDetailScreen({ route }: NativeStackScreenProps<RootR
   // The issue asked about; kept after the question closes, so that its text stays whole while it fades out.
   const [issue, setIssue] = useState<IssueAction>();
   const [askingIssue, setAskingIssue] = useState(false);
-  const { order, failed, loading, isShown, reload, selected, setSelected, change } = useOrderDetail(
+  const { order, copiedAt, failed, loading, isShown, reload, selected, setSelected, change } = useOrderDetail(
     RegOrderDetailController,
     route.params.orderId,
     getProductDetailAPI,
@@ -162,6 +162,7 @@ export function RegularOrderDetailScreen({ route }: NativeStackScreenProps<RootR
         order={order}
         emptyText="No order data found"
         failed={failed}
+        copiedAt={copiedAt}
         failedText="Couldn't load this order"
         loading={loading}
         onRetry={reload}

@@ -6,12 +6,13 @@ import { obtainController } from '../../api/controller_registry';
 import { SessionEndedError } from '../../api/session_ended_error';
 import { dateDelivery, deliverOrKeep } from '../../connection/deliver_or_keep';
 import { OfflineBanner } from '../../connection/offline_banner';
+import { useOnline } from '../../connection/use_online';
 import { SubProductOrderDateStatusController } from '../../controllers/sub_product_order_date_status_controller';
 import type { RoundEntry } from '../../controllers/todays_round_controller';
 import { AppBar } from '../../kit/app_bar';
 import { CommonButton } from '../../kit/common_button';
 import { CommonText } from '../../kit/common_text';
-import { FailureView } from '../../kit/failure_view';
+import { FailureView, OfflineCopyLine, RefreshFailedLine } from '../../kit/failure_view';
 import { ProgressBar } from '../../kit/progress_bar';
 import { useStillShown } from '../../kit/use_still_shown';
 import { goBack, pushScreen } from '../../navigation/moves';
@@ -140,6 +141,7 @@ export function RoundScreen() {
 
 /** Above the drops: the progress, what to carry, and the subscriptions still loading or not loaded. */
 function RoundHeader({ round }: { round: TodaysRound }) {
+  const online = useOnline();
   const { delivered, total } = round.progress;
   const notLoaded = notLoadedText(round.failed.length);
   return (
@@ -170,6 +172,7 @@ function RoundHeader({ round }: { round: TodaysRound }) {
           <CommonText text={`Loading ${round.arriving} of ${round.running} subscriptions…`} color={palette.secondaryText} fontSize={14} fontWeight={600} maxLines={2} />
         </View>
       ) : null}
+      {round.staleSince ? online ? <RefreshFailedLine /> : <OfflineCopyLine at={round.staleSince} /> : null}
       {notLoaded ? <CommonText text={notLoaded} color={palette.danger} fontSize={14} fontWeight={700} maxLines={2} /> : null}
       {round.failed.map((entry) => (
         <FailedSubscriptionRow key={entry.orderId} entry={entry} onRetry={round.loadOne} />

@@ -23,8 +23,10 @@ export interface TodaysRound {
   loading: number;
   /** Of those, the ones not shown yet (their first load, or again after a failure): a reload of shown rows keeps the page still. */
   arriving: number;
-  /** Running subscriptions whose newest detail load failed. */
+  /** Running subscriptions whose newest detail load failed, with no copy from before to show. */
   failed: readonly RoundEntry[];
+  /** Some drops are shown from copies of earlier loads, since their newest load failed: the oldest copy's time. */
+  staleSince: Date | undefined;
   drops: readonly Drop[];
   groups: readonly SlotGroup[];
   carry: readonly CarryItem[];
@@ -154,7 +156,11 @@ export function useTodaysRound({ loadsList }: { loadsList: boolean }): TodaysRou
     return {
       loading: entries.filter((entry) => entry.loading).length,
       arriving: entries.filter((entry) => entry.loading && !entry.order).length,
-      failed: entries.filter((entry) => entry.failed),
+      failed: entries.filter((entry) => entry.failed && !entry.order),
+      staleSince: entries
+        .filter((entry) => entry.failed && entry.loadedAt)
+        .map((entry) => entry.loadedAt as Date)
+        .sort((a, b) => a.getTime() - b.getTime())[0],
       drops,
       groups: groupBySlot(drops),
       carry: carrySummary(drops),

@@ -2,7 +2,11 @@ import { RegularOrderDetailModel } from '../../../src/records/reg_order_detail_m
 import { SubProductDetailModel } from '../../../src/records/sub_product_detail_model';
 import { DetailScreen } from '../../../src/screens/detail/detail_screen';
 import { RegularOrderDetailScreen } from '../../../src/screens/detail/regular_order_detail_screen';
-import { answer, jsonAnswer } from '../../api/fake_backend';
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { retireAllControllers } from '../../../src/api/controller_registry';
+import { answer, failNetwork, hang, jsonAnswer, sent } from '../../api/fake_backend';
+import { setConnectedForTests } from '../../fake_netinfo';
 import { freshRun, openDetail, pageShown, regularAnswer, subscriptionAnswer } from './detail_fixtures';
 
 beforeEach(freshRun);
@@ -18,5 +22,31 @@ describe.each([
     openDetail(Screen, '5003');
     await pageShown(summary);
     expect(decode).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a later visit gets no answer', () => failNetwork()],
+    ['it is opened without a network', () => (act(() => setConnectedForTests(false)), hang())],
+  ])('shows the copy of an earlier visit, said to be one, when %s', async (_when, cutOff) => {
+    answer(jsonAnswer(body));
+    openDetail(Screen, '5003').unmount();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await act(async () => undefined);
+    cutOff();
+    openDetail(Screen, '5003');
+    await waitFor(() => expect(screen.getByText(/^Offline · updated \d\d:\d\d$/)).toBeTruthy());
+    expect(screen.getByText(summary)).toBeTruthy();
+  });
+
+  it('shows no copy of a session that ended', async () => {
+    answer(jsonAnswer(body));
+    openDetail(Screen, '5003');
+    await pageShown(summary);
+    screen.unmount();
+    retireAllControllers();
+    failNetwork();
+    openDetail(Screen, '5003');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy());
+    expect(screen.queryByText(summary)).toBeNull();
   });
 });
