@@ -206,6 +206,8 @@ interface FaultGroup {
    * leaves a pushed one), and the page is back where setUp left it.
    */
   moveOn(page: Page, kind: FaultKind): Promise<void>;
+  /** A delivery: without an answer it is kept on the phone, to be sent when the network is back. */
+  keptWithoutAnswer?: true;
 }
 
 const generic = (kind: FaultKind) => (kind === 'status500' ? ['Something went wrong'] : []);
@@ -219,6 +221,9 @@ const NO_CONNECTION = 'No connection. Please check your internet and try again.'
 const TRY_AGAIN = 'Something went wrong. Please try again.';
 /** A change the rider made is never silent: no answer says so, any other failure asks to try again. */
 const saysWhatFailed = (kind: FaultKind) => [noAnswer(kind) ? NO_CONNECTION : TRY_AGAIN];
+const SAVED_ON_PHONE = 'Saved on the phone. It will be sent when you are back online.';
+/** A delivery without an answer is kept on the phone, and the rider is told so. */
+const keptOrFailed = (kind: FaultKind) => [noAnswer(kind) ? SAVED_ON_PHONE : TRY_AGAIN];
 
 /** What tells the two list tabs, and the calls made from them, apart. */
 interface ListTwin {
@@ -402,12 +407,14 @@ const GROUPS: FaultGroup[] = [
       await page.getByRole('button', { name: 'Deliver Now' }).click();
       await page.getByRole('dialog', { name: 'Delivery Confirmation' }).getByRole('button', { name: 'Confirm' }).click();
     },
-    toast: saysWhatFailed,
+    toast: keptOrFailed,
+    keptWithoutAnswer: true,
     async check(page, kind) {
       await page.getByRole('dialog', { name: 'Delivery Confirmation' }).waitFor({ state: 'detached', timeout: MOTION_TIMEOUT_MS });
       await page.getByText('Order Details', { exact: true }).waitFor();
-      // The order loads again and shows what the backend holds.
-      if (carriedOut(kind)) await page.getByRole('button', { name: 'Deliver Now' }).waitFor({ state: 'detached', timeout: MOTION_TIMEOUT_MS });
+      // Without an answer the delivery waits on the phone; otherwise the order loads again and shows what the backend holds.
+      if (noAnswer(kind)) await page.getByLabel('Delivered, waiting to send').waitFor({ timeout: MOTION_TIMEOUT_MS });
+      else if (carriedOut(kind)) await page.getByRole('button', { name: 'Deliver Now' }).waitFor({ state: 'detached', timeout: MOTION_TIMEOUT_MS });
       else await detailStays(page);
     },
     async moveOn(page) {
@@ -462,11 +469,14 @@ const GROUPS: FaultGroup[] = [
       await page.getByRole('button', { name: `${TODAY_TILE}, not delivered` }).click();
       await page.getByRole('button', { name: 'Yes, Deliver' }).click();
     },
-    toast: saysWhatFailed,
+    toast: keptOrFailed,
+    keptWithoutAnswer: true,
     async check(page, kind) {
       await page.getByText('Deliver Product', { exact: true }).waitFor({ state: 'hidden', timeout: MOTION_TIMEOUT_MS });
-      // The subscription loads again and its tile shows what the backend holds.
-      if (carriedOut(kind)) {
+      // Without an answer the delivery waits on the phone; otherwise the subscription loads again and its tile shows what the backend holds.
+      if (noAnswer(kind)) {
+        await page.getByRole('button', { name: `${TODAY_TILE}, delivered, waiting to send` }).waitFor({ timeout: MOTION_TIMEOUT_MS });
+      } else if (carriedOut(kind)) {
         await page.getByRole('button', { name: `${TODAY_TILE}, delivered` }).waitFor({ timeout: MOTION_TIMEOUT_MS });
       } else {
         await untilStill(page, { forMs: 200 });
@@ -573,6 +583,14 @@ const GROUPS: FaultGroup[] = [
   },
 ];
 
+/** The fault gone and the network back: the kept delivery goes (or is found done), and the bar with it. */
+async function sendKeptDeliveries(backend: Backend, page: Page): Promise<void> {
+  await backend.clearFaults();
+  await page.context().setOffline(true);
+  await page.context().setOffline(false);
+  await page.getByRole('button', { name: /waiting to send$/ }).waitFor({ state: 'hidden', timeout: MOTION_TIMEOUT_MS });
+}
+
 async function runCase(backend: Backend, rider: Rider, group: FaultGroup, kind: FaultKind): Promise<void> {
   const { page } = rider;
   await rider.noToastShown();
@@ -605,6 +623,7 @@ async function runCase(backend: Backend, rider: Rider, group: FaultGroup, kind: 
     if (group.changes) {
       // The backend carries out a stalled change after its delay: let it, before the data is seeded anew.
       if (kind === 'stall') await sleep(Math.max(0, triggeredAt + STALL_MS + 300 - Date.now()));
+      if (group.keptWithoutAnswer && noAnswer(kind)) await sendKeptDeliveries(backend, page);
       await backend.reset();
     } else {
       await backend.clearFaults();

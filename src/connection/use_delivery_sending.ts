@@ -34,10 +34,18 @@ export function useDeliverySending(): void {
       online = now;
       if (back) void send();
     });
-    const timer = setInterval(() => void send(), RESEND_EVERY_MS);
+    // 30 s after the queue last changed: a delivery just kept is not sent again at once into the same dead spot.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => void send().finally(arm), RESEND_EVERY_MS);
+    };
+    arm();
+    const stopArming = deliveryQueue.subscribe(arm);
     return () => {
       stop();
-      clearInterval(timer);
+      stopArming();
+      clearTimeout(timer);
     };
   }, []);
 }
