@@ -66,6 +66,16 @@ export function formatDateForBackend(date: IsoDateTime): string {
   return `${pad(date.year, 4)}-${pad(date.month, 2)}-${pad(date.day, 2)}`;
 }
 
+/** "yyyy-MM-dd" of the day `date` falls on in the phone's zone: a wall-clock date's own day, an instant's local one. */
+export function localDayText(date: IsoDateTime): string {
+  return formatDateForBackend(date.utc ? IsoDateTime.fromDate(date.instant) : date);
+}
+
+/** "yyyy-MM-dd" of the phone's calendar day at `now`. */
+export function todayText(now: Date = new Date()): string {
+  return formatDateForBackend(IsoDateTime.fromDate(now));
+}
+
 function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }

@@ -2,7 +2,7 @@ import type { Answer, CallDescription } from '../api/call_pipeline';
 import { RequestController } from '../api/request_controller';
 import { SubProductDetailModel } from '../records/sub_product_detail_model';
 
-const SUB_PRODUCT_DETAIL_CALL: CallDescription<SubProductDetailModel> = {
+export const SUB_PRODUCT_DETAIL_CALL: CallDescription<SubProductDetailModel> = {
   endpoint: 'sub_pending_order.php',
   labels: __DEV__
     ? {

@@ -10,6 +10,7 @@ import { RegularOrderDetailScreen } from '../screens/detail/regular_order_detail
 import { LoginScreen } from '../screens/login/login_screen';
 import { EditProfile } from '../screens/profile/edit_profile';
 import { SubscriptionScreen } from '../screens/order_lists/subscription_screen';
+import { RoundScreen } from '../screens/round/round_screen';
 import { navigationRef, transitionFor } from './moves';
 import type { RootRoutes, Transition } from './routes';
 import { ScreenErrorBoundary } from './screen_error_boundary';
@@ -50,6 +51,7 @@ const screens = {
   SubscriptionDetail: guarded(DetailScreen),
   EditProfile: guarded(EditProfile),
   SubscriptionList: guarded(SubscriptionScreen),
+  TodaysRound: guarded(RoundScreen),
 };
 
 export function AppNavigator() {
@@ -69,6 +71,7 @@ export function AppNavigator() {
       <Stack.Screen name="SubscriptionDetail" component={screens.SubscriptionDetail} />
       <Stack.Screen name="EditProfile" component={screens.EditProfile} />
       <Stack.Screen name="SubscriptionList" component={screens.SubscriptionList} />
+      <Stack.Screen name="TodaysRound" component={screens.TodaysRound} />
     </Stack.Navigator>
   );
 }

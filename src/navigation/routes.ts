@@ -11,6 +11,7 @@ export type RootRoutes = {
   SubscriptionDetail: { orderId: string };
   EditProfile: { name: string; email: string; mobile: string; address: string };
   SubscriptionList: undefined;
+  TodaysRound: undefined;
 };
 
 export type RouteName = keyof RootRoutes;

@@ -24,25 +24,31 @@ interface FakeResponse {
 type Responder = (signal: AbortSignal | undefined) => Promise<FakeResponse>;
 
 export const sent: SentRequest[] = [];
+/** The calls answered aside (see `answerAside`), kept apart from `sent`. */
+export const sentAside: SentRequest[] = [];
 let responders: Responder[] = [];
+let aside = new Map<string, (body: Record<string, unknown>) => FakeAnswer>();
 /** Answers by endpoint once the queue is empty (whole-app tests, where calls come in any order). */
 let served: ((endpoint: string, body: Record<string, unknown>) => FakeAnswer | undefined) | undefined;
 let fetchSpy: jest.SpyInstance | undefined;
 
 beforeEach(() => {
   sent.length = 0;
+  sentAside.length = 0;
   responders = [];
+  aside = new Map();
   served = undefined;
   fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(((url: string, init: RequestInit = {}) => {
-    sent.push({
-      url,
-      method: init.method,
-      headers: { ...(init.headers as Record<string, string>) },
-      body: init.body as string,
-    });
+    const request = { url, method: init.method, headers: { ...(init.headers as Record<string, string>) }, body: init.body as string };
+    const endpoint = url.split('/').pop() ?? '';
+    const answerOfAside = aside.get(endpoint);
+    if (answerOfAside) {
+      sentAside.push(request);
+      return Promise.resolve(responseOf(answerOfAside(JSON.parse(request.body))));
+    }
+    sent.push(request);
     const respond = responders.shift();
     if (respond) return respond(init.signal ?? undefined);
-    const endpoint = url.split('/').pop() ?? '';
     const fromServed = served?.(endpoint, JSON.parse(init.body as string));
     if (!fromServed) throw new Error(`No answer queued for ${url}`);
     return Promise.resolve(responseOf(fromServed));
@@ -78,6 +84,14 @@ function responseOf({ status = 200, contentType = 'application/json', body }: Fa
 /** The next calls get these answers, in order. */
 export function answer(...answers: FakeAnswer[]): void {
   for (const next of answers) responders.push(async () => responseOf(next));
+}
+
+/**
+ * Calls to `endpoint` get this answer at once, neither taking from the queue
+ * nor counted in `sent`: for calls a screen makes beside the ones under test.
+ */
+export function answerAside(endpoint: string, answerFor: (body: Record<string, unknown>) => FakeAnswer): void {
+  aside.set(endpoint, answerFor);
 }
 
 /** The next call fails as fetch does when the network is gone. */

@@ -53,6 +53,20 @@ describe('the back key on a pushed screen closes it and shows the screen beneath
     expect(phone.exitApp).not.toHaveBeenCalled();
   });
 
+  it("today's round, opened from the Subscription tab's card: the back key and the arrow close it, the tab's exit rule kept off", async () => {
+    await startPhoneApp();
+    const main = shownRoute();
+    for (const close of [pressBack, () => tap(screen.getByRole('button', { name: 'Back' }))]) {
+      await tap(screen.getByRole('button', { name: /^Today's round/ }));
+      expect(shownRoute()?.name).toBe('TodaysRound');
+      await close();
+      expect(shownRoute()).toEqual(main);
+      expect(bottomTab('Subscription').props.accessibilityState).toMatchObject({ selected: true });
+    }
+    expect(exitHint()).toBeNull();
+    expect(phone.exitApp).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['Edit profile', 'EditProfile', 'none'],
     [/^Subscription Orders/, 'SubscriptionList', 'default'],

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { formatDateForBackend } from '../../api/iso_date_time';
+import { localDayText } from '../../api/iso_date_time';
 import type { Totaldate } from '../../records/sub_product_detail_model';
 import { CommonText } from '../../kit/common_text';
 import { CheckIcon } from '../../kit/icons';
@@ -32,7 +32,7 @@ type TileDay = 'past' | 'today' | 'later';
 
 function dayOf(date: Totaldate, today: string): TileDay {
   if (!date.date) return 'later';
-  const day = formatDateForBackend(date.date);
+  const day = localDayText(date.date);
   return day === today ? 'today' : day < today ? 'past' : 'later';
 }
 

@@ -2,17 +2,17 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import { obtainController } from '../../api/controller_registry';
-import { formatDateForBackend, IsoDateTime } from '../../api/iso_date_time';
+import { formatDateForBackend, todayText } from '../../api/iso_date_time';
 import { SubProductDetailsController } from '../../controllers/sub_product_details_controller';
 import { SubProductOrderDateStatusController } from '../../controllers/sub_product_order_date_status_controller';
 import { formatDate } from '../../kit/date_text';
-import { QuestionDialog } from '../../kit/question_dialog';
 import type { RootRoutes } from '../../navigation/routes';
 import { debugLog } from '../../platform/debug_log';
 import { showToast } from '../../platform/toast';
 import { type OrderData, type Totaldate } from '../../records/sub_product_detail_model';
 import { riderIdForCalls } from '../../session/session';
 import { withDecimal } from './amounts';
+import { DeliverProductDialog } from './deliver_product_dialog';
 import { DeliverySchedule } from './delivery_schedule';
 import { DetailBody } from './detail_body';
 import { SectionHeading, _buildDetailRow, _buildLabelValue } from './detail_rows';
@@ -80,12 +80,9 @@ export function DetailScreen({ route }: NativeStackScreenProps<RootRoutes, 'Subs
   };
 
   const _buildDeliveryDialog = () => (
-    <QuestionDialog
+    <DeliverProductDialog
       visible={asking}
-      title="Deliver Product"
-      text={`Do you want to deliver the product for ${question?.tile.format_date ?? ''}?`}
-      declineText="No"
-      acceptText="Yes, Deliver"
+      formatDate={question?.tile.format_date}
       onDecline={() => setAsking(false)}
       onAccept={() => asking && question && void _deliverDate(question)}
     />
@@ -131,7 +128,7 @@ interface PageProps {
 
 function SubscriptionPage({ order, selected, onSelect, isDelivered, onTileTapped, busy }: PageProps) {
   const line = order.Order_Product_Data[selected];
-  const today = formatDateForBackend(IsoDateTime.fromDate(new Date()));
+  const today = todayText();
   const note = order.Additional_Note;
   return (
     <>

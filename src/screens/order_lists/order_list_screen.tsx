@@ -111,6 +111,7 @@ export function OrderListScreen({ twin, whenCreated }: OrderListScreenProps) {
   return (
     <View style={styles.page}>
       <AppBar title={twin.title} background={twin.look.background} />
+      {twin.AboveTabs ? <twin.AboveTabs /> : null}
       <TabView
         navigationState={{ index, routes: ROUTES }}
         onIndexChange={setIndex}

@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 import { obtainController } from '../../api/controller_registry';
 import type { RequestController } from '../../api/request_controller';
 import { RegOrderChangeStatusController } from '../../controllers/reg_order_change_status_controller';
@@ -5,6 +7,7 @@ import { RegularOrderHistoryController } from '../../controllers/regular_order_h
 import { SubProductOrderChangeController } from '../../controllers/sub_product_order_change_controller';
 import { SubscribeOrderController } from '../../controllers/subscribe_order_controller';
 import { debugLog } from '../../platform/debug_log';
+import { RoundCard } from '../round/round_card';
 import { palette } from '../../theme/palette';
 import { useBackToFirstTab, useDoubleBackToExit } from '../../navigation/back_key';
 import type { MainTab } from '../../navigation/routes';
@@ -53,6 +56,8 @@ export interface ListTwin {
   useBackKey: () => void;
   /** Takes the screen's controllers from the registry. */
   obtainSource: () => ListSource;
+  /** Between the app bar and the tabs (the subscription screen's card of today's round). */
+  AboveTabs?: ComponentType;
 }
 
 /** How many new (pending) items the source last loaded; 0 before it has. */
@@ -100,6 +105,7 @@ export const subscriptionTwin: ListTwin = {
   logsCompletionError: true,
   detailRoute: 'SubscriptionDetail',
   useBackKey: () => useDoubleBackToExit(),
+  AboveTabs: RoundCard,
   obtainSource: () => {
     const lists = obtainController(SubscribeOrderController);
     const changes = obtainController(SubProductOrderChangeController);

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
+import { watchToasts } from '../../toasts_shown';
 
 import { settings } from '../../../src/config/settings';
 import { readDebugLog } from '../../../src/platform/debug_log';
 import * as dialerModule from '../../../src/platform/dialer';
 import { readDialledForTests } from '../../../src/platform/dialer';
 import { readPermissionCountsForTests, steerPermissionForTests } from '../../../src/platform/permissions';
-import * as toastModule from '../../../src/platform/toast';
 import { tileLines } from '../../../src/screens/detail/delivery_schedule';
 import { DetailScreen } from '../../../src/screens/detail/detail_screen';
 import { answer, answerLater, failNetwork, jsonAnswer, sent } from '../../api/fake_backend';
@@ -26,15 +26,14 @@ import {
 const STATUS_URL = `${settings.apiBaseUrl}sub_order_status_change.php`;
 const GREEN = '#4CAF50';
 
-let toast: jest.SpyInstance;
+let toasts: () => string[];
 
 beforeEach(() => {
   freshRun();
-  toast = jest.spyOn(toastModule, 'showToast');
+  toasts = watchToasts();
 });
 afterEach(() => jest.restoreAllMocks());
 
-const toasts = () => toast.mock.calls.map(([message, detail]) => (detail === undefined ? message : `${message}\n${detail}`));
 const statusBodies = () => sent.filter((request) => request.url === STATUS_URL).map((request) => JSON.parse(request.body));
 
 async function openSubscription(...args: Parameters<typeof subscriptionAnswer>) {

@@ -6,7 +6,7 @@ import { restartStoreForTests } from '../../../src/platform/key_value_store';
 import { OrderScreen } from '../../../src/screens/order_lists/order_screen';
 import { SubscriptionScreen } from '../../../src/screens/order_lists/subscription_screen';
 import { currentRider } from '../../../src/session/session';
-import { jsonAnswer, sent, type FakeAnswer } from '../../api/fake_backend';
+import { answerAside, jsonAnswer, sent, type FakeAnswer } from '../../api/fake_backend';
 import { renderOnMainScreen } from '../../main_screen_harness';
 
 // What the two list screens are tested with: a signed-in rider 17, list rows and answers.
@@ -65,6 +65,11 @@ export function loadAnswers(name: TwinName, ...lists: FakeAnswer[]): FakeAnswer[
 /** The bottom bar's ask for new regular orders, as `sentBodies` gives it. */
 export const NEW_ORDERS_CALL = { endpoint: 'd_order_history.php', body: { rid: '17', status: 'pending' } };
 
+/** What the card of today's round loads beside the lists: each subscription's detail, here refused. */
+export function answerRoundAside(): void {
+  answerAside('sub_pending_order.php', () => jsonAnswer({ ResponseCode: '404', Result: 'false', ResponseMsg: 'No data' }));
+}
+
 export function resetRun(): void {
   resetControllersForTests();
   currentRider.id = undefined;
@@ -77,8 +82,10 @@ export function resetRun(): void {
  * from the stored session, the regular screen from the id that one has set.
  */
 export function renderTwin(name: TwinName) {
-  if (name === 'subscription') restartStoreForTests({ userLoginData: RIDER_RECORD, currency: '₹' });
-  else currentRider.id = '17';
+  if (name === 'subscription') {
+    restartStoreForTests({ userLoginData: RIDER_RECORD, currency: '₹' });
+    answerRoundAside();
+  } else currentRider.id = '17';
   const { Screen } = twins[name];
   return renderOnMainScreen(<Screen />);
 }

@@ -1,0 +1,101 @@
+import { memo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { CommonText } from '../../kit/common_text';
+import { CheckIcon } from '../../kit/icons';
+import { palette, withOpacity } from '../../theme/palette';
+import { AddressRow } from '../detail/address_row';
+import type { Drop } from './todays_drops';
+
+/** "Cow milk · 500 ml × 2": what goes in at this door. */
+export function productLine(drop: Drop): string {
+  const product = [drop.productName, drop.variation].map((part) => part?.trim()).filter(Boolean).join(' · ') || 'Product';
+  const quantity = drop.quantity?.trim();
+  return quantity ? `${product} × ${quantity}` : product;
+}
+
+interface Props {
+  drop: Drop;
+  /** Its delivery is under way. */
+  delivering: boolean;
+  /** Another delivery is under way: one at a time. */
+  held: boolean;
+  onOpen: (orderId: string) => void;
+  onDeliver: (drop: Drop) => void;
+}
+
+/** One door of the round: who, what, where, and the button that marks it delivered. */
+export const DropRow = memo(function DropRow({ drop, delivering, held, onOpen, onDeliver }: Props) {
+  const customer = drop.customerName?.trim() || 'Customer';
+  const product = productLine(drop);
+  const state = drop.delivered ? 'Delivered' : 'To deliver';
+  return (
+    <View style={[styles.card, drop.delivered ? styles.done : null]} testID="round-drop">
+      <Pressable
+        onPress={() => onOpen(drop.orderId)}
+        accessibilityRole="button"
+        accessibilityLabel={`${customer}, ${product}, ${state}`}
+        accessibilityHint="Opens the subscription"
+        style={styles.who}
+      >
+        <View style={styles.nameLine}>
+          <CommonText text={customer} fontSize={16} fontWeight={800} maxLines={2} style={styles.grow} />
+          {drop.delivered ? (
+            <View style={styles.mark}>
+              <CheckIcon size={16} color={palette.white} />
+            </View>
+          ) : null}
+        </View>
+        <CommonText text={product} color={palette.secondaryText} fontSize={14} fontWeight={600} maxLines={3} />
+        <CommonText
+          text={[drop.timeSlot?.trim(), state].filter(Boolean).join(' · ')}
+          color={drop.delivered ? palette.success : palette.accent}
+          fontSize={13}
+          fontWeight={700}
+          maxLines={2}
+        />
+      </Pressable>
+      <AddressRow address={drop.address} />
+      {drop.delivered ? null : (
+        // The width of the card: at the door, with one hand, it must not be missed.
+        <Pressable
+          onPress={() => onDeliver(drop)}
+          disabled={delivering || held}
+          accessibilityRole="button"
+          accessibilityLabel={`Delivered: ${customer}, ${product}`}
+          aria-busy={delivering}
+          aria-disabled={delivering || held}
+          style={[styles.deliver, held ? styles.dimmed : null]}
+        >
+          {delivering ? (
+            <ActivityIndicator color={palette.white} testID="busy-spinner" />
+          ) : (
+            <>
+              <CheckIcon size={18} color={palette.white} />
+              <CommonText text="Delivered" color={palette.white} fontSize={15} fontWeight={700} />
+            </>
+          )}
+        </Pressable>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: palette.white, borderRadius: 16, padding: 16, gap: 12, marginBottom: 12 },
+  done: { backgroundColor: withOpacity(palette.success, 5) },
+  who: { gap: 4, minHeight: 48 },
+  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  deliver: {
+    minHeight: 48,
+    borderRadius: 14,
+    backgroundColor: palette.success,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  dimmed: { opacity: 0.4 },
+  mark: { width: 28, height: 28, borderRadius: 14, backgroundColor: palette.success, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,53 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { CommonText } from '../../kit/common_text';
+import { ChevronRightIcon, TruckIcon } from '../../kit/icons';
+import { ProgressBar } from '../../kit/progress_bar';
+import { pushScreen } from '../../navigation/moves';
+import { palette } from '../../theme/palette';
+import { notLoadedText, progressText } from './round_progress';
+import { useTodaysRound } from './use_todays_round';
+
+/** Above the Subscription tab's lists: the day's progress, and the way into the round. */
+export function RoundCard() {
+  // The tab loads the running list itself; the card follows it.
+  const round = useTodaysRound({ loadsList: false });
+  const progress = progressText(round);
+  const notLoaded = notLoadedText(round.failed.length);
+  return (
+    <Pressable
+      onPress={() => pushScreen('TodaysRound', undefined, 'none')}
+      accessibilityRole="button"
+      accessibilityLabel={["Today's round", progress, notLoaded].filter(Boolean).join(', ')}
+      testID="todays-round-card"
+      style={styles.card}
+    >
+      <View style={styles.icon}>
+        <TruckIcon size={22} color={palette.white} />
+      </View>
+      <View style={styles.words}>
+        <CommonText text="Today's round" fontSize={16} fontWeight={800} typeface="Outfit" maxLines={2} />
+        <CommonText text={progress} color={palette.secondaryText} fontSize={13} fontWeight={600} maxLines={2} />
+        {notLoaded ? <CommonText text={notLoaded} color={palette.danger} fontSize={12} fontWeight={600} maxLines={2} /> : null}
+        <ProgressBar done={round.progress.delivered} total={round.progress.total} />
+      </View>
+      <ChevronRightIcon size={22} color={palette.secondaryText} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginHorizontal: 16,
+    marginBottom: 8,
+    padding: 14,
+    borderRadius: 16,
+    backgroundColor: palette.white,
+    minHeight: 48,
+  },
+  icon: { width: 40, height: 40, borderRadius: 20, backgroundColor: palette.accent, alignItems: 'center', justifyContent: 'center' },
+  words: { flex: 1, gap: 4 },
+});

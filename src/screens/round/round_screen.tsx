@@ -1,0 +1,215 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, SectionList, StyleSheet, View } from 'react-native';
+
+import { obtainController } from '../../api/controller_registry';
+import { SessionEndedError } from '../../api/session_ended_error';
+import { OfflineBanner } from '../../connection/offline_banner';
+import { SubProductOrderDateStatusController } from '../../controllers/sub_product_order_date_status_controller';
+import type { RoundEntry } from '../../controllers/todays_round_controller';
+import { AppBar } from '../../kit/app_bar';
+import { CommonButton } from '../../kit/common_button';
+import { CommonText } from '../../kit/common_text';
+import { FailureView } from '../../kit/failure_view';
+import { ProgressBar } from '../../kit/progress_bar';
+import { useStillShown } from '../../kit/use_still_shown';
+import { goBack, pushScreen } from '../../navigation/moves';
+import { debugLog } from '../../platform/debug_log';
+import { useScreenStaysOn } from '../../platform/keep_awake';
+import { showToast } from '../../platform/toast';
+import { riderIdForCalls } from '../../session/session';
+import { palette } from '../../theme/palette';
+import { DeliverProductDialog } from '../detail/deliver_product_dialog';
+import { EmptyListView } from '../order_lists/empty_list_view';
+import { useOneChangeAtATime } from '../use_one_change_at_a_time';
+import { DropRow } from './drop_row';
+import { notLoadedText, progressText } from './round_progress';
+import type { Drop } from './todays_drops';
+import { useTodaysRound, type TodaysRound } from './use_todays_round';
+
+/**
+ * Every drop due today, by time slot, with what to carry and how far the
+ * rider is. A drop is delivered from its row with the schedule's own call.
+ */
+export function RoundScreen() {
+  useScreenStaysOn();
+  const round = useTodaysRound({ loadsList: true });
+  const { loadOne } = round;
+  const dateController = obtainController(SubProductOrderDateStatusController);
+  const change = useOneChangeAtATime();
+  const isShown = useStillShown();
+  // Kept after the dialog closes, so that its text stays whole while it fades out.
+  const [question, setQuestion] = useState<Drop>();
+  const [asking, setAsking] = useState(false);
+  const [delivering, setDelivering] = useState<string>();
+
+  // A subscription opened from here may have changed there: it is loaded again on the way back.
+  const opened = useRef<string | undefined>(undefined);
+  const openDetail = useCallback((orderId: string) => {
+    opened.current = orderId;
+    pushScreen('SubscriptionDetail', { orderId }, 'none');
+  }, []);
+  useFocusEffect(
+    useCallback(() => {
+      const orderId = opened.current;
+      opened.current = undefined;
+      if (orderId) loadOne(orderId);
+    }, [loadOne]),
+  );
+
+  const onDeliver = useCallback((drop: Drop) => {
+    // A line the backend sent without its id cannot be marked: never guess it.
+    if (!drop.productOrderId || !drop.orderId) {
+      showToast('Something went wrong');
+      return;
+    }
+    setQuestion(drop);
+    setAsking(true);
+  }, []);
+
+  // Without an answer it can read the date may still have been marked: the subscription is loaded again to show what the backend holds.
+  const deliver = (drop: Drop) => {
+    setAsking(false);
+    return change.run(async () => {
+      setDelivering(drop.key);
+      try {
+        const result = await dateController.subOrderDateStatusAPI(drop.date, drop.orderId, drop.productOrderId ?? '', riderIdForCalls());
+        if (result?.Result === 'true') round.controller.markDelivered(drop.key);
+        else loadOne(drop.orderId);
+      } catch (error) {
+        debugLog(`Error updating status: ${String(error)}`);
+        if (!(error instanceof SessionEndedError)) loadOne(drop.orderId);
+      } finally {
+        if (isShown()) setDelivering(undefined);
+      }
+    });
+  };
+
+  return (
+    <OfflineBanner>
+      <View style={styles.screen}>
+        <AppBar title="Today's round" onBack={goBack} />
+        {round.list === 'failed' ? (
+          <FailureView text="Couldn't load your running subscriptions" busy={round.refreshing} onRetry={round.loadAll} />
+        ) : round.list === 'loading' ? (
+          <View style={styles.centre} testID="round-loading">
+            <ActivityIndicator color={palette.accent} size="large" />
+            <CommonText text="Loading today's round…" color={palette.secondaryText} fontSize={15} fontWeight={600} />
+          </View>
+        ) : (
+          <SectionList
+            sections={round.groups.map((group) => ({ title: group.slot ?? 'No time slot', data: group.drops }))}
+            keyExtractor={(drop) => drop.key}
+            renderItem={({ item }) => (
+              <DropRow
+                drop={item}
+                delivering={delivering === item.key}
+                held={change.busy && delivering !== item.key}
+                onOpen={openDetail}
+                onDeliver={onDeliver}
+              />
+            )}
+            renderSectionHeader={({ section }) => (
+              <CommonText text={section.title} fontSize={15} fontWeight={800} typeface="Outfit" maxLines={2} style={styles.slot} />
+            )}
+            stickySectionHeadersEnabled={false}
+            ListHeaderComponent={<RoundHeader round={round} />}
+            ListEmptyComponent={round.loading > 0 ? null : <NoDrops running={round.running} />}
+            refreshing={round.refreshing}
+            onRefresh={round.loadAll}
+            contentContainerStyle={styles.page}
+          />
+        )}
+      </View>
+      <DeliverProductDialog
+        visible={asking}
+        formatDate={question?.formatDate}
+        onDecline={() => setAsking(false)}
+        onAccept={() => asking && question && void deliver(question)}
+      />
+    </OfflineBanner>
+  );
+}
+
+/** Above the drops: the progress, what to carry, and the subscriptions still loading or not loaded. */
+function RoundHeader({ round }: { round: TodaysRound }) {
+  const { delivered, total } = round.progress;
+  const notLoaded = notLoadedText(round.failed.length);
+  return (
+    <View style={styles.header}>
+      {/* Tells a test, or a bench, when every detail has come and been drawn. */}
+      <View testID={round.loading > 0 ? 'round-loading' : 'round-loaded'} />
+      {total > 0 ? (
+        <View style={styles.box} accessibilityLiveRegion="polite" testID="round-progress">
+          <CommonText text={progressText(round)} fontSize={18} fontWeight={800} typeface="Outfit" maxLines={2} />
+          <ProgressBar done={delivered} total={total} />
+          {delivered === total ? <CommonText text="All delivered for today" color={palette.success} fontSize={14} fontWeight={700} /> : null}
+        </View>
+      ) : null}
+      {round.carry.length > 0 ? (
+        <View style={styles.box} accessibilityLabel={`To carry: ${round.carry.map((item) => `${item.product} × ${item.quantity}`).join(', ')}`}>
+          <CommonText text="To carry" color={palette.secondaryText} fontSize={13} fontWeight={700} />
+          {round.carry.map((item, index) => (
+            <CommonText key={index} text={`${item.product} × ${item.quantity}`} fontSize={15} fontWeight={700} maxLines={3} />
+          ))}
+        </View>
+      ) : null}
+      {round.loading > 0 ? (
+        <View style={styles.loadingLine}>
+          <ActivityIndicator color={palette.accent} />
+          <CommonText text={`Loading ${round.loading} of ${round.running} subscriptions…`} color={palette.secondaryText} fontSize={14} fontWeight={600} maxLines={2} />
+        </View>
+      ) : null}
+      {notLoaded ? <CommonText text={notLoaded} color={palette.danger} fontSize={14} fontWeight={700} maxLines={2} /> : null}
+      {round.failed.map((entry) => (
+        <FailedSubscriptionRow key={entry.orderId} entry={entry} onRetry={round.loadOne} />
+      ))}
+    </View>
+  );
+}
+
+function FailedSubscriptionRow({ entry, onRetry }: { entry: RoundEntry; onRetry: (orderId: string) => void }) {
+  return (
+    <View style={[styles.box, styles.failedRow]} accessibilityLiveRegion="polite">
+      <CommonText text={`#${entry.orderId} could not be loaded`} fontSize={15} fontWeight={700} maxLines={2} style={styles.grow} />
+      <CommonButton
+        text="Retry"
+        width={110}
+        busy={entry.loading}
+        accessibilityLabel={`Retry #${entry.orderId}`}
+        onPressed={() => onRetry(entry.orderId)}
+      />
+    </View>
+  );
+}
+
+function NoDrops({ running }: { running: number }) {
+  return (
+    <View style={styles.empty}>
+      <EmptyListView icon="check" text="No deliveries today" />
+      {running > 0 ? (
+        <CommonText
+          text={running === 1 ? 'Looked at 1 running subscription' : `Looked at ${running} running subscriptions`}
+          color={palette.secondaryText}
+          fontSize={14}
+          fontWeight={600}
+          textAlign="center"
+          maxLines={2}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.page },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  page: { padding: 16, paddingBottom: 40, flexGrow: 1 },
+  header: { gap: 12, marginBottom: 4 },
+  box: { backgroundColor: palette.white, borderRadius: 16, padding: 16, gap: 8 },
+  failedRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  grow: { flex: 1 },
+  loadingLine: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 4 },
+  slot: { marginTop: 12, marginBottom: 8, marginHorizontal: 4 },
+  empty: { flex: 1, gap: 8 },
+});

@@ -1,0 +1,215 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { watchToasts } from '../../toasts_shown';
+
+import { obtainController } from '../../../src/api/controller_registry';
+import { todayText } from '../../../src/api/iso_date_time';
+import { settings } from '../../../src/config/settings';
+import { SubProductDetailsController } from '../../../src/controllers/sub_product_details_controller';
+import { RoundScreen } from '../../../src/screens/round/round_screen';
+import { answer, answerLater, failNetwork, jsonAnswer, sent, type FakeAnswer } from '../../api/fake_backend';
+import { setConnectedForTests } from '../../fake_netinfo';
+import { renderOnMainScreen } from '../../main_screen_harness';
+import { freshRun, STATUS_DONE, STATUS_REFUSED, subscriptionAnswer, subscriptionLine } from '../detail/detail_fixtures';
+import { listAnswer, NO_ORDERS, row } from '../order_lists/list_fixtures';
+
+const DETAIL_URL = `${settings.apiBaseUrl}sub_pending_order.php`;
+const STATUS_URL = `${settings.apiBaseUrl}sub_order_status_change.php`;
+const TODAY = todayText();
+
+let toasts: () => string[];
+
+beforeEach(() => {
+  freshRun();
+  toasts = watchToasts();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const detailIds = () => sent.filter((request) => request.url === DETAIL_URL).map((request) => JSON.parse(request.body).order_id);
+const statusBodies = () => sent.filter((request) => request.url === STATUS_URL).map((request) => JSON.parse(request.body));
+const deliverButtons = () => screen.queryAllByRole('button', { name: /^Delivered: / });
+const progress = () => screen.queryByText(/ of \d+ delivered$/)?.props.children;
+
+/** A running subscription with one line due today, for customer `name`. */
+function dueToday(orderId: string, name: string, today: { is_complete?: number } = {}): FakeAnswer {
+  return jsonAnswer(
+    subscriptionAnswer({ order_id: orderId, customer_name: name }, [
+      subscriptionLine(0, {
+        product_order_id: `${orderId}-1`,
+        totaldates: [
+          { date: '2024-03-05', is_complete: 1, format_date: 'Tue 05' },
+          { date: TODAY, format_date: 'Today 20', ...today },
+        ],
+      }),
+    ]),
+  );
+}
+
+function running(...ids: string[]): FakeAnswer {
+  return listAnswer(ids.map((id) => row(id, { status: 'processing' })));
+}
+
+async function openRound(list: FakeAnswer, ...details: FakeAnswer[]) {
+  answer(list, ...details);
+  renderOnMainScreen(<RoundScreen />);
+  await waitFor(() => expect(screen.getByTestId('round-loaded')).toBeTruthy());
+}
+
+describe("today's round", () => {
+  it('loads the running list, then at most four details at a time, the rows drawn as each comes; no detail screen\'s record is touched', async () => {
+    const ids = ['601', '602', '603', '604', '605', '606'];
+    answer(running(...ids));
+    const releases = ids.map(() => answerLater());
+    renderOnMainScreen(<RoundScreen />);
+    await waitFor(() => expect(detailIds()).toEqual(ids.slice(0, 4)));
+    expect(screen.getByTestId('round-loading')).toBeTruthy();
+
+    await act(async () => releases[0]?.(dueToday('601', 'Asha')));
+    expect(detailIds()).toEqual(ids.slice(0, 5));
+    expect(deliverButtons().map((button) => button.props.accessibilityLabel)).toEqual(['Delivered: Asha, Toned Milk · 500 ml × 1']);
+    expect(screen.getByText('Loading 5 of 6 subscriptions…')).toBeTruthy();
+
+    for (const [index, release] of releases.entries()) if (index > 0) await act(async () => release(dueToday(ids[index] as string, `Customer ${index}`)));
+    expect(detailIds()).toEqual(ids);
+    expect(screen.getByTestId('round-loaded')).toBeTruthy();
+    expect(progress()).toBe('0 of 6 delivered');
+    expect(screen.getByText('Toned Milk 500 ml × 6')).toBeTruthy();
+    expect(obtainController(SubProductDetailsController).subProductDetailModel).toBeUndefined();
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['no answer', failNetwork],
+    ['status 500', () => answer(jsonAnswer(STATUS_REFUSED, 500))],
+    ['a refusal', () => answer(jsonAnswer(STATUS_REFUSED))],
+    ['an answer that does not decode', () => answer(jsonAnswer({ ...subscriptionAnswer(), order_data: { Order_Product_Data: 'none' } }))],
+    ['a schedule date that does not decode', () => answer(dueTodayWithDate('02/03/2024'))],
+    ['no order in the answer', () => answer(jsonAnswer({ ...subscriptionAnswer(), order_data: null }))],
+  ])('shows a subscription whose detail failed with %s as its own row, the others drawn; its Retry loads it', async (_what, fail) => {
+    answer(running('601', '602'), dueToday('601', 'Asha'));
+    fail();
+    renderOnMainScreen(<RoundScreen />);
+    await waitFor(() => expect(screen.getByText('#602 could not be loaded')).toBeTruthy());
+    expect(deliverButtons()).toHaveLength(1);
+    expect(screen.getByText('1 subscription could not be loaded')).toBeTruthy();
+    expect(toasts()).toEqual([]);
+
+    answer(dueToday('602', 'Ravi'));
+    fireEvent.press(screen.getByRole('button', { name: 'Retry #602' }));
+    await waitFor(() => expect(screen.queryByText('#602 could not be loaded')).toBeNull());
+    expect(detailIds()).toEqual(['601', '602', '602']);
+    expect(deliverButtons()).toHaveLength(2);
+    expect(progress()).toBe('0 of 2 delivered');
+  });
+
+  it('says "No deliveries today" without running subscriptions, and how many it looked at when none is due', async () => {
+    await openRound(NO_ORDERS);
+    expect(screen.getByText('No deliveries today')).toBeTruthy();
+    expect(screen.queryByText(/^Looked at/)).toBeNull();
+    expect(detailIds()).toEqual([]);
+  });
+
+  it('says how many running subscriptions it looked at when none has a drop today', async () => {
+    const notToday = jsonAnswer(subscriptionAnswer({ order_id: '601' }, [subscriptionLine(0, { totaldates: [{ date: '2024-03-05' }, { date: null }] })]));
+    await openRound(running('601', '602'), notToday, notToday);
+    expect(screen.getByText('No deliveries today')).toBeTruthy();
+    expect(screen.getByText('Looked at 2 running subscriptions')).toBeTruthy();
+    expect(progress()).toBeUndefined();
+  });
+
+  it('says all is delivered once every drop is, with nothing to carry and no button', async () => {
+    await openRound(running('601'), dueToday('601', 'Asha', { is_complete: 1 }));
+    expect(progress()).toBe('1 of 1 delivered');
+    expect(screen.getByText('All delivered for today')).toBeTruthy();
+    expect(screen.queryByText('To carry')).toBeNull();
+    expect(deliverButtons()).toEqual([]);
+  });
+
+  it('fails the whole round only when the running list fails, with a Retry', async () => {
+    failNetwork();
+    renderOnMainScreen(<RoundScreen />);
+    await waitFor(() => expect(screen.getByText("Couldn't load your running subscriptions")).toBeTruthy());
+    answer(running('601'), dueToday('601', 'Asha'));
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(progress()).toBe('0 of 1 delivered'));
+  });
+});
+
+function dueTodayWithDate(date: string): FakeAnswer {
+  return jsonAnswer(subscriptionAnswer({ order_id: '602' }, [subscriptionLine(0, { totaldates: [{ date, format_date: 'Sat 02' }] })]));
+}
+
+describe('delivering from the round', () => {
+  it('asks as the schedule does and, on yes, sends one date status call however fast the taps; the drop moves to delivered', async () => {
+    await openRound(running('601', '602'), dueToday('601', 'Asha'), dueToday('602', 'Ravi'));
+    fireEvent.press(screen.getByRole('button', { name: 'Delivered: Ravi, Toned Milk · 500 ml × 1' }));
+    expect(screen.getByText('Do you want to deliver the product for Today 20?')).toBeTruthy();
+    const release = answerLater();
+    const yes = screen.getByRole('button', { name: 'Yes, Deliver' });
+    fireEvent.press(yes);
+    fireEvent.press(yes);
+    fireEvent.press(yes);
+    expect(screen.getByRole('button', { name: 'Delivered: Asha, Toned Milk · 500 ml × 1' }).props.accessibilityState).toMatchObject({ disabled: true });
+    expect(statusBodies()).toEqual([{ rid: '17', status: 'date_complete', oid: '602', date_com: TODAY, porderid: '602-1' }]);
+
+    await act(async () => release(jsonAnswer(STATUS_DONE)));
+    expect(progress()).toBe('1 of 2 delivered');
+    expect(deliverButtons().map((button) => button.props.accessibilityLabel)).toEqual(['Delivered: Asha, Toned Milk · 500 ml × 1']);
+    expect(screen.getByText('Toned Milk 500 ml × 1')).toBeTruthy();
+    expect(statusBodies()).toHaveLength(1);
+    expect(detailIds()).toEqual(['601', '602']);
+  });
+
+  it.each([
+    ['a refusal', () => answer(jsonAnswer({ ...STATUS_REFUSED, ResponseMsg: 'Already marked' })), 'Something went wrong\nAlready marked'],
+    ['no answer', failNetwork, 'No connection. Please check your internet and try again.'],
+  ])('after %s toasts as the schedule does and shows what the backend holds after loading that subscription again', async (_what, fail, shown) => {
+    await openRound(running('601'), dueToday('601', 'Asha'));
+    fireEvent.press(screen.getByRole('button', { name: /^Delivered: Asha/ }));
+    fail();
+    // The backend did mark it.
+    answer(dueToday('601', 'Asha', { is_complete: 1 }));
+    fireEvent.press(screen.getByRole('button', { name: 'Yes, Deliver' }));
+    await waitFor(() => expect(progress()).toBe('1 of 1 delivered'));
+    expect(detailIds()).toEqual(['601', '601']);
+    expect(toasts()).toEqual([shown]);
+  });
+
+  it('"No" sends nothing', async () => {
+    await openRound(running('601'), dueToday('601', 'Asha'));
+    fireEvent.press(screen.getByRole('button', { name: /^Delivered: Asha/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    expect(screen.queryByText('Deliver Product')).toBeNull();
+    expect(statusBodies()).toEqual([]);
+  });
+});
+
+describe('a round on a bad network', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const waitMs = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+  it('tries a failed detail again by itself 10 s later, and again when the network is back, with the running list', async () => {
+    answer(running('601', '602'), dueToday('601', 'Asha'));
+    failNetwork();
+    renderOnMainScreen(<RoundScreen />);
+    await waitMs(100);
+    expect(screen.getByText('#602 could not be loaded')).toBeTruthy();
+
+    answer(running('601', '602'));
+    failNetwork();
+    await waitMs(10_000);
+    expect(detailIds()).toEqual(['601', '602', '602']);
+    expect(screen.getByText('#602 could not be loaded')).toBeTruthy();
+
+    act(() => setConnectedForTests(false));
+    answer(running('601', '602'), dueToday('602', 'Ravi'));
+    act(() => setConnectedForTests(true));
+    await waitMs(100);
+    expect(detailIds()).toEqual(['601', '602', '602', '602']);
+    expect(screen.queryByText('#602 could not be loaded')).toBeNull();
+    expect(progress()).toBe('0 of 2 delivered');
+    const calls = sent.length;
+    await waitMs(5 * 60_000);
+    expect(sent).toHaveLength(calls);
+  });
+});
