@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Request, Route } from 'playwright-core';
 
 import { screenshot } from './app_page';
 import type { Backend } from './backend';
@@ -37,17 +37,28 @@ export async function timeFirstCompletedCard(backend: Backend, page: Page, rows:
   // This rider has no subscriptions.
   await page.getByText('No New Subscriptions', { exact: true }).waitFor({ timeout: 10_000 });
   await screenshot(page, 'subscriptions-empty');
-  // The three lists come slowly, so that "Completed" is on screen when its answer arrives.
-  await backend.setFault({ endpoint: 'd_order_history.php', kind: 'stall', delayMs: 1500, times: 3 });
+  // "Completed" is held until it is on screen and the other two lists have come and been drawn, so that
+  // its answer arrives alone; those two come slowly, so that the tabs show loading first.
+  await backend.setFault({ endpoint: 'd_order_history.php', kind: 'stall', delayMs: 1000, times: 2 });
+  const statusOf = (request: Request) => request.postDataJSON().status;
+  const held = new Promise<Route>((hold) =>
+    page.route('**/rapi/d_order_history.php', (route) => (statusOf(route.request()) === 'completed' ? hold(route) : route.continue())),
+  );
+  const answered = (status: string) =>
+    page.waitForResponse((response) => response.url().endsWith('/d_order_history.php') && statusOf(response.request()) === status, {
+      timeout: 20_000,
+    });
+  const others = Promise.all([answered('pending'), answered('processing')]);
   await page.evaluate(watchFirstDrawn, { selector: '[aria-label="Completed list"] [aria-label^="Order #"]' });
   await openTab(page, 'Orders');
   await page.getByLabel('Loading').first().waitFor();
   await screenshot(page, 'orders-loading');
-  const completedAnswer = page.waitForResponse(
-    (response) => response.url().endsWith('/d_order_history.php') && response.request().postDataJSON().status === 'completed',
-    { timeout: 20_000 },
-  );
   await openInnerTab(page, 'Completed');
+  await others;
+  await untilStill(page);
+  const completedAnswer = answered('completed');
+  await (await held).continue();
+  await page.unroute('**/rapi/d_order_history.php');
   const { committed, drawn } = await firstShownAt(page);
   const answeredAt = await page.evaluate(listAnsweredAt);
   // Read only now: fetching the 322 kB body over the DevTools protocol while the card was on its way made it 5–10 ms later.
