@@ -1,5 +1,5 @@
 // Runs the benchmarks and prints one table: npm run bench [-- names...]
-// (names: bundle, cold-start, lists, memory, decode, backend; all when none given).
+// (names: bundle, cold-start, lists, round, memory, decode, backend; all when none given).
 // The browser benches use the end-to-end port (E2E_PORT) and its web build.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { availableParallelism, cpus, tmpdir } from 'node:os';
@@ -13,9 +13,10 @@ import { exportApp, ROOT, writeBareApp } from './exports';
 import { type Figure, met, table } from './figures';
 import { listBench } from './list_bench';
 import { memoryBench } from './memory_bench';
+import { roundBench } from './round_bench';
 import { serverBench } from './server_bench';
 
-const NAMES = ['bundle', 'cold-start', 'lists', 'memory', 'decode', 'backend'] as const;
+const NAMES = ['bundle', 'cold-start', 'lists', 'round', 'memory', 'decode', 'backend'] as const;
 type BenchName = (typeof NAMES)[number];
 
 // The same build settings as the end-to-end build of this port.
@@ -49,7 +50,7 @@ async function main(): Promise<void> {
       app: { android: join(scratch, 'app-android'), web: E2E_WEB_DIR },
       bare: { android: join(scratch, 'bare-android'), web: join(scratch, 'bare-web') },
     };
-    if (chosen.has('bundle') || chosen.has('cold-start') || chosen.has('lists') || chosen.has('memory')) {
+    if ((['bundle', 'cold-start', 'lists', 'round', 'memory'] as const).some((name) => chosen.has(name))) {
       step('web export of the app');
       exportApp(ROOT, 'web', folders.app.web, WEB_BUILD_ENV);
     }
@@ -70,6 +71,10 @@ async function main(): Promise<void> {
     if (chosen.has('lists')) {
       step('lists in chromium');
       figures.push(...(await listBench()));
+    }
+    if (chosen.has('round')) {
+      step("today's round in chromium");
+      figures.push(...(await roundBench()));
     }
     if (chosen.has('memory')) {
       step('memory in chromium');

@@ -13,6 +13,8 @@ const USAGE = `Usage: npm run server -- [options]
   --web DIR          the app's web export served at / (default dist)
   --fresh            start from a new demo database
   --bulk-orders N    give rider ${BULK_RIDER_ID} N extra regular orders when seeding (use with --fresh)
+  --round-subscriptions N
+                     give rider ${BULK_RIDER_ID} N running subscriptions due today when seeding (use with --fresh)
   --enable-faults    let tests spoil answers through /__faults (never for normal use)
   --help             this text`;
 
@@ -31,6 +33,7 @@ async function main(): Promise<void> {
       web: { type: 'string' },
       fresh: { type: 'boolean' },
       'bulk-orders': { type: 'string' },
+      'round-subscriptions': { type: 'string' },
       'enable-faults': { type: 'boolean' },
       help: { type: 'boolean' },
     },
@@ -47,6 +50,7 @@ async function main(): Promise<void> {
     fresh: values.fresh,
     faults: values['enable-faults'],
     bulkOrders: wholeNumber('--bulk-orders', values['bulk-orders'], 0),
+    roundSubscriptions: wholeNumber('--round-subscriptions', values['round-subscriptions'], 0),
   });
 
   console.log(`Vellora rider app and backend: open ${server.url}`);

@@ -23,6 +23,8 @@ export interface ServerOptions {
   faults?: boolean;
   /** Extra regular orders for the bulk rider, added when the database is seeded. */
   bulkOrders?: number;
+  /** Running subscriptions for the bulk rider, every line due today. */
+  roundSubscriptions?: number;
 }
 
 export interface RunningServer {
@@ -42,7 +44,7 @@ export const DEFAULT_HOST = '127.0.0.1';
 export const DATABASE_FILE = 'vellora.db';
 
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
-  const { dataDir, host = DEFAULT_HOST, bulkOrders = 0 } = options;
+  const { dataDir, host = DEFAULT_HOST, bulkOrders = 0, roundSubscriptions = 0 } = options;
   const now = () => new Date();
   mkdirSync(dataDir, { recursive: true });
   const dbFile = join(dataDir, DATABASE_FILE);
@@ -50,7 +52,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     for (const suffix of ['', '-wal', '-shm']) rmSync(dbFile + suffix, { force: true });
   }
   const db = openDatabase(dbFile);
-  const seed = () => seedDemoData(db, { now: now(), bulkOrders });
+  const seed = () => seedDemoData(db, { now: now(), bulkOrders, roundSubscriptions });
   const seeded = isEmpty(db);
   if (seeded) await seed();
   writePictures(dataDir, PRODUCT_PICTURES);

@@ -98,7 +98,7 @@ describe('a list of 2,000 orders', () => {
       const backend = await startBackend({ bulkOrders });
       try {
         const { page, faults } = await openApp(browser, { store: await demoRiderSession(...BULK_RIDER) });
-        const ms = Math.round(await timeFirstCompletedCard(backend, page, rows));
+        const ms = Math.round((await timeFirstCompletedCard(backend, page, rows)).drawn);
         t.diagnostic(`${rows} rows: first card drawn ${ms} ms after the answer arrived`);
         times.push(ms);
         if (rows === 2000) await scrollFar(t, page);

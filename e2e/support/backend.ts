@@ -16,7 +16,7 @@ export interface Backend {
 }
 
 /** The reference backend on the test port, with a fresh demo database and the fault switch on. */
-export async function startBackend(options: { bulkOrders?: number } = {}): Promise<Backend> {
+export async function startBackend(options: { bulkOrders?: number; roundSubscriptions?: number } = {}): Promise<Backend> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'vellora-e2e-'));
   const server = await startServer({
     port: E2E_PORT,
@@ -26,6 +26,7 @@ export async function startBackend(options: { bulkOrders?: number } = {}): Promi
     fresh: true,
     faults: true,
     bulkOrders: options.bulkOrders,
+    roundSubscriptions: options.roundSubscriptions,
   });
   const control = async (method: 'POST' | 'DELETE', body?: object, path = '__faults') => {
     const answer = await fetch(`${E2E_ORIGIN}/${path}`, {

@@ -10,30 +10,44 @@ export interface DrawnWhat {
   text?: string;
 }
 
+interface FirstShown {
+  firstCommittedAt?: number;
+  firstDrawnAt?: number;
+}
+
 /**
- * In the page: records in `window.firstDrawnAt` (page time, ms since the
- * navigation started) when an element of `what` is in the page and a frame has
- * been drawn with it. Can be installed before the document exists.
+ * In the page: records in `window.firstCommittedAt` (page time, ms since the
+ * navigation started) when an element of `what` is in the page, and in
+ * `window.firstDrawnAt` when a frame has been drawn with it. Can be installed
+ * before the document exists.
  */
 export function watchFirstDrawn(what: DrawnWhat) {
-  const found = window as unknown as { firstDrawnAt?: number };
+  const found = window as unknown as FirstShown;
+  // Mutation callbacks run right after the task that changed the page, so this is React's commit.
   const observer = new MutationObserver(() => {
     const there = Array.from(document.querySelectorAll(what.selector)).some(
       (element) => what.text === undefined || (element.textContent ?? '').includes(what.text),
     );
     if (!there) return;
+    found.firstCommittedAt = performance.now();
     observer.disconnect();
     requestAnimationFrame(() => setTimeout(() => (found.firstDrawnAt = performance.now()), 0));
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-/** Waits for what `watchFirstDrawn` records, and gives it. */
+/** Waits for what `watchFirstDrawn` records, and gives the drawn frame's time. */
 export async function firstDrawnAt(page: Page, timeout = 20_000): Promise<number> {
-  const handle = await page.waitForFunction(() => (window as unknown as { firstDrawnAt?: number }).firstDrawnAt, undefined, {
-    timeout,
+  return (await firstShownAt(page, timeout)).drawn;
+}
+
+/** Waits for what `watchFirstDrawn` records, and gives both times. */
+export async function firstShownAt(page: Page, timeout = 20_000): Promise<{ committed: number; drawn: number }> {
+  await page.waitForFunction(() => (window as unknown as FirstShown).firstDrawnAt, undefined, { timeout });
+  return page.evaluate(() => {
+    const found = window as unknown as Required<FirstShown>;
+    return { committed: found.firstCommittedAt, drawn: found.firstDrawnAt };
   });
-  return (await handle.jsonValue()) as number;
 }
 
 const WATCH_FRAMES = `(() => {

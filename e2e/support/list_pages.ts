@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Request, Route } from 'playwright-core';
 
 import { screenshot } from './app_page';
 import type { Backend } from './backend';
-import { firstDrawnAt, stopWatchingFrames, watchFirstDrawn, watchFrames } from './draw_timing';
+import { firstShownAt, stopWatchingFrames, watchFirstDrawn, watchFrames } from './draw_timing';
 import { untilStill } from './motion';
 import { bottomBar, openInnerTab, openTab } from './rider_moves';
 
@@ -19,32 +19,76 @@ function listAnsweredAt() {
   return answers.at(-1)?.responseEnd ?? NaN;
 }
 
+/** Ms from the arrival of a list's answer to its first card, and the answer's bytes. */
+export interface FirstCard {
+  /** React committed the card to the page. */
+  committed: number;
+  /** The next frame with the card was drawn. */
+  drawn: number;
+  answer: Buffer;
+}
+
 /**
  * On a page of the bulk rider, signed in and on the Subscription tab, opens
- * Orders and then "Completed", which must get `rows` rows; gives the ms from
- * the arrival of the "completed" answer to its first card drawn.
+ * Orders and then "Completed", which must get `rows` rows; times its first card.
  */
-export async function timeFirstCompletedCard(backend: Backend, page: Page, rows: number): Promise<number> {
+export async function timeFirstCompletedCard(backend: Backend, page: Page, rows: number): Promise<FirstCard> {
   await bottomBar(page).getByRole('tab', { name: 'Subscription', selected: true }).waitFor({ timeout: 10_000 });
   // This rider has no subscriptions.
   await page.getByText('No New Subscriptions', { exact: true }).waitFor({ timeout: 10_000 });
   await screenshot(page, 'subscriptions-empty');
-  // The three lists come slowly, so that "Completed" is on screen when its answer arrives.
-  await backend.setFault({ endpoint: 'd_order_history.php', kind: 'stall', delayMs: 1500, times: 3 });
+  // "Completed" is held until it is on screen and the other two lists have come and been drawn, so that
+  // its answer arrives alone; those two come slowly, so that the tabs show loading first.
+  await backend.setFault({ endpoint: 'd_order_history.php', kind: 'stall', delayMs: 1000, times: 2 });
+  const statusOf = (request: Request) => request.postDataJSON().status;
+  const held = new Promise<Route>((hold) =>
+    page.route('**/rapi/d_order_history.php', (route) => (statusOf(route.request()) === 'completed' ? hold(route) : route.continue())),
+  );
+  const answered = (status: string) =>
+    page.waitForResponse((response) => response.url().endsWith('/d_order_history.php') && statusOf(response.request()) === status, {
+      timeout: 20_000,
+    });
+  const others = Promise.all([answered('pending'), answered('processing')]);
   await page.evaluate(watchFirstDrawn, { selector: '[aria-label="Completed list"] [aria-label^="Order #"]' });
   await openTab(page, 'Orders');
   await page.getByLabel('Loading').first().waitFor();
   await screenshot(page, 'orders-loading');
-  const completedAnswer = page.waitForResponse(
-    (response) => response.url().endsWith('/d_order_history.php') && response.request().postDataJSON().status === 'completed',
-    { timeout: 20_000 },
-  );
-  const list = await openInnerTab(page, 'Completed');
-  const answer = await (await completedAnswer).json();
-  assert.equal(answer.OrderHistory.length, rows);
-  await list.getByLabel(/^Order #/).first().waitFor({ timeout: 20_000 });
-  const drawnAt = await firstDrawnAt(page);
-  return drawnAt - (await page.evaluate(listAnsweredAt));
+  await openInnerTab(page, 'Completed');
+  await others;
+  await untilStill(page);
+  const completedAnswer = answered('completed');
+  await (await held).continue();
+  await page.unroute('**/rapi/d_order_history.php');
+  const { committed, drawn } = await firstShownAt(page);
+  const answeredAt = await page.evaluate(listAnsweredAt);
+  // Read only now: fetching the 322 kB body over the DevTools protocol while the card was on its way made it 5–10 ms later.
+  const answer = await (await completedAnswer).body();
+  assert.equal(JSON.parse(answer.toString('utf8')).OrderHistory.length, rows);
+  return { committed: committed - answeredAt, drawn: drawn - answeredAt, answer };
+}
+
+/** In the page: the median ms of decoding and parsing each text's bytes, the texts taking turns. */
+function decodeAndParse({ texts, times }: { texts: string[]; times: number }): number[] {
+  const encoded = texts.map((text) => new TextEncoder().encode(text));
+  const spent: number[][] = texts.map(() => []);
+  for (let time = 0; time < times; time++) {
+    encoded.forEach((bytes, index) => {
+      const start = performance.now();
+      JSON.parse(new TextDecoder().decode(bytes));
+      spent[index]!.push(performance.now() - start);
+    });
+  }
+  return spent.map((all) => all.sort((a, b) => a - b)[Math.floor(times / 2)]!);
+}
+
+/**
+ * The engine's own cost, in this page, of the longer answer over the shorter:
+ * UTF-8 decoding and JSON.parse of its bytes less those of the shorter's,
+ * the median of `times` turns each.
+ */
+export async function extraParseCost(page: Page, longer: Buffer, shorter: Buffer, times = 15): Promise<number> {
+  const [long, short] = await page.evaluate(decodeAndParse, { texts: [longer, shorter].map((bytes) => bytes.toString('utf8')), times });
+  return long! - short!;
 }
 
 /**

@@ -53,11 +53,22 @@ export const DEMO_RIDERS: readonly DemoRider[] = [
     email: 'divya.rao@vellora.example',
     address: '2 Sankey Road, Sadashivanagar, Bengaluru 560080',
     available: true,
-    about: 'no work at all (empty lists) unless started with --bulk-orders',
+    about: 'no work at all (empty lists) unless started with --bulk-orders or --round-subscriptions',
+  },
+  {
+    id: 21,
+    name: 'Manjunath Gowda',
+    mobile: '9876543214',
+    password: 'rider555',
+    email: 'manjunath.gowda@vellora.example',
+    address: '63 Bull Temple Road, Basavanagudi, Bengaluru 560004',
+    available: true,
+    about: "today's round: a morning milk round of 32 running subscriptions in two time slots",
   },
 ];
 
 export const BULK_RIDER_ID = 20;
+export const ROUND_RIDER_ID = 21;
 
 interface Product {
   id: number;
@@ -77,6 +88,11 @@ const PRODUCTS: readonly Product[] = [
   { id: 5, name: 'Desi Ghee', variation: '500 ml', priceCents: 24999, image: 'images/products/desi-ghee.png', look: { shape: 'tub', colour: [234, 179, 8] } },
   { id: 6, name: 'Masala Buttermilk', variation: '200 ml', priceCents: 1500, image: 'images/products/masala-buttermilk.png', look: { shape: 'bottle', colour: [22, 163, 74] } },
   { id: 7, name: 'Salted Butter', variation: '100 g', priceCents: 5600, image: 'images/products/salted-butter.png', look: { shape: 'tub', colour: [249, 115, 22] } },
+  { id: 8, name: 'Cow Milk', variation: '500 ml', priceCents: 2800, image: 'images/products/cow-milk-500ml.png', look: { shape: 'bottle', colour: [59, 130, 246] } },
+  { id: 9, name: 'Cow Milk', variation: '1 L', priceCents: 5400, image: 'images/products/cow-milk-1l.png', look: { shape: 'bottle', colour: [29, 78, 216] } },
+  { id: 10, name: 'Buffalo Milk', variation: '500 ml', priceCents: 3600, image: 'images/products/buffalo-milk-500ml.png', look: { shape: 'bottle', colour: [124, 58, 237] } },
+  { id: 11, name: 'Buffalo Milk', variation: '1 L', priceCents: 7000, image: 'images/products/buffalo-milk-1l.png', look: { shape: 'bottle', colour: [91, 33, 182] } },
+  { id: 12, name: 'Fresh Curd', variation: '200 g', priceCents: 2400, image: 'images/products/fresh-curd-200g.png', look: { shape: 'tub', colour: [244, 63, 94] } },
 ];
 
 export const PRODUCT_PICTURES: readonly Picture[] = PRODUCTS.flatMap((p) =>
@@ -95,9 +111,34 @@ const CUSTOMERS = [
   ['Karthik Rao', '9845067890', 'No. 5, 1st Block, Jayanagar, Bengaluru 560011'],
 ] as const;
 
+// The round rider's customers live along a few streets of Basavanagudi and Jayanagar.
+const ROUND_NAMES = [
+  'Shobha Hegde', 'Ramesh Bhat', 'Kavya Reddy', 'Suresh Kulkarni', 'Lata Murthy', 'Naveen Shetty', 'Pooja Srinivas',
+  'Girish Patil', 'Asha Venkatesh', 'Harish Gowda', 'Deepa Rangan', 'Prakash Rao', 'Sunita Menon', 'Aravind Iyengar',
+  'Rekha Nagaraj', 'Mohan Kamath', 'Swathi Prasad', 'Ganesh Acharya', 'Nandini Subbaiah', 'Ashok Pai', 'Bhavana Jain',
+  'Chetan Hebbar', 'Usha Raghavan', 'Vinay Desai', 'Geetha Sharma', 'Raghu Kashyap', 'Smitha Bhandary', 'Anil Naik',
+  'Vidya Shankar', 'Sanjay Rajan', 'Padma Keshav', 'Tejas Holla',
+];
+const ROUND_STREETS = [
+  'Bull Temple Road, Basavanagudi, Bengaluru 560004',
+  'DVG Road, Basavanagudi, Bengaluru 560004',
+  'Gandhi Bazaar Main Road, Basavanagudi, Bengaluru 560004',
+  '11th Main, 4th Block, Jayanagar, Bengaluru 560011',
+  '27th Cross, 4th Block, Jayanagar, Bengaluru 560011',
+  'South End Road, Basavanagudi, Bengaluru 560004',
+];
+const ROUND_CUSTOMERS = ROUND_NAMES.map((name, i) => [
+  name,
+  String(9900100000 + i * 7321),
+  `${i % 4 === 3 ? `Flat ${101 + i * 3}, Sri Sai Residency` : `No. ${4 + i * 5}`}, ${ROUND_STREETS[i % ROUND_STREETS.length]}`,
+] as const);
+const ALL_CUSTOMERS = [...CUSTOMERS, ...ROUND_CUSTOMERS];
+const ROUND_FIRST_CUSTOMER = CUSTOMERS.length + 1;
+
 const SLOT_EARLY = '06:00 AM - 08:00 AM';
 const SLOT_MORNING = '07:00 AM - 09:00 AM';
 const SLOT_EVENING = '05:00 PM - 07:00 PM';
+const SLOT_LATE_MORNING = '08:00 AM - 10:00 AM';
 
 type Holder =
   | { state: 'open'; offeredTo: number[]; rejectedBy?: number[] }
@@ -126,9 +167,12 @@ interface SubscriptionLine {
   quantity: number;
   slot: string;
   startInDays: number;
+  /** How many delivery dates, `every` days apart (1 when absent). */
   days: number;
+  every?: number;
   /** Indexes of past dates that were not delivered. */
   missed?: number[];
+  deliveredToday?: boolean;
 }
 
 interface SubscriptionSpec extends OrderBase {
@@ -253,9 +297,9 @@ function inserter(db: Db, now: Date) {
           totalCents: priceCents * l.quantity * l.days, slot: l.slot, startDate: dayText(start),
         });
         for (let i = 0; i < l.days; i++) {
-          const day = dayText(addDays(start, i));
-          const delivered = day < today && !l.missed?.includes(i);
-          date.run(lastInsertRowid, day, delivered ? `${day} 07:30:00` : null);
+          const day = dayText(addDays(start, i * (l.every ?? 1)));
+          if (day === today) date.run(lastInsertRowid, day, l.deliveredToday ? dateTimeText(now) : null);
+          else date.run(lastInsertRowid, day, day < today && !l.missed?.includes(i) ? `${day} 07:30:00` : null);
         }
       }
     },
@@ -280,13 +324,66 @@ function bulkOrders(count: number): RegularSpec[] {
   });
 }
 
+const METHODS = ['UPI', 'Cash on Delivery', 'Wallet', 'Card'];
+const MILKS = [8, 9, 10, 11, 1, 2];
+const CURDS = [12, 3];
+
+/**
+ * The round rider's running subscriptions: milk every day in one of the two
+ * morning slots, curd beside it on some; an eighth already delivered today,
+ * and every sixth curd on alternate days that skip today.
+ */
+function roundSubscriptions(): SubscriptionSpec[] {
+  return ROUND_CUSTOMERS.map((_, i) => {
+    const slot = i % 2 ? SLOT_LATE_MORNING : SLOT_EARLY;
+    const deliveredToday = i % 8 === 0;
+    const milk: SubscriptionLine = {
+      product: MILKS[i % MILKS.length]!, quantity: i % 5 === 4 ? 2 : 1, slot, startInDays: -3 - (i % 20), days: 30, deliveredToday,
+    };
+    const curd: SubscriptionLine = i % 6 === 0
+      ? { product: CURDS[0]!, quantity: 1, slot, startInDays: -1, days: 15, every: 2 }
+      : { product: CURDS[i % 2]!, quantity: 1, slot, startInDays: -(i % 9), days: 30, deliveredToday };
+    return {
+      id: 6001 + i,
+      customer: ROUND_FIRST_CUSTOMER + i,
+      // Placed the day before the milk starts.
+      hoursAgo: 24 * (4 + (i % 20)),
+      method: METHODS[i % METHODS.length]!,
+      holder: held('processing', ROUND_RIDER_ID),
+      lines: i % 3 === 0 ? [milk, curd] : [milk],
+    };
+  });
+}
+
+/** Running subscriptions for the bulk rider: two lines of 30 days each, due today and not yet delivered. */
+function bulkRound(count: number): SubscriptionSpec[] {
+  return Array.from({ length: count }, (_, i) => {
+    const line = (product: number): SubscriptionLine => ({
+      product, quantity: 1 + (i % 2), slot: i % 2 ? SLOT_LATE_MORNING : SLOT_EARLY, startInDays: -(i % 30), days: 30,
+    });
+    return {
+      id: 200001 + i,
+      customer: (i % ALL_CUSTOMERS.length) + 1,
+      hoursAgo: 24 + i,
+      method: METHODS[i % METHODS.length]!,
+      holder: held('processing', BULK_RIDER_ID),
+      lines: [line(MILKS[i % MILKS.length]!), line(CURDS[i % CURDS.length]!)],
+    };
+  });
+}
+
 export interface SeedOptions {
   now?: Date;
   bulkOrders?: number;
+  /** Running subscriptions for the bulk rider, every line due today. */
+  roundSubscriptions?: number;
 }
 
 /** Replaces whatever the database holds by the demo data, in one transaction. */
-export async function seedDemoData(db: Db, { now = new Date(), bulkOrders: bulk = 0 }: SeedOptions = {}): Promise<void> {
+export async function seedDemoData(
+  db: Db,
+  { now = new Date(), bulkOrders: bulk = 0, roundSubscriptions: round = 0 }: SeedOptions = {},
+): Promise<void> {
   const hashes = await Promise.all(DEMO_RIDERS.map((r) => hashPassword(r.password)));
   db.transaction(() => {
     deleteAllRows(db);
@@ -297,13 +394,13 @@ export async function seedDemoData(db: Db, { now = new Date(), bulkOrders: bulk 
       rider.run(r.id, r.name, r.mobile, r.email, r.address, r.available ? '1' : '0', hashes[i]),
     );
     const customer = db.prepare('INSERT INTO customers (id, name, mobile, address) VALUES (?, ?, ?, ?)');
-    CUSTOMERS.forEach(([name, mobile, address], i) => customer.run(i + 1, name, mobile, address));
+    ALL_CUSTOMERS.forEach(([name, mobile, address], i) => customer.run(i + 1, name, mobile, address));
     const product = db.prepare('INSERT INTO products (id, name, image, variation) VALUES (?, ?, ?, ?)');
     for (const p of PRODUCTS) product.run(p.id, p.name, p.image, p.variation);
 
     const insert = inserter(db, now);
     for (const spec of [...REGULAR_ORDERS, ...bulkOrders(bulk)]) insert.regular(spec);
-    for (const spec of SUBSCRIPTIONS) insert.subscription(spec);
+    for (const spec of [...SUBSCRIPTIONS, ...roundSubscriptions(), ...bulkRound(round)]) insert.subscription(spec);
 
     const notice = db.prepare('INSERT INTO notices (rider_id, created_at, msg) VALUES (?, ?, ?)');
     for (const [riderId, hoursAgo, msg] of NOTICES) {

@@ -86,6 +86,7 @@ export const MAIN = { rid: '17', mobile: '9876543210', password: 'rider123' };
 export const OTHER = { rid: '18', mobile: '9876543211', password: 'rider456' };
 export const UNAVAILABLE = { rid: '19' };
 export const EMPTY = { rid: '20' };
+export const ROUND = { rid: '21', mobile: '9876543214', password: 'rider555' };
 
 /** The ids of one list, as the app would show it. */
 export async function listIds(server: TestServer, endpoint: string, rid: string, status: string): Promise<string[]> {

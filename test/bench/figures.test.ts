@@ -13,6 +13,7 @@ describe('the bench table', () => {
     ['a whole ratio reads with one decimal', { limit: 2 }, '≤ 2.0'],
     ['a strict ratio', { limit: 1.5, strict: true }, '< 1.5'],
     ['a time', { unit: 'ms', limit: 50 }, '≤ 50 ms'],
+    ['a time held to zero', { unit: 'ms', limit: 0 }, '≤ 0 ms'],
     ['no target', {}, '—'],
   ])('target: %s', (_case, given, target) => {
     expect(cells(given)[2]).toBe(target);
@@ -23,6 +24,8 @@ describe('the bench table', () => {
     [{ value: 1.2501, limit: 1.25 }, '**no**'],
     [{ value: 1.25, limit: 1.25, strict: true }, '**no**'],
     [{ value: 1.25 }, '—'],
+    [{ value: -0.4, unit: 'ms', limit: 0 }, 'yes'],
+    [{ value: 0.1, unit: 'ms', limit: 0 }, '**no**'],
   ])('met: %o gives %s', (given, verdict) => {
     expect(cells(given)[3]).toBe(verdict);
   });
