@@ -343,13 +343,18 @@ function detailsGroup(twin: ListTwin, endpoint: string): FaultGroup {
     },
     trigger: (page) => page.getByRole('button', { name: `Open ${twin.item} #${twin.runningId}` }).click({ timeout: 10_000 }),
     toast: none,
-    async check(page) {
+    async check(page, kind) {
       await page.getByText(twin.detailTitle, { exact: true }).waitFor();
-      await failureShown(page, twin.detailFailed);
+      // Without any answer, the copy of an earlier visit, said to be one, when there is one.
+      const copy = page.getByText(/^Offline · updated \d\d:\d\d$/);
+      await page.getByText(twin.detailFailed, { exact: true }).or(copy).first().waitFor({ timeout: MOTION_TIMEOUT_MS });
+      if (await copy.count()) assert.ok(noAnswer(kind), 'a copy only when no answer came');
+      else await failureShown(page, twin.detailFailed);
       assert.equal(await page.getByText(/data found$/).count(), 0, 'a failure is not called "no data"');
     },
     async moveOn(page) {
-      await page.getByRole('button', { name: 'Retry' }).click();
+      const retry = page.getByRole('button', { name: 'Retry' });
+      if (await retry.count()) await retry.click();
       await page.getByText(twin.item === 'order' ? 'Order Summary' : 'Subscription Summary', { exact: true }).waitFor({ timeout: 10_000 });
       await backToList(page, 'Running', cardName(twin, twin.runningId));
     },

@@ -123,6 +123,9 @@ export function RoundScreen() {
             stickySectionHeadersEnabled={false}
             ListHeaderComponent={<RoundHeader round={round} />}
             ListEmptyComponent={round.loading > 0 ? null : <NoDrops running={round.running} />}
+            // A phone's screen holds two or three drops: the first frame draws only those, and the rest follow in small batches.
+            initialNumToRender={4}
+            maxToRenderPerBatch={4}
             refreshing={round.refreshing}
             onRefresh={round.loadAll}
             contentContainerStyle={styles.page}
