@@ -5,7 +5,7 @@ import { RegularOrderDetailScreen } from '../../../src/screens/detail/regular_or
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { retireAllControllers } from '../../../src/api/controller_registry';
-import { answer, failNetwork, hang, jsonAnswer, sent } from '../../api/fake_backend';
+import { answer, answerLater, failNetwork, jsonAnswer, sent, type FakeAnswer } from '../../api/fake_backend';
 import { setConnectedForTests } from '../../fake_netinfo';
 import { freshRun, openDetail, pageShown, regularAnswer, subscriptionAnswer } from './detail_fixtures';
 
@@ -24,18 +24,20 @@ describe.each([
     expect(decode).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['a later visit gets no answer', () => failNetwork()],
-    ['it is opened without a network', () => (act(() => setConnectedForTests(false)), hang())],
+  it.each<[string, () => ((answer: FakeAnswer) => void) | undefined]>([
+    ['a later visit gets no answer', () => (failNetwork(), undefined)],
+    // Shown before the call gives up, which on a phone takes its whole time-out.
+    ['it is opened without a network', () => (act(() => setConnectedForTests(false)), answerLater())],
   ])('shows the copy of an earlier visit, said to be one, when %s', async (_when, cutOff) => {
     answer(jsonAnswer(body));
     openDetail(Screen, '5003').unmount();
     await waitFor(() => expect(sent).toHaveLength(1));
     await act(async () => undefined);
-    cutOff();
+    const release = cutOff();
     openDetail(Screen, '5003');
     await waitFor(() => expect(screen.getByText(/^Offline · updated \d\d:\d\d$/)).toBeTruthy());
     expect(screen.getByText(summary)).toBeTruthy();
+    if (release) await act(async () => release(jsonAnswer(body)));
   });
 
   it('shows no copy of a session that ended', async () => {
