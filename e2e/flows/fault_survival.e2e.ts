@@ -422,8 +422,16 @@ const GROUPS: FaultGroup[] = [
       else if (carriedOut(kind)) await page.getByRole('button', { name: 'Deliver Now' }).waitFor({ state: 'detached', timeout: MOTION_TIMEOUT_MS });
       else await detailStays(page);
     },
-    async moveOn(page) {
-      await backToList(page, 'Running', 'Order #1005');
+    async moveOn(page, kind) {
+      if (noAnswer(kind)) {
+        // The kept delivery went before the backend was seeded anew, and the lists loaded again with it gone: coming back loads them again.
+        await page.getByRole('button', { name: 'Back' }).click();
+        await openTab(page, 'Notification');
+        await openTab(page, 'Orders');
+        await openInnerTab(page, 'Running');
+      } else {
+        await backToList(page, 'Running', 'Order #1005');
+      }
       await openRunningOrder(page, '1005');
     },
   },
