@@ -123,9 +123,9 @@ export function RoundScreen() {
             stickySectionHeadersEnabled={false}
             ListHeaderComponent={<RoundHeader round={round} />}
             ListEmptyComponent={round.loading > 0 ? null : <NoDrops running={round.running} />}
-            // The first drops' frame is the round's longest: it draws only the first two, and the rest follow in small batches.
-            initialNumToRender={2}
-            maxToRenderPerBatch={2}
+            // A phone's screen holds two or three drops: the first frame draws only those, and the rest follow in small batches.
+            initialNumToRender={4}
+            maxToRenderPerBatch={4}
             refreshing={round.refreshing}
             onRefresh={round.loadAll}
             contentContainerStyle={styles.page}
