@@ -74,6 +74,16 @@ class DeliveryQueue {
     return this.waiting.some((delivery) => deliveryKey(delivery) === key);
   }
 
+  /** A subscription's date, delivered on the phone, waits to be sent. */
+  isDateWaiting(oid: string | null, porderid: string | null, date: string): boolean {
+    return this.isWaiting(deliveryKey({ kind: 'date_complete', body: { oid, porderid, date_com: date } }));
+  }
+
+  /** A regular order's Deliver Now waits to be sent. */
+  isOrderWaiting(oid: string): boolean {
+    return this.isWaiting(deliveryKey({ kind: 'complete', body: { oid } }));
+  }
+
   /** Keeps a delivery to send later; resolves once it is on the device. The same delivery twice is kept once. */
   async keep(delivery: WaitingDelivery): Promise<void> {
     await this.ready();

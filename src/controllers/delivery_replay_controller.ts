@@ -42,12 +42,12 @@ export class DeliveryReplayController extends RequestController {
       });
       return typeof status === 'string' && status !== 'Processing';
     }
-    let order: SubProductDetailModel['order_data'] = null;
+    let done = false;
     await this.send(SUBSCRIPTION_DETAIL, { rid, order_id: orderId }, (model) => {
-      order = model.Result === 'true' ? model.order_data : null;
+      const line = model.Result === 'true' ? model.order_data?.Order_Product_Data.find((each) => each.product_order_id === body.porderid) : undefined;
+      done = line?.totaldates.some((date) => date.date && localDayText(date.date) === body.date_com && date.is_complete === 1) ?? false;
     });
-    const line = (order as SubProductDetailModel['order_data'])?.Order_Product_Data.find((each) => each.product_order_id === body.porderid);
-    return line?.totaldates.some((date) => date.date && localDayText(date.date) === body.date_com && date.is_complete === 1) ?? false;
+    return done;
   }
 
   /** The change, with the body it was confirmed with. */

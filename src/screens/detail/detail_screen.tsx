@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { obtainController } from '../../api/controller_registry';
 import { dateDelivery, deliverOrKeep } from '../../connection/deliver_or_keep';
-import { deliveryKey, SAVED_ON_PHONE } from '../../connection/delivery_queue';
+import { SAVED_ON_PHONE } from '../../connection/delivery_queue';
 import { useDeliveryQueue, useWhenDeliverySettles } from '../../connection/use_delivery_queue';
 import { formatDateForBackend, todayText } from '../../api/iso_date_time';
 import { SubProductDetailsController } from '../../controllers/sub_product_details_controller';
@@ -56,7 +56,7 @@ export function DetailScreen({ route }: NativeStackScreenProps<RootRoutes, 'Subs
   const isDelivered = (tile: Totaldate) => tile.is_complete === 1 || deliveredHere.has(tile);
   const isWaiting = (tile: Totaldate) => {
     const line = order?.Order_Product_Data[selected];
-    return !!tile.date && queue.isWaiting(deliveryKey({ kind: 'date_complete', body: { oid: order?.order_id ?? null, porderid: line?.product_order_id ?? null, date_com: formatDateForBackend(tile.date) } }));
+    return !!tile.date && queue.isDateWaiting(order?.order_id ?? null, line?.product_order_id ?? null, formatDateForBackend(tile.date));
   };
 
   const _onTileTapped = (tile: Totaldate) => {

@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 
 import { obtainController } from '../../api/controller_registry';
 import { deliverOrKeep, orderDelivery } from '../../connection/deliver_or_keep';
-import { deliveryKey } from '../../connection/delivery_queue';
 import { useDeliveryQueue, useWhenDeliverySettles } from '../../connection/use_delivery_queue';
 import { WaitingToSend } from '../../connection/waiting_to_send';
 import { RegOrderChangeStatusController, ISSUE_REASONS } from '../../controllers/reg_order_change_status_controller';
@@ -54,7 +53,7 @@ export function RegularOrderDetailScreen({ route }: NativeStackScreenProps<RootR
   );
   const statusController = obtainController(RegOrderChangeStatusController);
   const queue = useDeliveryQueue();
-  const waiting = !!order?.order_id && queue.isWaiting(deliveryKey({ kind: 'complete', body: { oid: order.order_id } }));
+  const waiting = !!order?.order_id && queue.isOrderWaiting(order.order_id);
   useWhenDeliverySettles((delivery) => {
     if (delivery.body.oid === order?.order_id) reload();
   });

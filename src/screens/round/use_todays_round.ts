@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { obtainController } from '../../api/controller_registry';
 import { todayText } from '../../api/iso_date_time';
 import { useController } from '../../api/use_controller';
-import { deliveryKey } from '../../connection/delivery_queue';
 import { useLoadRecovery } from '../../connection/load_recovery';
 import { useDeliveryQueue, useWhenDeliverySettles } from '../../connection/use_delivery_queue';
 import { SubscribeOrderController } from '../../controllers/subscribe_order_controller';
@@ -49,11 +48,6 @@ function todaysDropsOf(order: OrderData, today: string): Drop[] {
   const drops = dropsOf(order, today);
   dropsOfAnswer.set(order, { today, drops });
   return drops;
-}
-
-/** The key the queue keeps the drop's delivery under. */
-export function deliveryKeyOf(drop: Drop): string {
-  return deliveryKey({ kind: 'date_complete', body: { oid: drop.orderId, porderid: drop.productOrderId, date_com: drop.date } });
 }
 
 function runningIds(list: SubscribeOrderController['lists']['processing']): readonly string[] | undefined {
@@ -149,7 +143,7 @@ export function useTodaysRound({ loadsList }: { loadsList: boolean }): TodaysRou
         ? todaysDropsOf(entry.order, today).map((drop) => {
             if (drop.delivered) return drop;
             if (round.isDeliveredHere(drop.key)) return { ...drop, delivered: true };
-            return queue.isWaiting(deliveryKeyOf(drop)) ? { ...drop, waiting: true } : drop;
+            return queue.isDateWaiting(drop.orderId, drop.productOrderId, drop.date) ? { ...drop, waiting: true } : drop;
           })
         : [],
     );
