@@ -8,6 +8,7 @@ import { isJsonObject, parseAnswerObject, type JsonObject } from './json_reader'
 import { ServerError } from './server_error';
 import { SessionEndedError } from './session_ended_error';
 import { withoutPassword } from './without_password';
+import { texts, type Texts } from '../i18n/texts';
 
 /** The members of a request body, in the order they are sent; all texts, "comment" may be null. */
 export type RequestBody = Readonly<Record<string, string | null>>;
@@ -43,7 +44,7 @@ export interface CallDescription<R> {
    * What a change the rider made says when it got no answer, if not "No connection…"; null for
    * nothing, when the caller keeps the change on the phone to send later and says so itself.
    */
-  readonly noAnswerToast?: string | null;
+  readonly noAnswerToast?: ((texts: Texts) => string) | null;
   /** The list calls: "Result" "false" is a valid (empty) answer ... */
   readonly acceptsFalse?: boolean;
   /** ... and the tabs redraw after any other refusal. */
@@ -76,10 +77,6 @@ export function recordOfAnswer<R>(answer: Answer<R>): R {
   return answer[RECORD];
 }
 
-const SOMETHING_WENT_WRONG = 'Something went wrong';
-export const NO_CONNECTION = 'No connection. Please check your internet and try again.';
-export const TRY_AGAIN = 'Something went wrong. Please try again.';
-
 /**
  * One backend call: POST the body, log body and answer, decode the answer
  * (JSON before the status is looked at), test status 200 and "Result" "true",
@@ -99,7 +96,7 @@ export async function runCall<R>(
     return await answerOf(owner, call, body, keep);
   } catch (error) {
     if (owner.retired) throw error instanceof SessionEndedError ? error : new SessionEndedError();
-    if (call.startedByRider) tellRiderOfFailure(error, call.noAnswerToast === undefined ? NO_CONNECTION : call.noAnswerToast);
+    if (call.startedByRider) tellRiderOfFailure(error, call.noAnswerToast === undefined ? texts().common.noConnection : call.noAnswerToast?.(texts()) ?? null);
     throw error;
   }
 }
@@ -108,7 +105,7 @@ function tellRiderOfFailure(error: unknown, noAnswer: string | null): void {
   const kind = failureKindOf(error);
   if (kind === 'network' || kind === 'timeout') {
     if (noAnswer !== null) showToast(noAnswer);
-  } else if (kind !== undefined) showToast(TRY_AGAIN);
+  } else if (kind !== undefined) showToast(texts().common.tryAgain);
 }
 
 async function answerOf<R>(
@@ -152,8 +149,9 @@ function showRefusal(toast: RefusalToast, answer: JsonObject): void {
   const message = answer.ResponseMsg;
   const reason = typeof message === 'string' && message.trim() !== '' ? message : undefined;
   // A refusal without a message of its own still tells the rider something.
-  if (toast === 'message') showToast(reason ?? SOMETHING_WENT_WRONG);
-  else showToast(SOMETHING_WENT_WRONG, toast === 'genericWithReason' ? reason : undefined);
+  const somethingWentWrong = texts().common.somethingWentWrong;
+  if (toast === 'message') showToast(reason ?? somethingWentWrong);
+  else showToast(somethingWentWrong, toast === 'genericWithReason' ? reason : undefined);
 }
 
 /** "{mobile: 98765, password: …}" style, without the password. */

@@ -5,7 +5,8 @@ import { dateStatusBody } from '../controllers/sub_product_order_date_status_con
 import { formatDate } from '../kit/date_text';
 import { isOnlineNow } from '../platform/network_state';
 import { showToast } from '../platform/toast';
-import { deliveryQueue, SAVED_ON_PHONE, type WaitingDelivery } from './delivery_queue';
+import { deliveryQueue, type WaitingDelivery } from './delivery_queue';
+import { texts } from '../i18n/texts';
 
 export type DeliveryResult<T> = { sent: T } | { kept: true };
 
@@ -28,7 +29,7 @@ export async function deliverOrKeep<T>(delivery: WaitingDelivery, send: () => Pr
 
 async function keep(delivery: WaitingDelivery): Promise<{ kept: true }> {
   await deliveryQueue.keep(delivery);
-  showToast(SAVED_ON_PHONE);
+  showToast(texts().common.savedOnPhone);
   return { kept: true };
 }
 

@@ -4,10 +4,10 @@ import { DeliveryReplayController } from '../controllers/delivery_replay_control
 import { debugLog } from '../platform/debug_log';
 import { showToast } from '../platform/toast';
 import { saveDeliveries, storedDeliveries, type WaitingDelivery } from '../session/waiting_deliveries';
+import { texts } from '../i18n/texts';
 
 export type { WaitingDelivery } from '../session/waiting_deliveries';
 
-export const SAVED_ON_PHONE = 'Saved on the phone. It will be sent when you are back online.';
 
 /** The same order, line and date is the same delivery, however often it is confirmed. */
 export function deliveryKey({ kind, body }: Pick<WaitingDelivery, 'kind' | 'body'>): string {
@@ -148,9 +148,9 @@ class DeliveryQueue {
     this.waiting = this.waiting.filter((each) => deliveryKey(each) !== key);
     await saveDeliveries(this.waiting);
     if (outcome === 'refused') {
-      const text = `${delivery.label}: ${reason ?? 'Not accepted'}`;
+      const text = `${delivery.label}: ${reason ?? texts().common.notAccepted}`;
       this.notSent = [...this.notSent, { key, text }];
-      showToast('A delivery was not accepted', text);
+      showToast(texts().common.deliveryNotAccepted, text);
     }
     this.notify();
     for (const listener of [...this.settledListeners]) listener(delivery, outcome);

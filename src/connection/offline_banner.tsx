@@ -7,6 +7,7 @@ import { palette } from '../theme/palette';
 import { useOnline } from './use_online';
 import { useDeliveryQueue } from './use_delivery_queue';
 import { WaitingBar } from './waiting_bar';
+import { useTexts } from '../i18n/texts';
 
 /**
  * A slim strip at the top of the screen while the phone has no network,
@@ -16,6 +17,7 @@ import { WaitingBar } from './waiting_bar';
  */
 export function OfflineBanner({ children }: { children: ReactNode }) {
   const online = useOnline();
+  const { common: t } = useTexts();
   const insets = useSafeAreaInsets();
   const queue = useDeliveryQueue();
   const barShown = queue.all.length > 0 || queue.notSent.length > 0;
@@ -25,7 +27,7 @@ export function OfflineBanner({ children }: { children: ReactNode }) {
     <View style={styles.screen}>
       {online ? null : (
         <View style={[styles.banner, { paddingTop: insets.top + 4 }]} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
-          <CommonText text="No internet connection" color={palette.white} fontSize={13} fontWeight={700} textAlign="center" />
+          <CommonText text={t.noInternet} color={palette.white} fontSize={13} fontWeight={700} textAlign="center" />
         </View>
       )}
       <WaitingBar topInset={online ? insets.top : 0} />

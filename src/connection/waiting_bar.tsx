@@ -7,16 +7,7 @@ import { ClockIcon } from '../kit/icons';
 import { ModalFrame } from '../kit/modal_frame';
 import { palette, withOpacity } from '../theme/palette';
 import { useDeliveryQueue } from './use_delivery_queue';
-
-/** "2 deliveries waiting to send". */
-export function waitingCountText(count: number): string {
-  return count === 1 ? '1 delivery waiting to send' : `${count} deliveries waiting to send`;
-}
-
-/** "1 delivery not sent". */
-function notSentCountText(count: number): string {
-  return count === 1 ? '1 delivery not sent' : `${count} deliveries not sent`;
-}
+import { useTexts } from '../i18n/texts';
 
 /**
  * Under the offline banner's place while deliveries wait on the phone, or
@@ -24,11 +15,12 @@ function notSentCountText(count: number): string {
  */
 export function WaitingBar({ topInset }: { topInset: number }) {
   const queue = useDeliveryQueue();
+  const { common: t } = useTexts();
   const [open, setOpen] = useState(false);
   const waiting = queue.all.length;
   const notSent = queue.notSent.length;
   if (waiting === 0 && notSent === 0 && !open) return null;
-  const text = [waiting > 0 ? waitingCountText(waiting) : '', notSent > 0 ? notSentCountText(notSent) : ''].filter(Boolean).join(' · ');
+  const text = [waiting > 0 ? t.waitingCount(waiting) : '', notSent > 0 ? t.notSentCount(notSent) : ''].filter(Boolean).join(' · ');
   return (
     <>
       {text ? (
@@ -36,7 +28,7 @@ export function WaitingBar({ topInset }: { topInset: number }) {
           onPress={() => setOpen(true)}
           accessibilityRole="button"
           accessibilityLabel={text}
-          accessibilityHint="Shows them"
+          accessibilityHint={t.showsThem}
           accessibilityLiveRegion="polite"
           style={[styles.bar, { paddingTop: topInset }, notSent > 0 ? styles.refused : null]}
         >
@@ -44,26 +36,26 @@ export function WaitingBar({ topInset }: { topInset: number }) {
           <CommonText text={text} color={palette.white} fontSize={13} fontWeight={700} maxLines={2} />
         </Pressable>
       ) : null}
-      <ModalFrame visible={open} onDismiss={() => setOpen(false)} accessibilityLabel="Deliveries on the phone">
+      <ModalFrame visible={open} onDismiss={() => setOpen(false)} accessibilityLabel={t.deliveriesOnPhone}>
         <ScrollView style={styles.list}>
-          <CommonText text={waiting > 0 ? waitingCountText(waiting) : 'No delivery waiting to send'} fontSize={17} fontWeight={800} maxLines={2} />
+          <CommonText text={waiting > 0 ? t.waitingCount(waiting) : t.noneWaiting} fontSize={17} fontWeight={800} maxLines={2} />
           {queue.all.map((delivery) => (
             <CommonText key={`${delivery.kind}/${delivery.label}`} text={delivery.label} color={palette.secondaryText} fontSize={15} fontWeight={600} style={styles.line} maxLines={2} />
           ))}
           {queue.notSent.length > 0 ? (
             <>
-              <CommonText text="Not sent" color={palette.danger} fontSize={17} fontWeight={800} style={styles.heading} />
+              <CommonText text={t.notSent} color={palette.danger} fontSize={17} fontWeight={800} style={styles.heading} />
               {queue.notSent.map((line) => (
                 <View key={line.key} style={styles.notSent}>
                   <CommonText text={line.text} fontSize={14} fontWeight={600} maxLines={4} style={styles.grow} />
-                  <DialogTextButton text="Dismiss" color={palette.accent} onPress={() => queue.dismiss(line.key)} />
+                  <DialogTextButton text={t.dismiss} color={palette.accent} onPress={() => queue.dismiss(line.key)} />
                 </View>
               ))}
             </>
           ) : null}
         </ScrollView>
         <View style={styles.close}>
-          <DialogTextButton text="Close" color={palette.secondaryText} onPress={() => setOpen(false)} />
+          <DialogTextButton text={t.close} color={palette.secondaryText} onPress={() => setOpen(false)} />
         </View>
       </ModalFrame>
     </>

@@ -3,13 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import { CommonText } from '../kit/common_text';
 import { ClockIcon } from '../kit/icons';
 import { palette, withOpacity } from '../theme/palette';
+import { useTexts } from '../i18n/texts';
 
 /** In place of a delivery's button while the delivery waits on the phone: done here, not yet on the backend. */
 export function WaitingToSend() {
+  const { common: t } = useTexts();
   return (
-    <View style={styles.box} accessible accessibilityLabel="Delivered, waiting to send" testID="waiting-to-send">
+    <View style={styles.box} accessible accessibilityLabel={t.deliveredWaiting} testID="waiting-to-send">
       <ClockIcon size={20} color={palette.waiting} />
-      <CommonText text="Delivered, waiting to send" color={palette.waiting} fontSize={15} fontWeight={700} maxLines={2} />
+      <CommonText text={t.deliveredWaiting} color={palette.waiting} fontSize={15} fontWeight={700} maxLines={2} />
     </View>
   );
 }

@@ -29,7 +29,7 @@ const UPDATE_PROFILE_CALL: CallDescription<UpdateProfileModel> = {
   toastOnRefusal: 'genericWithReason',
   startedByRider: true,
   // No call reads the profile back: the editor stays as typed, and one more tap sends the same again.
-  noAnswerToast: 'No connection. Your changes are not saved yet: tap Save Changes again.',
+  noAnswerToast: (texts) => texts.profile.notSavedNoConnection,
   carriesPassword: true,
   onSuccess: storeUpdatedRider,
 };

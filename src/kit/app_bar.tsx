@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CommonText } from './common_text';
 import { ChevronLeftIcon } from './icons';
 import { palette } from '../theme/palette';
+import { useTexts } from '../i18n/texts';
 
 export interface AppBarProps {
   title: string;
@@ -18,11 +19,12 @@ export interface AppBarProps {
 /** The screens' top bar: centred title, reaching under the status bar. */
 export function AppBar({ title, onBack, action, background = palette.page }: AppBarProps) {
   const insets = useSafeAreaInsets();
+  const { common: t } = useTexts();
   return (
     <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: background }]}>
       <View style={styles.side}>
         {onBack ? (
-          <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" style={styles.touch}>
+          <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel={t.back} style={styles.touch}>
             <ChevronLeftIcon size={24} color={palette.appBarIcon} />
           </Pressable>
         ) : null}

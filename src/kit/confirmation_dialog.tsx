@@ -5,6 +5,7 @@ import { DialogFilledButton, DialogTextButton } from './dialog_buttons';
 import { QuestionIcon } from './icons';
 import { ModalFrame } from './modal_frame';
 import { palette, withOpacity } from '../theme/palette';
+import { useTexts } from '../i18n/texts';
 
 export interface ConfirmationDialogProps {
   visible: boolean;
@@ -20,15 +21,16 @@ export interface ConfirmationDialogProps {
 
 /** "Confirm Action": a question mark, the message, "Cancel" and "Confirm"; a tap outside cancels. */
 export function ConfirmationDialog({ visible, titleColor, message, onCancel, onConfirm, busy, note }: ConfirmationDialogProps) {
+  const { common: t } = useTexts();
   return (
-    <ModalFrame visible={visible} onDismiss={onCancel} accessibilityLabel="Confirm Action" boxStyle={styles.box}>
+    <ModalFrame visible={visible} onDismiss={onCancel} accessibilityLabel={t.confirmAction} boxStyle={styles.box}>
       <View style={styles.iconRing}>
         <View style={styles.icon}>
           {/* Drawn, not written: an icon keeps its size when the rider's text grows. */}
           <QuestionIcon size={20} color={palette.white} />
         </View>
       </View>
-      <CommonText text="Confirm Action" color={titleColor} fontSize={18} fontWeight={800} textAlign="center" maxLines={2} />
+      <CommonText text={t.confirmAction} color={titleColor} fontSize={18} fontWeight={800} textAlign="center" maxLines={2} />
       <View style={styles.gap} />
       <CommonText text={message} color={palette.secondaryText} fontSize={14} fontWeight={600} maxLines={4} textAlign="center" />
       {note ? (
@@ -38,8 +40,8 @@ export function ConfirmationDialog({ visible, titleColor, message, onCancel, onC
         </>
       ) : null}
       <View style={styles.buttons}>
-        <DialogTextButton text="Cancel" onPress={onCancel} color={palette.secondaryText} />
-        <DialogFilledButton text="Confirm" onPress={onConfirm} busy={busy} />
+        <DialogTextButton text={t.cancel} onPress={onCancel} color={palette.secondaryText} />
+        <DialogFilledButton text={t.confirm} onPress={onConfirm} busy={busy} />
       </View>
     </ModalFrame>
   );

@@ -1,17 +1,16 @@
 import { IsoDateTime } from '../api/iso_date_time';
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+import { texts } from '../i18n/texts';
 
 export type DatePattern = 'dd MMM, yyyy' | 'MMM dd, yyyy' | 'dd MMM, yyyy • hh:mm a';
 
 /**
- * A date as the rider reads it (English month names). A wall-clock date is
+ * A date as the rider reads it (the month's name in the shown language). A wall-clock date is
  * shown as written; an instant (written with Z or an offset) in the phone's zone.
  */
 export function formatDate(date: IsoDateTime, pattern: DatePattern): string {
   const local = date.utc ? IsoDateTime.fromDate(date.instant) : date;
   const day = pad(local.day);
-  const month = MONTHS[local.month - 1] ?? '';
+  const month = texts().common.months[local.month - 1] ?? '';
   const year = String(local.year).padStart(4, '0');
   switch (pattern) {
     case 'dd MMM, yyyy':

@@ -4,8 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { palette } from '../theme/palette';
 import { CommonButton } from './common_button';
 import { CommonText } from './common_text';
-
-export const RETRY = 'Retry';
+import { useTexts } from '../i18n/texts';
 
 interface Props {
   /** What could not be loaded: "Couldn't load your notices". */
@@ -19,12 +18,13 @@ interface Props {
 
 /** In place of what a load failed to bring: what failed, and a way to try again. */
 export function FailureView({ text, onRetry, busy = false, picture }: Props) {
+  const { common: t } = useTexts();
   return (
     <View style={styles.box} accessibilityLiveRegion="polite">
       {picture}
       <CommonText text={text} color={palette.secondaryText} fontSize={16} fontWeight={700} textAlign="center" maxLines={3} />
       <View style={styles.button}>
-        <CommonButton text={RETRY} width={160} busy={busy} onPressed={onRetry} />
+        <CommonButton text={t.retry} width={160} busy={busy} onPressed={onRetry} />
       </View>
     </View>
   );
@@ -32,19 +32,21 @@ export function FailureView({ text, onRetry, busy = false, picture }: Props) {
 
 /** Above rows kept from before: the newest load of them failed. */
 export function RefreshFailedLine() {
+  const { common: t } = useTexts();
   return (
     <View style={styles.line} accessibilityLiveRegion="polite">
-      <CommonText text="Couldn't refresh. Pull down to try again." color={palette.secondaryText} fontSize={13} fontWeight={600} textAlign="center" maxLines={3} />
+      <CommonText text={t.refreshFailed} color={palette.secondaryText} fontSize={13} fontWeight={600} textAlign="center" maxLines={3} />
     </View>
   );
 }
 
 /** Above a copy kept from an earlier load, shown because this one got no answer: "Offline · updated 05:58". */
 export function OfflineCopyLine({ at }: { at: Date }) {
+  const { common: t } = useTexts();
   const time = `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
   return (
     <View style={styles.line} accessibilityLiveRegion="polite">
-      <CommonText text={`Offline · updated ${time}`} color={palette.secondaryText} fontSize={13} fontWeight={700} textAlign="center" maxLines={2} />
+      <CommonText text={t.offlineCopy(time)} color={palette.secondaryText} fontSize={13} fontWeight={700} textAlign="center" maxLines={2} />
     </View>
   );
 }

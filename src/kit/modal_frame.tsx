@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { palette } from '../theme/palette';
+import { useTexts } from '../i18n/texts';
 
 /**
  * A tap outside the box this soon after it opened is the second tap of a hurried double tap
@@ -22,6 +23,7 @@ interface Props {
 /** A modal box centred over a dimmed screen: the frame of every dialog of the app. */
 export function ModalFrame({ visible, onDismiss, children, boxStyle, accessibilityLabel }: Props) {
   const openedAt = useRef(0);
+  const { common: t } = useTexts();
   useEffect(() => {
     if (visible) openedAt.current = Date.now();
   }, [visible]);
@@ -37,7 +39,7 @@ export function ModalFrame({ visible, onDismiss, children, boxStyle, accessibili
           onPress={dismissOutside}
           disabled={!onDismiss}
           accessibilityRole="button"
-          accessibilityLabel="Close dialog"
+          accessibilityLabel={t.closeDialog}
           importantForAccessibility={onDismiss ? 'yes' : 'no-hide-descendants'}
         />
         <View style={[styles.box, boxStyle]} role="dialog" aria-modal accessibilityLabel={accessibilityLabel}>

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { palette, withOpacity } from '../theme/palette';
+import { useTexts } from '../i18n/texts';
 
 const SWEEP_MS = 1500;
 const BASE = withOpacity(palette.shimmerGrey, 10);
@@ -26,6 +27,7 @@ const SweepContext = createContext<Animated.Value | null>(null);
 /** A placeholder whose shapes shimmer from left to right every 1.5 s until it is replaced. */
 export function Shimmer({ children, style }: { children: ReactNode; style?: ViewStyle }) {
   const [sweep] = useState(() => new Animated.Value(0));
+  const { common: t } = useTexts();
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(sweep, {
@@ -40,7 +42,7 @@ export function Shimmer({ children, style }: { children: ReactNode; style?: View
   }, [sweep]);
   return (
     <SweepContext.Provider value={sweep}>
-      <View style={style} accessibilityLabel="Loading" accessibilityRole="progressbar">
+      <View style={style} accessibilityLabel={t.loading} accessibilityRole="progressbar">
         {children}
       </View>
     </SweepContext.Provider>

@@ -4,6 +4,7 @@ import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, useWindowDime
 import { CommonText } from './common_text';
 import { CloseIcon, type IconProps } from './icons';
 import { palette } from '../theme/palette';
+import { useTexts } from '../i18n/texts';
 
 export const DIAL_TURN_MS = 150;
 const EDGE = 20;
@@ -41,6 +42,7 @@ interface Anchor {
  */
 export function SpeedDial({ actions, ClosedIcon, accessibilityLabel, beside, disabled = false }: SpeedDialProps) {
   const [open, setOpen] = useState(false);
+  const { common: t } = useTexts();
   const [anchor, setAnchor] = useState<Anchor>({ right: EDGE, bottom: EDGE });
   const [turn] = useState(() => new Animated.Value(0));
   const button = useRef<View>(null);
@@ -81,7 +83,7 @@ export function SpeedDial({ actions, ClosedIcon, accessibilityLabel, beside, dis
         {open ? null : <RoundButton {...shared} onPress={_open} />}
       </View>
       <Modal visible={open} transparent animationType="fade" statusBarTranslucent navigationBarTranslucent onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityRole="button" accessibilityLabel="Close the actions" />
+        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityRole="button" accessibilityLabel={t.closeActions} />
         <View style={[styles.opened, anchor]} pointerEvents="box-none">
           {actions.map((action) => (
             <Pressable

@@ -14,6 +14,7 @@ import { RoundScreen } from '../screens/round/round_screen';
 import { navigationRef, transitionFor } from './moves';
 import type { RootRoutes, Transition } from './routes';
 import { ScreenErrorBoundary } from './screen_error_boundary';
+import { useTexts } from '../i18n/texts';
 
 const Stack = createNativeStackNavigator<RootRoutes>();
 
@@ -32,8 +33,9 @@ function leaveFailedScreen(): void {
 
 function guarded<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
   function GuardedScreen(props: P) {
+    const { common: t } = useTexts();
     return (
-      <ScreenErrorBoundary onLeave={leaveFailedScreen} leaveText="Go back">
+      <ScreenErrorBoundary onLeave={leaveFailedScreen} leaveText={t.goBack}>
         <Screen {...props} />
       </ScreenErrorBoundary>
     );

@@ -6,6 +6,7 @@ import { closeApp } from '../platform/app_exit';
 import { showSnackBar } from '../platform/toast';
 import { openMain } from './moves';
 import type { Transition } from './routes';
+import { texts } from '../i18n/texts';
 
 /**
  * A tab's own back rule, in force only while the main screen is the one
@@ -43,7 +44,7 @@ export function useDoubleBackToExit(): void {
       closeApp();
     } else {
       lastPress.current = time;
-      showSnackBar('Press back again to exit');
+      showSnackBar(texts().common.pressBackToExit);
     }
   }, []);
   useTabBackKey(onBack);

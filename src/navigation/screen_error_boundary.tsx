@@ -5,6 +5,7 @@ import { CommonButton } from '../kit/common_button';
 import { CommonText } from '../kit/common_text';
 import { palette } from '../theme/palette';
 import { debugLog } from '../platform/debug_log';
+import { texts } from '../i18n/texts';
 
 interface Props {
   children: ReactNode;
@@ -34,10 +35,10 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.page}>
-        <CommonText text="Something went wrong" fontSize={18} fontWeight={800} textAlign="center" />
+        <CommonText text={texts().common.somethingWentWrong} fontSize={18} fontWeight={800} textAlign="center" />
         <View style={styles.gap} />
         <CommonText
-          text="This page could not be shown."
+          text={texts().common.pageFailed}
           color={palette.secondaryText}
           fontSize={14}
           maxLines={3}

@@ -1,4 +1,4 @@
-import { NO_CONNECTION, TRY_AGAIN } from '../../src/api/call_pipeline';
+import { english } from '../../src/i18n/english';
 import { DecodingError } from '../../src/api/decoding_error';
 import { ServerError } from '../../src/api/server_error';
 import type { JsonObject } from '../../src/api/json_reader';
@@ -96,7 +96,7 @@ const CALLS = [
     ],
     kept: (c) => c.loginModel,
     loadingFlag: true,
-    toasts: { badStatus: TRY_AGAIN, resultFalse: null, resultBoolean: null, noConnection: NO_CONNECTION },
+    toasts: { badStatus: english.common.tryAgain, resultFalse: null, resultBoolean: null, noConnection: english.common.noConnection },
   }),
   caseOf({
     name: 'regularOrderHistoryAPI',
@@ -141,7 +141,7 @@ const CALLS = [
     ],
     kept: (c) => c.regProductOrderStatusModel,
     loadingFlag: false,
-    toasts: { badStatus: TRY_AGAIN, resultFalse: WITH_REASON, resultBoolean: WITH_REASON, noConnection: NO_CONNECTION },
+    toasts: { badStatus: english.common.tryAgain, resultFalse: WITH_REASON, resultBoolean: WITH_REASON, noConnection: english.common.noConnection },
   }),
   caseOf({
     name: 'subOrderStatusAPI',
@@ -157,7 +157,7 @@ const CALLS = [
     ],
     kept: (c) => c.subProductOrderStatusModel,
     loadingFlag: false,
-    toasts: { badStatus: TRY_AGAIN, resultFalse: MESSAGE, resultBoolean: MESSAGE, noConnection: NO_CONNECTION },
+    toasts: { badStatus: english.common.tryAgain, resultFalse: MESSAGE, resultBoolean: MESSAGE, noConnection: english.common.noConnection },
   }),
   caseOf({
     name: 'subOrderDateStatusAPI',
@@ -174,7 +174,7 @@ const CALLS = [
     kept: (c) => c.subProductOrderDateStatusModel,
     loadingFlag: false,
     // Without an answer the delivery is kept on the phone, and the screen says so instead.
-    toasts: { badStatus: TRY_AGAIN, resultFalse: WITH_REASON, resultBoolean: WITH_REASON, noConnection: null },
+    toasts: { badStatus: english.common.tryAgain, resultFalse: WITH_REASON, resultBoolean: WITH_REASON, noConnection: null },
   }),
   caseOf({
     name: 'regProductDetailAPI',
@@ -235,7 +235,7 @@ const CALLS = [
     ],
     kept: (c) => c.deliveryStatusChangeModel,
     loadingFlag: false,
-    toasts: { badStatus: TRY_AGAIN, resultFalse: WRONG, resultBoolean: WRONG, noConnection: NO_CONNECTION },
+    toasts: { badStatus: english.common.tryAgain, resultFalse: WRONG, resultBoolean: WRONG, noConnection: english.common.noConnection },
   }),
   caseOf({
     name: 'updateProfileDetailAPI',
@@ -253,7 +253,7 @@ const CALLS = [
     ],
     kept: (c) => c.updateProfileModel,
     loadingFlag: false,
-    toasts: { badStatus: TRY_AGAIN, resultFalse: WITH_REASON, resultBoolean: WITH_REASON, noConnection: 'No connection. Your changes are not saved yet: tap Save Changes again.' },
+    toasts: { badStatus: english.common.tryAgain, resultFalse: WITH_REASON, resultBoolean: WITH_REASON, noConnection: 'No connection. Your changes are not saved yet: tap Save Changes again.' },
   }),
   caseOf({
     name: 'notificationAPI',
@@ -390,7 +390,7 @@ describe.each(CALLS)('$name', (call) => {
     expect(lines).toHaveLength(call.log.filter((line) => !line.startsWith('----------------')).length);
     expect(lines[lines.length - 1]?.endsWith(page)).toBe(true);
     // A change the rider made says an unreadable answer failed, as it says a bad status.
-    expect(shownToasts()).toEqual(call.toasts.badStatus === TRY_AGAIN ? [TRY_AGAIN] : []);
+    expect(shownToasts()).toEqual(call.toasts.badStatus === english.common.tryAgain ? [english.common.tryAgain] : []);
     expect(call.kept(controller)).toBe(kept);
     expect(heard.count).toBe(0);
   });

@@ -1,4 +1,4 @@
-import { TRY_AGAIN } from '../../src/api/call_pipeline';
+import { english } from '../../src/i18n/english';
 import { DecodingError } from '../../src/api/decoding_error';
 import { ServerError } from '../../src/api/server_error';
 import { LoginController } from '../../src/controllers/login_controller';
@@ -96,7 +96,7 @@ describe('a sign-in that does not succeed', () => {
     await expect(new LoginController().loginAPI('9876543210', PASSWORD)).rejects.toBeInstanceOf(ServerError);
     expect(await session()).toEqual({ isLoginUser: undefined, userLoginData: undefined, currency: undefined, astatus: undefined });
     expect(readPushStateForTests().tags.size).toBe(0);
-    expect(toastModule.showToast).toHaveBeenCalledWith(TRY_AGAIN);
+    expect(toastModule.showToast).toHaveBeenCalledWith(english.common.tryAgain);
   });
 
   it('on a rider record that is a list ends with the decoding error and stores nothing', async () => {

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { todayText } from '../../src/api/iso_date_time';
 import { settings } from '../../src/config/settings';
-import { deliveryQueue, SAVED_ON_PHONE } from '../../src/connection/delivery_queue';
+import { deliveryQueue } from '../../src/connection/delivery_queue';
+import { english } from '../../src/i18n/english';
 import { DetailScreen } from '../../src/screens/detail/detail_screen';
 import { RegularOrderDetailScreen } from '../../src/screens/detail/regular_order_detail_screen';
 import { RoundScreen } from '../../src/screens/round/round_screen';
@@ -84,7 +85,7 @@ describe.each(Object.entries(PLACES))('%s', (_name, { open, confirm, waitingShow
     await waitFor(() => expect(waitingShown()).toBeTruthy());
     expect(screen.getByRole('button', { name: '1 delivery waiting to send' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Deliver Now' })).toBeNull();
-    expect(toasts()).toEqual([SAVED_ON_PHONE]);
+    expect(toasts()).toEqual([english.common.savedOnPhone]);
   });
 
   it('keeps it too when the call gets no answer at all, without "No connection"', async () => {
@@ -95,7 +96,7 @@ describe.each(Object.entries(PLACES))('%s', (_name, { open, confirm, waitingShow
     expect(statusCalls()).toHaveLength(1);
     expect(deliveryQueue.all[0]?.body).toEqual(JSON.parse(statusCalls()[0]?.body ?? '{}'));
     await waitFor(() => expect(waitingShown()).toBeTruthy());
-    expect(toasts()).toEqual([SAVED_ON_PHONE]);
+    expect(toasts()).toEqual([english.common.savedOnPhone]);
   });
 });
 
@@ -107,5 +108,5 @@ it('a waiting tile asks nothing again and keeps nothing twice', async () => {
   fireEvent.press(screen.getByRole('button', { name: /^Delivery on Today 20/ }));
   expect(screen.queryByText('Deliver Product')).toBeNull();
   expect(deliveryQueue.all).toHaveLength(1);
-  expect(toasts()).toEqual([SAVED_ON_PHONE, SAVED_ON_PHONE]);
+  expect(toasts()).toEqual([english.common.savedOnPhone, english.common.savedOnPhone]);
 });

@@ -3,7 +3,6 @@ import { useState } from 'react';
 
 import { obtainController } from '../../api/controller_registry';
 import { dateDelivery, deliverOrKeep } from '../../connection/deliver_or_keep';
-import { SAVED_ON_PHONE } from '../../connection/delivery_queue';
 import { useDeliveryQueue, useWhenDeliverySettles } from '../../connection/use_delivery_queue';
 import { formatDateForBackend, todayText } from '../../api/iso_date_time';
 import { SubProductDetailsController } from '../../controllers/sub_product_details_controller';
@@ -23,6 +22,7 @@ import { ItemInfoCard } from './item_info_card';
 import { ProductCardRow } from './product_card_row';
 import { useOrderDetail, type DetailLoad } from './use_order_detail';
 import { SummaryCard } from './summary_card';
+import { texts } from '../../i18n/texts';
 
 /** What "Yes, Deliver" sends, taken when the question opens. */
 interface DeliveryQuestion {
@@ -67,7 +67,7 @@ export function DetailScreen({ route }: NativeStackScreenProps<RootRoutes, 'Subs
     }
     // Kept on the phone already: a second delivery of it adds nothing.
     if (isWaiting(tile)) {
-      showToast(SAVED_ON_PHONE);
+      showToast(texts().common.savedOnPhone);
       return;
     }
     const productOrderId = order?.Order_Product_Data[selected]?.product_order_id;

@@ -5,7 +5,7 @@ import * as moves from '../../../src/navigation/moves';
 import { readDebugLog } from '../../../src/platform/debug_log';
 import * as toast from '../../../src/platform/toast';
 import { answer, answerLater, failNetwork, jsonAnswer, sent } from '../../api/fake_backend';
-import { TRY_AGAIN } from '../../../src/api/call_pipeline';
+import { english } from '../../../src/i18n/english';
 import { currentRider } from '../../../src/session/session';
 import {
   card,
@@ -154,8 +154,8 @@ describe('the cards\' dialogs', () => {
   type Failure = [what: string, fail: () => void, shown: string];
   const FAILURES: Failure[] = [
     ['no answer', failNetwork, 'No connection. Please check your internet and try again.'],
-    ['status 500', () => answer(jsonAnswer({ Result: 'false', ResponseMsg: 'Internal server error' }, 500)), TRY_AGAIN],
-    ['an HTML page', () => answer({ body: '<html>Bad gateway</html>', contentType: 'text/html' }), TRY_AGAIN],
+    ['status 500', () => answer(jsonAnswer({ Result: 'false', ResponseMsg: 'Internal server error' }, 500)), english.common.tryAgain],
+    ['an HTML page', () => answer({ body: '<html>Bad gateway</html>', contentType: 'text/html' }), english.common.tryAgain],
   ];
 
   type FailedChange = [name: TwinName, button: string, id: string, ...failure: Failure];

@@ -1,0 +1,13 @@
+import { common } from './en/common';
+import { profile } from './en/profile';
+
+/**
+ * Every text the app draws itself, in English: the master list. Each other
+ * language's catalog has this type, so a text missing there fails the type check.
+ */
+export const english = {
+  common,
+  profile,
+};
+
+export type Texts = typeof english;

@@ -1,0 +1,40 @@
+import type { Texts } from '../english';
+import { plural } from '../plural';
+
+const count = (n: number, one: string, other: string) => plural('hi', n, { one, other });
+
+export const common: Texts['common'] = {
+  months: ['जन॰', 'फ़र॰', 'मार्च', 'अप्रैल', 'मई', 'जून', 'जुल॰', 'अग॰', 'सित॰', 'अक्तू॰', 'नव॰', 'दिस॰'],
+  back: 'वापस',
+  loading: 'लोड हो रहा है',
+  pleaseWait: 'कृपया रुकें',
+  closeDialog: 'बॉक्स बंद करें',
+  closeActions: 'विकल्प बंद करें',
+  retry: 'फिर से कोशिश करें',
+  cancel: 'रद्द करें',
+  confirm: 'पक्का करें',
+  confirmAction: 'पक्का करें?',
+  close: 'बंद करें',
+  yes: 'हाँ',
+  no: 'नहीं',
+  somethingWentWrong: 'कुछ गड़बड़ हो गई',
+  noConnection: 'इंटरनेट नहीं है। अपना इंटरनेट देखें और फिर से कोशिश करें।',
+  tryAgain: 'कुछ गड़बड़ हो गई। फिर से कोशिश करें।',
+  refreshFailed: 'ताज़ा नहीं हो सका। फिर से कोशिश के लिए नीचे खींचें।',
+  offlineCopy: (time: string) => `ऑफ़लाइन · ${time} बजे की जानकारी`,
+  pageFailed: 'यह पेज नहीं दिख सका।',
+  goBack: 'वापस जाएँ',
+  pressBackToExit: 'बाहर जाने के लिए फिर से बैक दबाएँ',
+  noInternet: 'इंटरनेट नहीं है',
+  savedOnPhone: 'फ़ोन में सेव हो गया। इंटरनेट आने पर भेज दिया जाएगा।',
+  deliveryNotAccepted: 'एक डिलीवरी नहीं मानी गई',
+  notAccepted: 'नहीं माना गया',
+  waitingCount: (n: number) => count(n, `${n} डिलीवरी भेजनी बाकी है`, `${n} डिलीवरी भेजनी बाकी हैं`),
+  notSentCount: (n: number) => count(n, `${n} डिलीवरी नहीं भेजी गई`, `${n} डिलीवरी नहीं भेजी गईं`),
+  showsThem: 'उन्हें दिखाता है',
+  deliveriesOnPhone: 'फ़ोन में रखी डिलीवरी',
+  noneWaiting: 'कोई डिलीवरी भेजनी बाकी नहीं',
+  notSent: 'नहीं भेजी गई',
+  dismiss: 'हटाएँ',
+  deliveredWaiting: 'डिलीवर हो गया, भेजना बाकी',
+};
