@@ -39,6 +39,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       'expo-font',
       'expo-secure-store',
+      // Android 13+ lists the app's languages in its per-app language setting; a change there redraws the app in place.
+      ['expo-localization', { supportedLocales: { android: ['en', 'hi'] }, allowDynamicLocaleChangesAndroid: true }],
       '@react-native-firebase/app',
       ['onesignal-expo-plugin', { mode: 'production' }],
       ['./plugins/with-phone-build', { pushAppId, googleServicesFile }],

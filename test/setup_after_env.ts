@@ -1,4 +1,5 @@
 import { deliveryQueue } from '../src/connection/delivery_queue';
+import { resetLanguageForTests } from '../src/i18n/app_language';
 
 // Debug lines are read through readDebugLog(); keep the test output quiet,
 // also after a test file restores its mocks.
@@ -6,4 +7,6 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // A new run of the app: no delivery kept from a test before.
   deliveryQueue.restartForTests();
+  // English, as a new phone in English has it, whatever a test before chose.
+  resetLanguageForTests();
 });

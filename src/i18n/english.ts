@@ -1,5 +1,7 @@
 import { common } from './en/common';
+import { detail } from './en/detail';
 import { profile } from './en/profile';
+import { round } from './en/round';
 
 /**
  * Every text the app draws itself, in English: the master list. Each other
@@ -7,7 +9,9 @@ import { profile } from './en/profile';
  */
 export const english = {
   common,
+  detail,
   profile,
+  round,
 };
 
 export type Texts = typeof english;

@@ -1,5 +1,4 @@
-/** The app's languages, by their BCP-47 codes. */
-export type Language = 'en' | 'hi';
+import type { Language } from './language';
 
 export type PluralForm = 'one' | 'other';
 

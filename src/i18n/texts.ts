@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 
 import { english, type Texts } from './english';
 import { hindi } from './hindi';
-import type { Language } from './plural';
+import type { Language } from './language';
 
 export type { Texts } from './english';
 

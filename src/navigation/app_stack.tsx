@@ -3,11 +3,14 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDeliverySending } from '../connection/use_delivery_sending';
+import { useFollowPhoneLanguages } from '../i18n/app_language';
 import { ToastHost } from '../platform/toast';
 import { START_METRICS } from '../platform/start_metrics';
 import { palette } from '../theme/palette';
 import { AppNavigator } from './app_navigator';
 import { navigationRef } from './moves';
+
+export { startLanguage } from '../i18n/app_language';
 
 export const APP_TITLE = 'Vellora Delivery Boy';
 
@@ -23,6 +26,7 @@ const theme: Theme = {
  */
 export function AppScreens() {
   useDeliverySending();
+  useFollowPhoneLanguages();
   return (
     <SafeAreaProvider initialMetrics={START_METRICS}>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>

@@ -1,4 +1,5 @@
 import { withCurrency } from './detail/amounts';
+import { texts } from '../i18n/texts';
 
 /** Paid in cash on delivery: the rider collects the total at the door. */
 function isCashOnDelivery(paymentMethod: string | null): boolean {
@@ -7,5 +8,5 @@ function isCashOnDelivery(paymentMethod: string | null): boolean {
 
 /** What the rider must not forget when delivering a cash order ("Collect ₹120 in cash"); undefined for any other. */
 export function cashToCollect(paymentMethod: string | null, total: string | null): string | undefined {
-  return isCashOnDelivery(paymentMethod) ? `Collect ${withCurrency(total)} in cash` : undefined;
+  return isCashOnDelivery(paymentMethod) ? texts().detail.collectInCash(withCurrency(total)) : undefined;
 }

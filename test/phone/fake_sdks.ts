@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { BackHandler, Linking, PermissionsAndroid } from 'react-native';
 
 // The phone's SDKs replaced where the app imports them: each fake records its
@@ -62,6 +63,22 @@ function resetAll(fakes: object): void {
   }
 }
 
+/** The phone's languages as the localization SDK gives them; `setPhoneLanguages` is the rider changing them. */
+let phoneLocales = [{ languageTag: 'en-US', languageCode: 'en' }];
+const localeListeners = new Set<() => void>();
+const subscribeToLocales = (listener: () => void) => {
+  localeListeners.add(listener);
+  return () => localeListeners.delete(listener);
+};
+export const fakeLocalization = {
+  getLocales: () => phoneLocales,
+  useLocales: () => useSyncExternalStore(subscribeToLocales, () => phoneLocales),
+};
+export function setPhoneLanguages(...tags: string[]): void {
+  phoneLocales = tags.map((languageTag) => ({ languageTag, languageCode: languageTag.split('-')[0] ?? languageTag }));
+  for (const listener of localeListeners) listener();
+}
+
 /**
  * React Native's own phone services: permissions, the dialer, the settings
  * page and closing the app. Spied on afresh for every test.
@@ -81,6 +98,7 @@ export function spyOnPhoneServices() {
 export function resetFakeSdks(): void {
   secureItems.clear();
   awakeTags.clear();
+  phoneLocales = [{ languageTag: 'en-US', languageCode: 'en' }];
   resetAll({ fakeSecureStore, fakeOneSignal, fakeFirebaseApp, fakeMessaging, fakeKeepAwake });
   fakeKeepAwake.activateKeepAwakeAsync.mockImplementation(async (tag) => {
     awakeTags.add(tag);

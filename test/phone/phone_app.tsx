@@ -13,7 +13,11 @@ import { fakeSecureStore } from './fake_sdks';
 jest.mock('../../assets/Png/rider logo.png', () => 1, { virtual: true });
 // jest cannot load code by import(): the screens' code and the font files come in by require, as the phone's bundle holds it.
 jest.mock('../../src/navigation/load_app_stack', () => ({
-  loadAppStack: async () => jest.requireActual('../../src/navigation/app_stack'),
+  loadAppStack: async () => {
+    const stack = jest.requireActual('../../src/navigation/app_stack');
+    await stack.startLanguage();
+    return stack;
+  },
 }));
 jest.mock('../../src/kit/load_font_files', () => ({ loadFontFiles: async () => jest.requireActual('../../src/kit/font_files') }));
 

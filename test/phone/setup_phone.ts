@@ -6,6 +6,7 @@ jest.mock('react-native-onesignal', () => {
   const fakes = jest.requireActual('./fake_sdks');
   return { OneSignal: fakes.fakeOneSignal, LogLevel: fakes.FakeLogLevel };
 });
+jest.mock('expo-localization', () => jest.requireActual('./fake_sdks').fakeLocalization);
 jest.mock('expo-keep-awake', () => jest.requireActual('./fake_sdks').fakeKeepAwake);
 jest.mock('@react-native-firebase/app', () => jest.requireActual('./fake_sdks').fakeFirebaseApp);
 jest.mock('@react-native-firebase/messaging', () => jest.requireActual('./fake_sdks').fakeMessaging);

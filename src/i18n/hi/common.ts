@@ -5,6 +5,7 @@ const count = (n: number, one: string, other: string) => plural('hi', n, { one, 
 
 export const common: Texts['common'] = {
   months: ['जन॰', 'फ़र॰', 'मार्च', 'अप्रैल', 'मई', 'जून', 'जुल॰', 'अग॰', 'सित॰', 'अक्तू॰', 'नव॰', 'दिस॰'],
+  notAvailable: 'उपलब्ध नहीं',
   back: 'वापस',
   loading: 'लोड हो रहा है',
   pleaseWait: 'कृपया रुकें',

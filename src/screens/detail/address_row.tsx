@@ -8,12 +8,13 @@ import { debugLog } from '../../platform/debug_log';
 import { openMaps } from '../../platform/maps';
 import { showToast } from '../../platform/toast';
 import { _buildLabelValue } from './detail_rows';
+import { texts, useTexts } from '../../i18n/texts';
 
 const ADDRESS_LINES = 6;
 
 async function copyAddress(address: string): Promise<void> {
   try {
-    if (await copyText(address)) showToast('Address copied');
+    if (await copyText(address)) showToast(texts().detail.addressCopied);
   } catch (error) {
     debugLog(`Address not copied: ${String(error)}`);
   }
@@ -25,12 +26,13 @@ function showDirections(address: string): void {
 
 /** "Delivery Address": a long press copies it; the map pin beside it opens the way there. */
 export function AddressRow({ address }: { address: string | null }) {
+  const { detail: t } = useTexts();
   const text = address ?? '';
   const directions = text.trim() ? (
     <RoundIconButton
       Icon={LocationIcon}
       color={palette.accent}
-      accessibilityLabel={`Directions to ${text}`}
+      accessibilityLabel={t.directionsTo(text)}
       onPress={() => showDirections(text)}
     />
   ) : null;
@@ -38,13 +40,13 @@ export function AddressRow({ address }: { address: string | null }) {
     <Pressable
       onLongPress={() => void copyAddress(text)}
       accessibilityRole="text"
-      accessibilityLabel={`Delivery Address: ${text}`}
-      accessibilityHint="Long press to copy the address"
-      accessibilityActions={[{ name: 'longpress', label: 'Copy the address' }]}
+      accessibilityLabel={t.deliveryAddressSaid(text)}
+      accessibilityHint={t.longPressToCopy}
+      accessibilityActions={[{ name: 'longpress', label: t.copyAddress }]}
       onAccessibilityAction={() => void copyAddress(text)}
     >
       {/* The rider needs it whole: at the largest text size, beside the button, it takes more than three lines. */}
-      {_buildLabelValue('Delivery Address', text, directions, ADDRESS_LINES)}
+      {_buildLabelValue(t.deliveryAddress, text, directions, ADDRESS_LINES)}
     </Pressable>
   );
 }

@@ -1,4 +1,5 @@
 import { QuestionDialog } from '../../kit/question_dialog';
+import { useTexts } from '../../i18n/texts';
 
 interface Props {
   visible: boolean;
@@ -10,13 +11,14 @@ interface Props {
 
 /** The question before one schedule date is marked delivered, from its tile or from the round. */
 export function DeliverProductDialog({ visible, formatDate, onDecline, onAccept }: Props) {
+  const { common, detail: t } = useTexts();
   return (
     <QuestionDialog
       visible={visible}
-      title="Deliver Product"
-      text={`Do you want to deliver the product for ${formatDate ?? ''}?`}
-      declineText="No"
-      acceptText="Yes, Deliver"
+      title={t.deliverProduct}
+      text={t.deliverProductFor(formatDate ?? '')}
+      declineText={common.no}
+      acceptText={t.yesDeliver}
       onDecline={onDecline}
       onAccept={onAccept}
     />

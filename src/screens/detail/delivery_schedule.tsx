@@ -7,6 +7,7 @@ import { CommonText } from '../../kit/common_text';
 import { CheckIcon, ClockIcon } from '../../kit/icons';
 import { palette, withOpacity } from '../../theme/palette';
 import { PAGE_PADDING } from './detail_body';
+import { useTexts } from '../../i18n/texts';
 
 /** The two lines of a tile: "format_date" cut at its spaces; none without a space. */
 export function tileLines(formatDate: string | null): [string, string] {
@@ -85,17 +86,18 @@ interface TileProps {
 }
 
 function DateTile({ date, day, delivered, waiting, disabled, onPress }: TileProps) {
+  const { detail: t } = useTexts();
   const [small, large] = tileLines(date.format_date);
   const missed = day === 'past' && !delivered && !waiting;
-  const state = delivered ? 'delivered' : waiting ? 'delivered, waiting to send' : 'not delivered';
-  const said = [state, day === 'today' ? 'today' : '', missed ? 'missed' : ''].filter(Boolean);
+  const state = delivered ? t.tileDelivered : waiting ? t.tileWaiting : t.tileNotDelivered;
+  const said = [state, day === 'today' ? t.tileToday : '', missed ? t.tileMissed : ''].filter(Boolean);
   return (
     <Pressable
       onPress={onPress}
       disabled={disabled}
       aria-disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={`${date.format_date ? `Delivery on ${date.format_date}` : 'Delivery date'}, ${said.join(', ')}`}
+      accessibilityLabel={`${date.format_date ? t.deliveryOn(date.format_date) : t.deliveryDate}, ${said.join(', ')}`}
       // A screen reader announces it as checked or not, beside the words of the label.
       aria-checked={delivered}
       style={[
@@ -112,7 +114,7 @@ function DateTile({ date, day, delivered, waiting, disabled, onPress }: TileProp
         fontSize={16}
         fontWeight={700}
       />
-      {day === 'today' ? <CommonText text="Today" color={palette.accent} fontSize={10} fontWeight={800} /> : null}
+      {day === 'today' ? <CommonText text={t.today} color={palette.accent} fontSize={10} fontWeight={800} /> : null}
       {delivered ? (
         <View style={styles.mark} testID="delivered-mark">
           <CheckIcon size={10} color={palette.white} />

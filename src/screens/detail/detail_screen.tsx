@@ -22,7 +22,7 @@ import { ItemInfoCard } from './item_info_card';
 import { ProductCardRow } from './product_card_row';
 import { useOrderDetail, type DetailLoad } from './use_order_detail';
 import { SummaryCard } from './summary_card';
-import { texts } from '../../i18n/texts';
+import { texts, useTexts } from '../../i18n/texts';
 
 /** What "Yes, Deliver" sends, taken when the question opens. */
 interface DeliveryQuestion {
@@ -38,6 +38,7 @@ const getProductDetailAPI: DetailLoad<SubProductDetailsController, OrderData> = 
 /** One subscription: products, the selected product's delivery schedule, amounts; a date is delivered from its tile. */
 export function DetailScreen({ route }: NativeStackScreenProps<RootRoutes, 'SubscriptionDetail'>) {
   // Kept after the dialog closes, so that its text stays whole while it fades out.
+  const { detail: t } = useTexts();
   const [question, setQuestion] = useState<DeliveryQuestion>();
   const [asking, setAsking] = useState(false);
   // Dates delivered from this screen: their tiles turn green without a reload.
@@ -62,7 +63,7 @@ export function DetailScreen({ route }: NativeStackScreenProps<RootRoutes, 'Subs
   const _onTileTapped = (tile: Totaldate) => {
     if (change.busy) return;
     if (isDelivered(tile)) {
-      showToast('Already Delivered!');
+      showToast(t.alreadyDelivered);
       return;
     }
     // Kept on the phone already: a second delivery of it adds nothing.
@@ -73,7 +74,7 @@ export function DetailScreen({ route }: NativeStackScreenProps<RootRoutes, 'Subs
     const productOrderId = order?.Order_Product_Data[selected]?.product_order_id;
     // A date the backend left out is no date to deliver: never guess today's.
     if (!tile.date || !order?.order_id || !productOrderId) {
-      showToast('Something went wrong');
+      showToast(texts().common.somethingWentWrong);
       return;
     }
     setQuestion({ tile, date: formatDateForBackend(tile.date), orderId: order.order_id, productOrderId });
@@ -111,13 +112,13 @@ export function DetailScreen({ route }: NativeStackScreenProps<RootRoutes, 'Subs
   return (
     <>
       <DetailBody
-        title="Subscription Details"
+        title={t.subscriptionDetails}
         variant="subscription"
         order={order}
-        emptyText="No subscription data found"
+        emptyText={t.noSubscriptionData}
         failed={failed}
         copiedAt={copiedAt}
-        failedText="Couldn't load this subscription"
+        failedText={t.subscriptionFailed}
         loading={loading}
         onRetry={reload}
       >
@@ -150,6 +151,7 @@ interface PageProps {
 }
 
 function SubscriptionPage({ order, selected, onSelect, isDelivered, isWaiting, onTileTapped, busy }: PageProps) {
+  const { common, detail: t } = useTexts();
   const line = order.Order_Product_Data[selected];
   const today = todayText();
   const note = order.Additional_Note;
@@ -157,18 +159,18 @@ function SubscriptionPage({ order, selected, onSelect, isDelivered, isWaiting, o
     <>
       {line ? (
         <>
-          <SectionHeading text="Products In Subscription" />
+          <SectionHeading text={t.productsInSubscription} />
           <ProductCardRow lines={order.Order_Product_Data} selected={selected} onSelect={onSelect} />
-          <SectionHeading text="Delivery Schedule" />
+          <SectionHeading text={t.deliverySchedule} />
           <DeliverySchedule dates={line.totaldates} isDelivered={isDelivered} isWaiting={isWaiting} onTap={onTileTapped} disabled={busy} today={today} />
-          <ItemInfoCard title="Subscription Item Info" line={line} subtotal={withDecimal(line.Product_total)}>
-            {_buildDetailRow('Start Date', line.startdate ? formatDate(line.startdate, 'MMM dd, yyyy') : 'N/A')}
-            {_buildDetailRow('Time Slot', line.Delivery_Timeslot ?? '')}
+          <ItemInfoCard title={t.subscriptionItemInfo} line={line} subtotal={withDecimal(line.Product_total)}>
+            {_buildDetailRow(t.startDate, line.startdate ? formatDate(line.startdate, 'MMM dd, yyyy') : common.notAvailable)}
+            {_buildDetailRow(t.timeSlot, line.Delivery_Timeslot ?? '')}
           </ItemInfoCard>
         </>
       ) : null}
-      <SummaryCard title="Subscription Summary" order={order}>
-        {note ? _buildLabelValue('Additional Note', note) : null}
+      <SummaryCard title={t.subscriptionSummary} order={order}>
+        {note ? _buildLabelValue(t.additionalNote, note) : null}
       </SummaryCard>
     </>
   );

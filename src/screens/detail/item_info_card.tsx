@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import { withCurrency } from './amounts';
 import { DetailCard, RowDivider, _buildDetailRow } from './detail_rows';
+import { useTexts } from '../../i18n/texts';
 
 export interface ItemInfoLine {
   readonly Product_price: string | null;
@@ -20,14 +21,15 @@ interface Props {
 
 /** The card of the selected product line. */
 export function ItemInfoCard({ title, line, subtotal, children }: Props) {
+  const { detail: t } = useTexts();
   return (
     <DetailCard title={title}>
-      {_buildDetailRow('Price', withCurrency(line.Product_price))}
-      {_buildDetailRow('Variation', line.Product_variation ?? '')}
-      {_buildDetailRow('Quantity', line.Product_quantity ?? '')}
+      {_buildDetailRow(t.price, withCurrency(line.Product_price))}
+      {_buildDetailRow(t.variation, line.Product_variation ?? '')}
+      {_buildDetailRow(t.quantity, line.Product_quantity ?? '')}
       {children}
       <RowDivider />
-      {_buildDetailRow('Subtotal', withCurrency(subtotal))}
+      {_buildDetailRow(t.subtotal, withCurrency(subtotal))}
     </DetailCard>
   );
 }

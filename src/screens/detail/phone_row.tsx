@@ -3,11 +3,13 @@ import { palette } from '../../theme/palette';
 import { RoundIconButton } from '../../kit/round_icon_button';
 import { callCustomer } from './call_customer';
 import { _buildLabelValue } from './detail_rows';
+import { useTexts } from '../../i18n/texts';
 
 /** "Customer Mobile" with the green phone button at the right end: it asks for the phone permission and dials. */
 export function PhoneRow({ mobile }: { mobile: string | null }) {
+  const { detail: t } = useTexts();
   const button = (
-    <RoundIconButton Icon={PhoneIcon} color={palette.success} accessibilityLabel="Call customer" onPress={() => callCustomer(mobile)} />
+    <RoundIconButton Icon={PhoneIcon} color={palette.success} accessibilityLabel={t.callCustomer} onPress={() => callCustomer(mobile)} />
   );
-  return _buildLabelValue('Customer Mobile', mobile ?? '', button);
+  return _buildLabelValue(t.customerMobile, mobile ?? '', button);
 }

@@ -24,6 +24,7 @@ import { ItemInfoCard } from './item_info_card';
 import { ProductCardRow } from './product_card_row';
 import { useOrderDetail, type DetailLoad } from './use_order_detail';
 import { isRunning, SummaryCard } from './summary_card';
+import { texts, useTexts } from '../../i18n/texts';
 
 type IssueAction = keyof typeof ISSUE_REASONS;
 
@@ -42,6 +43,7 @@ const getProductDetailAPI: DetailLoad<RegOrderDetailController, OrderData> = (co
 
 /** One regular order: products, amounts, and for a running order "Deliver Now" and the issue actions. */
 export function RegularOrderDetailScreen({ route }: NativeStackScreenProps<RootRoutes, 'RegularOrderDetail'>) {
+  const { common, detail: t } = useTexts();
   const [confirming, setConfirming] = useState(false);
   // The issue asked about; kept after the question closes, so that its text stays whole while it fades out.
   const [issue, setIssue] = useState<IssueAction>();
@@ -72,7 +74,7 @@ export function RegularOrderDetailScreen({ route }: NativeStackScreenProps<RootR
   const _sendStatus = <T,>(send: (oid: string, rid: string) => Promise<T>) =>
     change.run(async () => {
       if (!order?.order_id) {
-        showToast('Something went wrong');
+        showToast(texts().common.somethingWentWrong);
         return undefined;
       }
       try {
@@ -103,7 +105,7 @@ export function RegularOrderDetailScreen({ route }: NativeStackScreenProps<RootR
 
   // Sending back cannot be undone: a stray touch only asks.
   const _buildDialChild = (action: IssueAction): SpeedDialAction => ({
-    label: action,
+    label: t.issues[action].action,
     Icon: AlertIcon,
     iconColor: ISSUE_COLORS[action],
     onPress: () => {
@@ -115,10 +117,10 @@ export function RegularOrderDetailScreen({ route }: NativeStackScreenProps<RootR
   const _buildSendBackDialog = () => (
     <QuestionDialog
       visible={askingIssue}
-      title={`Send order #${order?.order_id ?? ''} back?`}
-      text={`Reason: ${issue ? ISSUE_REASONS[issue] : ''}`}
-      declineText="Cancel"
-      acceptText="Send back"
+      title={t.sendBackTitle(order?.order_id ?? '')}
+      text={t.reason(issue ? t.issues[issue].reason : '')}
+      declineText={common.cancel}
+      acceptText={t.sendBack}
       onDecline={() => setAskingIssue(false)}
       onAccept={() => askingIssue && issue && void _sendBack(issue)}
     />
@@ -126,7 +128,7 @@ export function RegularOrderDetailScreen({ route }: NativeStackScreenProps<RootR
 
   const _buildActionDial = () => (
     <SpeedDial
-      accessibilityLabel="Report an issue"
+      accessibilityLabel={t.reportIssue}
       ClosedIcon={InfoIcon}
       actions={ISSUE_ACTIONS.map(_buildDialChild)}
       disabled={change.busy}
@@ -134,7 +136,7 @@ export function RegularOrderDetailScreen({ route }: NativeStackScreenProps<RootR
         waiting ? (
           <WaitingToSend />
         ) : (
-          <CommonButton text="Deliver Now" busy={change.busy} onPressed={() => setConfirming(true)} />
+          <CommonButton text={t.deliverNow} busy={change.busy} onPressed={() => setConfirming(true)} />
         )
       }
     />
@@ -143,10 +145,10 @@ export function RegularOrderDetailScreen({ route }: NativeStackScreenProps<RootR
   const _buildConfirmationDialog = () => (
     <QuestionDialog
       visible={confirming}
-      title="Delivery Confirmation"
-      text="Are you sure you want to complete this delivery?"
-      declineText="Cancel"
-      acceptText="Confirm"
+      title={t.deliveryConfirmation}
+      text={t.completeDeliveryQuestion}
+      declineText={common.cancel}
+      acceptText={common.confirm}
       onDecline={() => setConfirming(false)}
       onAccept={() => void _deliver()}
       note={order ? cashToCollect(order.p_method_name, order.Order_Total) : undefined}
@@ -156,13 +158,13 @@ export function RegularOrderDetailScreen({ route }: NativeStackScreenProps<RootR
   return (
     <>
       <DetailBody
-        title="Order Details"
+        title={t.orderDetails}
         variant="order"
         order={order}
-        emptyText="No order data found"
+        emptyText={t.noOrderData}
         failed={failed}
         copiedAt={copiedAt}
-        failedText="Couldn't load this order"
+        failedText={t.orderFailed}
         loading={loading}
         onRetry={reload}
         bottom={(shown) => isRunning(shown) && _buildActionDial()}
@@ -176,18 +178,19 @@ export function RegularOrderDetailScreen({ route }: NativeStackScreenProps<RootR
 }
 
 function OrderPage({ order, selected, onSelect }: { order: OrderData; selected: number; onSelect: (index: number) => void }) {
+  const { common, detail: t } = useTexts();
   const line = order.Order_Product_Data[selected];
   return (
     <>
       {line ? (
         <>
-          <SectionHeading text="Products Ordered" />
+          <SectionHeading text={t.productsOrdered} />
           <ProductCardRow lines={order.Order_Product_Data} selected={selected} onSelect={onSelect} />
-          <ItemInfoCard title="Item Info" line={line} subtotal={String(line.Product_total ?? '')} />
+          <ItemInfoCard title={t.itemInfo} line={line} subtotal={String(line.Product_total ?? '')} />
         </>
       ) : null}
-      <SummaryCard title="Order Summary" order={order}>
-        {_buildLabelValue('Time Slot', order.Delivery_Timeslot ?? 'N/A')}
+      <SummaryCard title={t.orderSummary} order={order}>
+        {_buildLabelValue(t.timeSlot, order.Delivery_Timeslot ?? common.notAvailable)}
       </SummaryCard>
     </>
   );

@@ -5,6 +5,7 @@ import { withCurrency } from './amounts';
 import { DetailCard, RowDivider, _buildLabelValue, _buildSummaryRow } from './detail_rows';
 import { AddressRow } from './address_row';
 import { PhoneRow } from './phone_row';
+import { useTexts } from '../../i18n/texts';
 
 /** What the summary reads; both kinds of order data have these members. */
 export interface SummaryData {
@@ -39,20 +40,21 @@ interface Props {
 }
 
 export function SummaryCard({ title, order, children }: Props) {
+  const { common, detail: t } = useTexts();
   return (
     <DetailCard title={title}>
-      {_buildSummaryRow('Subtotal', withCurrency(order.Order_SubTotal))}
-      {_buildSummaryRow('Delivery Fee', withCurrency(order.Delivery_charge))}
-      {_buildSummaryRow('Coupon Amount', `-${withCurrency(order.Coupon_Amount)}`, { color: palette.success })}
+      {_buildSummaryRow(t.subtotal, withCurrency(order.Order_SubTotal))}
+      {_buildSummaryRow(t.deliveryFee, withCurrency(order.Delivery_charge))}
+      {_buildSummaryRow(t.couponAmount, `-${withCurrency(order.Coupon_Amount)}`, { color: palette.success })}
       {/* Paid from the customer's wallet: without it the rows would not add up to the total. */}
       {isDeduction(order.Wallet_Amount)
-        ? _buildSummaryRow('Wallet Amount', `-${withCurrency(order.Wallet_Amount)}`, { color: palette.success })
+        ? _buildSummaryRow(t.walletAmount, `-${withCurrency(order.Wallet_Amount)}`, { color: palette.success })
         : null}
       <RowDivider />
-      {_buildSummaryRow('Grand Total', withCurrency(order.Order_Total), { isTotal: true })}
-      {_buildLabelValue('Payment Method', `${order.p_method_name ?? ''} (${order.Order_Transaction_id ?? ''})`)}
+      {_buildSummaryRow(t.grandTotal, withCurrency(order.Order_Total), { isTotal: true })}
+      {_buildLabelValue(t.paymentMethod, `${order.p_method_name ?? ''} (${order.Order_Transaction_id ?? ''})`)}
       {/* At the gate the rider asks for someone by name. */}
-      {_buildLabelValue('Customer', order.customer_name ?? 'N/A')}
+      {_buildLabelValue(t.customer, order.customer_name ?? common.notAvailable)}
       {isRunning(order) ? <PhoneRow mobile={order.customer_mobile} /> : null}
       <AddressRow address={order.customer_address} />
       {children}

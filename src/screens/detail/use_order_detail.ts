@@ -11,6 +11,7 @@ import { showToast } from '../../platform/toast';
 import { riderIdForCalls } from '../../session/session';
 import { useOneChangeAtATime } from '../use_one_change_at_a_time';
 import { useStillShown } from '../../kit/use_still_shown';
+import { texts } from '../../i18n/texts';
 
 /** A detail answer's record: the order, absent when the backend sent none. */
 interface DetailRecord<O> {
@@ -112,7 +113,7 @@ export function useOrderDetail<C extends RequestController, O>(
         if (!isNewest()) return;
         setFailed(false);
         setCopiedAt(undefined);
-        if (answer === null) showToast('No Data Found');
+        if (answer === null) showToast(texts().detail.noDataFound);
         setRecord(loaded);
       })
       .catch((error: unknown) => {

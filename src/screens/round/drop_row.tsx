@@ -6,10 +6,11 @@ import { CheckIcon, ClockIcon } from '../../kit/icons';
 import { palette, withOpacity } from '../../theme/palette';
 import { AddressRow } from '../detail/address_row';
 import type { Drop } from './todays_drops';
+import { texts, useTexts } from '../../i18n/texts';
 
 /** "Cow milk · 500 ml × 2": what goes in at this door. */
 export function productLine(drop: Drop): string {
-  const product = [drop.productName, drop.variation].map((part) => part?.trim()).filter(Boolean).join(' · ') || 'Product';
+  const product = [drop.productName, drop.variation].map((part) => part?.trim()).filter(Boolean).join(' · ') || texts().round.product;
   const quantity = drop.quantity?.trim();
   return quantity ? `${product} × ${quantity}` : product;
 }
@@ -26,16 +27,17 @@ interface Props {
 
 /** One door of the round: who, what, where, and the button that marks it delivered. */
 export const DropRow = memo(function DropRow({ drop, delivering, held, onOpen, onDeliver }: Props) {
-  const customer = drop.customerName?.trim() || 'Customer';
+  const { round: t } = useTexts();
+  const customer = drop.customerName?.trim() || t.customer;
   const product = productLine(drop);
-  const state = drop.delivered ? 'Delivered' : drop.waiting ? 'Delivered, waiting to send' : 'To deliver';
+  const state = drop.delivered ? t.delivered : drop.waiting ? texts().common.deliveredWaiting : t.toDeliver;
   return (
     <View style={[styles.card, drop.delivered ? styles.done : drop.waiting ? styles.waiting : null]} testID="round-drop">
       <Pressable
         onPress={() => onOpen(drop.orderId)}
         accessibilityRole="button"
         accessibilityLabel={`${customer}, ${product}, ${state}`}
-        accessibilityHint="Opens the subscription"
+        accessibilityHint={t.opensSubscription}
         style={styles.who}
       >
         <View style={styles.nameLine}>
@@ -66,7 +68,7 @@ export const DropRow = memo(function DropRow({ drop, delivering, held, onOpen, o
           onPress={() => onDeliver(drop)}
           disabled={delivering || held}
           accessibilityRole="button"
-          accessibilityLabel={`Delivered: ${customer}, ${product}`}
+          accessibilityLabel={t.deliveredButton(customer, product)}
           aria-busy={delivering}
           aria-disabled={delivering || held}
           style={[styles.deliver, held ? styles.dimmed : null]}
@@ -76,7 +78,7 @@ export const DropRow = memo(function DropRow({ drop, delivering, held, onOpen, o
           ) : (
             <>
               <CheckIcon size={18} color={palette.white} />
-              <CommonText text="Delivered" color={palette.white} fontSize={15} fontWeight={700} />
+              <CommonText text={t.delivered} color={palette.white} fontSize={15} fontWeight={700} />
             </>
           )}
         </Pressable>

@@ -7,18 +7,20 @@ import { pushScreen } from '../../navigation/moves';
 import { palette } from '../../theme/palette';
 import { notLoadedText, progressText } from './round_progress';
 import { useTodaysRound } from './use_todays_round';
+import { useTexts } from '../../i18n/texts';
 
 /** Above the Subscription tab's lists: the day's progress, and the way into the round. */
 export function RoundCard() {
   // The tab loads the running list itself; the card follows it.
   const round = useTodaysRound({ loadsList: false });
-  const progress = progressText(round);
-  const notLoaded = notLoadedText(round.failed.length);
+  const { round: t } = useTexts();
+  const progress = progressText(round, t);
+  const notLoaded = notLoadedText(round.failed.length, t);
   return (
     <Pressable
       onPress={() => pushScreen('TodaysRound', undefined, 'none')}
       accessibilityRole="button"
-      accessibilityLabel={["Today's round", progress, notLoaded].filter(Boolean).join(', ')}
+      accessibilityLabel={[t.title, progress, notLoaded].filter(Boolean).join(', ')}
       testID="todays-round-card"
       style={styles.card}
     >
@@ -26,7 +28,7 @@ export function RoundCard() {
         <TruckIcon size={22} color={palette.white} />
       </View>
       <View style={styles.words}>
-        <CommonText text="Today's round" fontSize={16} fontWeight={800} typeface="Outfit" maxLines={2} />
+        <CommonText text={t.title} fontSize={16} fontWeight={800} typeface="Outfit" maxLines={2} />
         <CommonText text={progress} color={palette.secondaryText} fontSize={13} fontWeight={600} maxLines={2} />
         {notLoaded ? <CommonText text={notLoaded} color={palette.danger} fontSize={12} fontWeight={600} maxLines={2} /> : null}
         <ProgressBar done={round.progress.delivered} total={round.progress.total} />

@@ -1,20 +1,15 @@
+import type { Texts } from '../../i18n/texts';
 import type { TodaysRound } from './use_todays_round';
 
 /** The day's progress in words, the same on the card and on the round. */
-export function progressText(round: Pick<TodaysRound, 'list' | 'loading' | 'progress'>): string {
+export function progressText(round: Pick<TodaysRound, 'list' | 'loading' | 'progress'>, t: Texts['round']): string {
   const { delivered, total } = round.progress;
-  if (total > 0) return `${delivered} of ${total} delivered`;
-  if (round.list === 'failed') return "Couldn't load today's round";
-  return round.list === 'loading' || round.loading > 0 ? "Checking today's drops…" : 'No deliveries today';
+  if (total > 0) return t.deliveredOf(delivered, total);
+  if (round.list === 'failed') return t.listFailed;
+  return round.list === 'loading' || round.loading > 0 ? t.checking : t.noDeliveries;
 }
 
 /** Subscriptions whose detail could not be loaded, in words; empty when none. */
-export function notLoadedText(failed: number): string {
-  if (failed === 0) return '';
-  return failed === 1 ? '1 subscription could not be loaded' : `${failed} subscriptions could not be loaded`;
-}
-
-/** Drops delivered on the phone whose delivery has not reached the backend yet. */
-export function waitingText(waiting: number): string {
-  return waiting === 1 ? '1 waiting to send' : `${waiting} waiting to send`;
+export function notLoadedText(failed: number, t: Texts['round']): string {
+  return failed === 0 ? '' : t.notLoaded(failed);
 }

@@ -25,9 +25,10 @@ import { DeliverProductDialog } from '../detail/deliver_product_dialog';
 import { EmptyListView } from '../order_lists/empty_list_view';
 import { useOneChangeAtATime } from '../use_one_change_at_a_time';
 import { DropRow } from './drop_row';
-import { notLoadedText, progressText, waitingText } from './round_progress';
+import { notLoadedText, progressText } from './round_progress';
 import type { Drop } from './todays_drops';
 import { useTodaysRound, type TodaysRound } from './use_todays_round';
+import { texts, useTexts } from '../../i18n/texts';
 
 /**
  * Every drop due today, by time slot, with what to carry and how far the
@@ -38,6 +39,7 @@ export function RoundScreen() {
   const round = useTodaysRound({ loadsList: true });
   const { loadOne } = round;
   const dateController = obtainController(SubProductOrderDateStatusController);
+  const { round: t } = useTexts();
   const change = useOneChangeAtATime();
   const isShown = useStillShown();
   // Kept after the dialog closes, so that its text stays whole while it fades out.
@@ -62,7 +64,7 @@ export function RoundScreen() {
   const onDeliver = useCallback((drop: Drop) => {
     // A line the backend sent without its id cannot be marked: never guess it.
     if (!drop.productOrderId || !drop.orderId) {
-      showToast('Something went wrong');
+      showToast(texts().common.somethingWentWrong);
       return;
     }
     setQuestion(drop);
@@ -96,17 +98,17 @@ export function RoundScreen() {
   return (
     <OfflineBanner>
       <View style={styles.screen}>
-        <AppBar title="Today's round" onBack={goBack} />
+        <AppBar title={t.title} onBack={goBack} />
         {round.list === 'failed' ? (
-          <FailureView text="Couldn't load your running subscriptions" busy={round.refreshing} onRetry={round.loadAll} />
+          <FailureView text={t.runningFailed} busy={round.refreshing} onRetry={round.loadAll} />
         ) : round.list === 'loading' ? (
           <View style={styles.centre} testID="round-loading">
             <ActivityIndicator color={palette.accent} size="large" />
-            <CommonText text="Loading today's round…" color={palette.secondaryText} fontSize={15} fontWeight={600} />
+            <CommonText text={t.loading} color={palette.secondaryText} fontSize={15} fontWeight={600} />
           </View>
         ) : (
           <SectionList
-            sections={round.groups.map((group) => ({ title: group.slot ?? 'No time slot', data: group.drops }))}
+            sections={round.groups.map((group) => ({ title: group.slot ?? t.noTimeSlot, data: group.drops }))}
             keyExtractor={(drop) => drop.key}
             renderItem={({ item }) => (
               <DropRow
@@ -145,25 +147,26 @@ export function RoundScreen() {
 /** Above the drops: the progress, what to carry, and the subscriptions still loading or not loaded. */
 function RoundHeader({ round }: { round: TodaysRound }) {
   const online = useOnline();
+  const { round: t } = useTexts();
   const { delivered, total } = round.progress;
-  const notLoaded = notLoadedText(round.failed.length);
+  const notLoaded = notLoadedText(round.failed.length, t);
   return (
     <View style={styles.header}>
       {/* Tells a test, or a bench, when every detail has come and been drawn. */}
       <View testID={round.loading > 0 ? 'round-loading' : 'round-loaded'} />
       {total > 0 ? (
         <View style={styles.box} accessibilityLiveRegion="polite" testID="round-progress">
-          <CommonText text={progressText(round)} fontSize={18} fontWeight={800} typeface="Outfit" maxLines={2} />
+          <CommonText text={progressText(round, t)} fontSize={18} fontWeight={800} typeface="Outfit" maxLines={2} />
           <ProgressBar done={delivered} total={total} />
-          {delivered === total ? <CommonText text="All delivered for today" color={palette.success} fontSize={14} fontWeight={700} /> : null}
+          {delivered === total ? <CommonText text={t.allDelivered} color={palette.success} fontSize={14} fontWeight={700} /> : null}
           {round.progress.waiting > 0 ? (
-            <CommonText text={waitingText(round.progress.waiting)} color={palette.waiting} fontSize={14} fontWeight={700} maxLines={2} />
+            <CommonText text={t.waiting(round.progress.waiting)} color={palette.waiting} fontSize={14} fontWeight={700} maxLines={2} />
           ) : null}
         </View>
       ) : null}
       {round.carry.length > 0 ? (
-        <View style={styles.box} accessibilityLabel={`To carry: ${round.carry.map((item) => `${item.product} × ${item.quantity}`).join(', ')}`}>
-          <CommonText text="To carry" color={palette.secondaryText} fontSize={13} fontWeight={700} />
+        <View style={styles.box} accessibilityLabel={t.toCarrySaid(round.carry.map((item) => `${item.product} × ${item.quantity}`).join(', '))}>
+          <CommonText text={t.toCarry} color={palette.secondaryText} fontSize={13} fontWeight={700} />
           {round.carry.map((item, index) => (
             <CommonText key={index} text={`${item.product} × ${item.quantity}`} fontSize={15} fontWeight={700} maxLines={3} />
           ))}
@@ -172,7 +175,7 @@ function RoundHeader({ round }: { round: TodaysRound }) {
       {round.arriving > 0 ? (
         <View style={styles.loadingLine}>
           <ActivityIndicator color={palette.accent} />
-          <CommonText text={`Loading ${round.arriving} of ${round.running} subscriptions…`} color={palette.secondaryText} fontSize={14} fontWeight={600} maxLines={2} />
+          <CommonText text={t.arriving(round.arriving, round.running)} color={palette.secondaryText} fontSize={14} fontWeight={600} maxLines={2} />
         </View>
       ) : null}
       {round.staleSince ? online ? <RefreshFailedLine /> : <OfflineCopyLine at={round.staleSince} /> : null}
@@ -185,14 +188,15 @@ function RoundHeader({ round }: { round: TodaysRound }) {
 }
 
 function FailedSubscriptionRow({ entry, onRetry }: { entry: RoundEntry; onRetry: (orderId: string) => void }) {
+  const { common, round: t } = useTexts();
   return (
     <View style={[styles.box, styles.failedRow]} accessibilityLiveRegion="polite">
-      <CommonText text={`#${entry.orderId} could not be loaded`} fontSize={15} fontWeight={700} maxLines={2} style={styles.grow} />
+      <CommonText text={t.rowFailed(entry.orderId)} fontSize={15} fontWeight={700} maxLines={2} style={styles.grow} />
       <CommonButton
-        text="Retry"
+        text={common.retry}
         width={110}
         busy={entry.loading}
-        accessibilityLabel={`Retry #${entry.orderId}`}
+        accessibilityLabel={t.retryRow(entry.orderId)}
         onPressed={() => onRetry(entry.orderId)}
       />
     </View>
@@ -200,12 +204,13 @@ function FailedSubscriptionRow({ entry, onRetry }: { entry: RoundEntry; onRetry:
 }
 
 function NoDrops({ running }: { running: number }) {
+  const { round: t } = useTexts();
   return (
     <View style={styles.empty} testID="round-empty">
-      <EmptyListView icon="check" text="No deliveries today" />
+      <EmptyListView icon="check" text={t.noDeliveries} />
       {running > 0 ? (
         <CommonText
-          text={running === 1 ? 'Looked at 1 running subscription' : `Looked at ${running} running subscriptions`}
+          text={t.lookedAt(running)}
           color={palette.secondaryText}
           fontSize={14}
           fontWeight={600}

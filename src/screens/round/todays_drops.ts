@@ -1,5 +1,6 @@
 import { localDayText } from '../../api/iso_date_time';
 import type { OrderData } from '../../records/sub_product_detail_model';
+import { texts } from '../../i18n/texts';
 
 /** One product line's delivery today at one door. */
 export interface Drop {
@@ -120,7 +121,7 @@ export function carrySummary(drops: readonly Drop[]): CarryItem[] {
   for (const drop of drops) {
     // One waiting to send has left the bike already.
     if (drop.delivered || drop.waiting) continue;
-    const product = [drop.productName, drop.variation].map((part) => part?.trim()).filter(Boolean).join(' ') || 'Product';
+    const product = [drop.productName, drop.variation].map((part) => part?.trim()).filter(Boolean).join(' ') || texts().round.product;
     const quantity = drop.quantity?.trim() ?? '';
     if (!WHOLE_NUMBER.test(quantity)) {
       items.push({ product, quantity: quantity || '?' });
