@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -25,7 +25,11 @@ interface PhoneProject {
   status: 'ok';
   manifest: string;
   appBuildGradle: string;
+  /** res/xml/locales_config.xml, the languages Android's per-app language setting lists; null when absent. */
+  localesConfig: string | null;
 }
+
+const localesConfigPath = (dir: string) => path.join(dir, 'android/app/src/main/res/xml/locales_config.xml');
 
 function prebuild(env: Record<string, string>): PhoneProject | { status: 'failed'; output: string } {
   const dir = mkdtempSync(path.join(tmpdir(), 'vellora-prebuild-'));
@@ -49,6 +53,7 @@ function prebuild(env: Record<string, string>): PhoneProject | { status: 'failed
       status: 'ok',
       manifest: readFileSync(path.join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8'),
       appBuildGradle: readFileSync(path.join(dir, 'android/app/build.gradle'), 'utf8'),
+      localesConfig: existsSync(localesConfigPath(dir)) ? readFileSync(localesConfigPath(dir), 'utf8') : null,
     };
   } finally {
     rmSync(dir, { recursive: true, force: true });
@@ -77,12 +82,21 @@ function gradleBlock(text: string, opening: RegExp): string {
 describe('Android phone build', () => {
   let manifest: string;
   let appBuildGradle: string;
+  let localesConfig: string | null;
 
   beforeAll(() => {
     const result = prebuild(PHONE_BUILD);
     if (result.status === 'failed') throw new Error(`prebuild failed:\n${result.output}`);
-    ({ manifest, appBuildGradle } = result);
+    ({ manifest, appBuildGradle, localesConfig } = result);
   }, 120_000);
+
+  it("declares its two languages, so Android 13's per-app language setting lists the app, and redraws in place on a change", () => {
+    expect(manifest).toMatch(/<application[^>]*android:localeConfig="@xml\/locales_config"/);
+    const locales = [...(localesConfig ?? '').matchAll(/<locale android:name="([^"]+)"\/>/g)].map((match) => match[1]);
+    expect(locales).toEqual(['en', 'hi']);
+    const activity = manifest.match(/<activity[^>]*android:name="\.MainActivity"[^>]*>/)?.[0] ?? '';
+    expect(activity).toMatch(/android:configChanges="[^"]*\blocale\b/);
+  });
 
   it('sends nothing in clear text and keeps the session out of backups', () => {
     expect(manifest).toMatch(/android:usesCleartextTraffic="false"/);
