@@ -1,4 +1,7 @@
 import { common } from './en/common';
+import { lists } from './en/lists';
+import { login } from './en/login';
+import { notices } from './en/notices';
 import { profile } from './en/profile';
 
 /**
@@ -7,6 +10,9 @@ import { profile } from './en/profile';
  */
 export const english = {
   common,
+  lists,
+  login,
+  notices,
   profile,
 };
 

@@ -1,9 +1,15 @@
 import type { Texts } from './english';
 import { common } from './hi/common';
+import { lists } from './hi/lists';
+import { login } from './hi/login';
+import { notices } from './hi/notices';
 import { profile } from './hi/profile';
 
 /** Every text the app draws itself, in Hindi, as riders say it. */
 export const hindi: Texts = {
   common,
+  lists,
+  login,
+  notices,
   profile,
 };

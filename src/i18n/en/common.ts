@@ -37,4 +37,6 @@ export const common = {
   notSent: 'Not sent',
   dismiss: 'Dismiss',
   deliveredWaiting: 'Delivered, waiting to send',
+  /** In place of a value the backend left out. */
+  notAvailable: 'N/A',
 };

@@ -37,4 +37,5 @@ export const common: Texts['common'] = {
   notSent: 'नहीं भेजी गई',
   dismiss: 'हटाएँ',
   deliveredWaiting: 'डिलीवर हो गया, भेजना बाकी',
+  notAvailable: 'पता नहीं',
 };
