@@ -198,7 +198,7 @@ describe('NotificationScreen in Hindi', () => {
 
   it.each<[string, () => void, string[]]>([
     ['no notices', () => answer(notices()), ['कोई सूचना नहीं']],
-    ['a failed load', failNetwork, ['सूचनाएँ लोड नहीं हो सकीं', 'फिर से कोशिश करें']],
+    ['a failed load', failNetwork, ['सूचनाएँ लोड नहीं हो सकीं', 'फिर से']],
   ])('says %s in Hindi', async (_case, reply, shown) => {
     reply();
     renderOnMainScreen(<NotificationScreen />);

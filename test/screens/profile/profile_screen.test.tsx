@@ -339,8 +339,8 @@ describe('ProfileScreen in Hindi', () => {
     fireEvent.press(screen.getByRole('button', { name: 'लॉगआउट' }));
     expect(screen.getByText('लॉगआउट करें?')).toBeTruthy();
     expect(screen.getByText('2 डिलीवरी अभी भेजी नहीं गईं। अभी लॉगआउट किया तो वे मिट जाएँगी।')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'लॉगआउट न करें' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'फिर भी लॉगआउट करें' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'लॉगिन रहें' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'फिर भी लॉगआउट' })).toBeTruthy();
   });
 
   it('falls back in Hindi without a stored record, and says so when the report fails', async () => {
