@@ -1,5 +1,8 @@
 import { common } from './en/common';
 import { detail } from './en/detail';
+import { lists } from './en/lists';
+import { login } from './en/login';
+import { notices } from './en/notices';
 import { profile } from './en/profile';
 import { round } from './en/round';
 
@@ -10,6 +13,9 @@ import { round } from './en/round';
 export const english = {
   common,
   detail,
+  lists,
+  login,
+  notices,
   profile,
   round,
 };

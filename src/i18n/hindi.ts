@@ -1,6 +1,9 @@
 import type { Texts } from './english';
 import { common } from './hi/common';
 import { detail } from './hi/detail';
+import { lists } from './hi/lists';
+import { login } from './hi/login';
+import { notices } from './hi/notices';
 import { profile } from './hi/profile';
 import { round } from './hi/round';
 
@@ -8,6 +11,9 @@ import { round } from './hi/round';
 export const hindi: Texts = {
   common,
   detail,
+  lists,
+  login,
+  notices,
   profile,
   round,
 };

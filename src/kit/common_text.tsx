@@ -3,12 +3,15 @@ import { StyleSheet, Text, type TextStyle } from 'react-native';
 import { kitMainTextColor } from '../theme/color_provider';
 import { fontFamily, type FontWeight } from './fonts';
 
+// Space between letters breaks the headline that joins Devanagari letters into a word.
+const DEVANAGARI = /[\u0900-\u097F]/;
+
 export interface CommonTextProps {
   text: string;
   color?: string;
   fontSize?: number;
   fontWeight?: FontWeight;
-  /** Extra space between letters (the name is the kit's own). */
+  /** Extra space between letters (the name is the kit's own); none in a Devanagari text. */
   latterSpacing?: number;
   /** Without it the text stays on one line; with it it wraps onto at most that many. */
   maxLines?: number;
@@ -29,11 +32,12 @@ export function CommonText({
   typeface = 'Manrope',
   style,
 }: CommonTextProps) {
+  const spacing = latterSpacing && DEVANAGARI.test(text) ? undefined : latterSpacing;
   return (
     <Text
       numberOfLines={maxLines ?? 1}
       ellipsizeMode="tail"
-      style={[textStyle(color ?? kitMainTextColor(), fontSize, fontFamily(fontWeight, typeface), latterSpacing, textAlign), style]}
+      style={[textStyle(color ?? kitMainTextColor(), fontSize, fontFamily(fontWeight, typeface), spacing, textAlign), style]}
     >
       {text}
     </Text>

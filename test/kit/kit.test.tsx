@@ -30,6 +30,14 @@ describe('screen kit', () => {
     expect(StyleSheet.flatten(screen.getByText('Hello').props.style).color).toBe(drawn);
   });
 
+  it.each([
+    ['LOGIN', 2],
+    ['लॉगिन', undefined],
+  ])('CommonText "%s" with letter spacing 2 is drawn with spacing %s', (text, drawn) => {
+    render(<CommonText text={text} latterSpacing={2} />);
+    expect(StyleSheet.flatten(screen.getByText(text).props.style).letterSpacing).toBe(drawn);
+  });
+
   it('refuses to draw kit text before the colour source reached the kit', () => {
     kitColors.notifier = undefined;
     jest.spyOn(console, 'error').mockImplementation(() => undefined);

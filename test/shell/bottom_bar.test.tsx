@@ -3,11 +3,15 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { BottomBar } from '../../src/screens/bottom_bar/bottom_bar';
+import { drawInHindi } from '../in_hindi';
 
 // Each tab screen records when it is mockCreated, so the test sees recreation.
 const mockCreated: string[] = [];
+// The tab that fails to draw, for the bar's way back from it.
+let mockFailing: string | null = null;
 function mockTab(name: string) {
   return function FakeTab() {
+    if (mockFailing === name) throw new Error(`${name} failed to draw`);
     useEffect(() => {
       mockCreated.push(name);
     }, []);
@@ -53,5 +57,20 @@ describe('BottomBar', () => {
     renderBar(1);
     fireEvent.press(screen.getByRole('tab', { name: 'Orders' }));
     expect(mockCreated).toEqual(['Orders']);
+  });
+});
+
+describe('BottomBar in Hindi', () => {
+  drawInHindi();
+  afterEach(() => (mockFailing = null));
+
+  it('names its tabs in Hindi, titles the selected one, and leads back from a tab that fails to draw', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockFailing = 'Orders';
+    renderBar(1);
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['सब्सक्रिप्शन', 'ऑर्डर', 'सूचनाएँ', 'प्रोफ़ाइल']);
+    expect(screen.getByText('ऑर्डर')).toBeTruthy();
+    expect(screen.getByText('कुछ गड़बड़ हो गई')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'सब्सक्रिप्शन पर वापस' })).toBeTruthy();
   });
 });

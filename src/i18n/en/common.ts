@@ -5,6 +5,7 @@ const count = (n: number, one: string, other: string) => plural('en', n, { one, 
 /** The kit's, the calls' and the connection's texts: shared by every screen. */
 export const common = {
   months: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as readonly string[],
+  /** In place of a value the backend left out. */
   notAvailable: 'N/A',
   back: 'Back',
   loading: 'Loading',

@@ -11,7 +11,7 @@ export const common: Texts['common'] = {
   pleaseWait: 'कृपया रुकें',
   closeDialog: 'बॉक्स बंद करें',
   closeActions: 'विकल्प बंद करें',
-  retry: 'फिर से कोशिश करें',
+  retry: 'फिर से',
   cancel: 'रद्द करें',
   confirm: 'पक्का करें',
   confirmAction: 'पक्का करें?',

@@ -19,6 +19,7 @@ import { SubscriptionScreen } from '../order_lists/subscription_screen';
 import { newItemCount, orderTwin, subscriptionTwin } from '../order_lists/twin_differences';
 import { ProfileScreen } from '../profile/profile_screen';
 import { TabBarItem, type TabIcon } from './tab_bar_item';
+import { useTexts } from '../../i18n/texts';
 
 export const tabName = MAIN_TABS;
 export const tabIcons: readonly TabIcon[] = [NoteIcon, BagIcon, BellIcon, ProfileIcon];
@@ -40,6 +41,7 @@ export function BottomBar({ route }: NativeStackScreenProps<RootRoutes, 'Main'>)
   useController(sources[1].controller);
   const newCounts = [newItemCount(sources[0]), newItemCount(sources[1])];
   handColorsToKit();
+  const { lists: t } = useTexts();
   const TabScreen = tabScreens[selected] ?? SubscriptionScreen;
 
   const _onTabTapped = (index: number) => {
@@ -50,16 +52,16 @@ export function BottomBar({ route }: NativeStackScreenProps<RootRoutes, 'Main'>)
     <View style={styles.page}>
       <View style={styles.body}>
         <OfflineBanner>
-          <ScreenErrorBoundary key={selected} onLeave={backToFirstTab} leaveText="Back to Subscription">
+          <ScreenErrorBoundary key={selected} onLeave={backToFirstTab} leaveText={t.backToFirstTab}>
             <TabScreen />
           </ScreenErrorBoundary>
         </OfflineBanner>
       </View>
       <View style={styles.bar} accessibilityRole="tablist">
-        {tabName.map((title, index) => (
+        {tabName.map((name, index) => (
           <TabBarItem
-            key={title}
-            title={title}
+            key={name}
+            title={t.mainTabs[name]}
             Icon={tabIcons[index] ?? NoteIcon}
             selected={index === selected}
             onPress={() => _onTabTapped(index)}

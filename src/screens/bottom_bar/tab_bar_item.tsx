@@ -5,6 +5,7 @@ import type { SvgProps } from '../../kit/svg';
 import { CommonText } from '../../kit/common_text';
 import { CountBadge } from '../../kit/count_badge';
 import { palette, withOpacity } from '../../theme/palette';
+import { useTexts } from '../../i18n/texts';
 
 export type TabIcon = FC<SvgProps>;
 
@@ -20,6 +21,7 @@ interface Props {
 /** One item of the bar: tinted and titled when selected, a grey icon otherwise. */
 export function TabBarItem({ title, Icon, selected, onPress, newCount = 0 }: Props) {
   const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
+  const { lists: t } = useTexts();
   useEffect(() => {
     Animated.timing(progress, {
       toValue: selected ? 1 : 0,
@@ -39,7 +41,7 @@ export function TabBarItem({ title, Icon, selected, onPress, newCount = 0 }: Pro
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityLabel={title}
-      accessibilityValue={newCount > 0 ? { text: `${newCount} new` } : undefined}
+      accessibilityValue={newCount > 0 ? { text: t.newCount(newCount) } : undefined}
       aria-selected={selected}
       style={styles.target}
     >

@@ -21,6 +21,7 @@ import { debugLog } from '../../platform/debug_log';
 import { showToast } from '../../platform/toast';
 import { LabelledField } from './labelled_field';
 import { SigningInBox } from './signing_in_box';
+import { texts, useTexts } from '../../i18n/texts';
 
 export const HANDOVER_MS = 1000;
 
@@ -49,6 +50,7 @@ export function LoginScreen() {
   useController(controller);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const stillShown = useStillShown();
+  const { login: t } = useTexts();
 
   // Taken at the tap, not at the next redraw: any number of taps in one frame signs in once.
   const oneSignIn = useOneChangeAtATime();
@@ -57,7 +59,7 @@ export function LoginScreen() {
   const sendSignIn = async () => {
     // Texts go as typed: spaces count as filled.
     if (mobile.text.length === 0 || password.text.length === 0) {
-      showToast('Please enter valid credentials');
+      showToast(texts().login.fillBoth);
       return;
     }
     setSigningIn(controller, true);
@@ -82,7 +84,7 @@ export function LoginScreen() {
       if (stillShown()) setHandingOver(false);
       if (stillShown()) openRoot('Main', undefined, 'fade');
     } else if (!failed) {
-      showToast('Invalid Mobile No or Password!!!');
+      showToast(texts().login.refused);
     }
     setSigningIn(controller, false);
     if (stillShown()) redraw();
@@ -92,7 +94,7 @@ export function LoginScreen() {
     <Pressable
       onPress={() => setPasswordVisible((visible) => !visible)}
       accessibilityRole="button"
-      accessibilityLabel={passwordVisible ? 'Hide password' : 'Show password'}
+      accessibilityLabel={passwordVisible ? t.hidePassword : t.showPassword}
       style={styles.eye}
     >
       {passwordVisible ? <EyeIcon size={20} color={ICON_COLOR} /> : <EyeOffIcon size={20} color={ICON_COLOR} />}
@@ -105,24 +107,24 @@ export function LoginScreen() {
         <View style={[styles.header, { height: 0.42 * Config.height, paddingTop: insets.top }]}>
           <RiderAnimation width={0.8 * Config.width} height={0.28 * Config.height} />
           <View style={styles.headerGap} />
-          <CommonText text="LOGIN" color={palette.secondaryText} fontSize={14} fontWeight={800} latterSpacing={2} />
+          <CommonText text={t.title} color={palette.secondaryText} fontSize={14} fontWeight={800} latterSpacing={2} />
           <View style={styles.headerEnd} />
         </View>
         <View style={styles.form}>
           <View style={{ height: 0.04 * Config.height }} />
           <LabelledField
-            label="Mobile Number"
+            label={t.mobileNumber}
             controller={mobile}
             keyboardType="number"
-            hintText="Enter your mobile number"
+            hintText={t.mobileHint}
             prefixIcon={<PhoneIcon size={20} color={ICON_COLOR} />}
           />
           <View style={{ height: 0.024 * Config.height }} />
           <LabelledField
-            label="Password"
+            label={t.password}
             controller={password}
             keyboardType={passwordVisible ? 'visiblePassword' : 'text'}
-            hintText="Enter your password"
+            hintText={t.passwordHint}
             obscureText={!passwordVisible}
             prefixIcon={<LockIcon size={20} color={ICON_COLOR} />}
             suffixIcon={eye}
@@ -131,12 +133,12 @@ export function LoginScreen() {
           {controller.loading ? (
             <SigningInBox width={0.85 * Config.width} />
           ) : (
-            <CommonButton text="Sign In" width={0.85 * Config.width} onPressed={() => void signIn()} />
+            <CommonButton text={t.signIn} width={0.85 * Config.width} onPressed={() => void signIn()} />
           )}
           <View style={{ height: 0.04 * Config.height }} />
         </View>
       </ScrollView>
-      <ProgressDialog visible={handingOver} label="Signed in" />
+      <ProgressDialog visible={handingOver} label={t.signedIn} />
     </View>
   );
 }

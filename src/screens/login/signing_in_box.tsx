@@ -3,6 +3,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { shadowOf } from '../../kit/common_button';
 import { palette } from '../../theme/palette';
+import { useTexts } from '../../i18n/texts';
 
 const DOTS = [0, 1, 2, 3];
 const WAVE_MS = 900;
@@ -10,6 +11,7 @@ const WAVE_MS = 900;
 /** In place of "Sign In" while the call runs: the button's box with a wave of white dots; it takes no taps. */
 export function SigningInBox({ width }: { width: number }) {
   const [wave] = useState(() => new Animated.Value(0));
+  const { login: t } = useTexts();
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(wave, { toValue: 1, duration: WAVE_MS, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
@@ -18,7 +20,7 @@ export function SigningInBox({ width }: { width: number }) {
     return () => loop.stop();
   }, [wave]);
   return (
-    <View style={[styles.box, { width }]} accessible accessibilityRole="progressbar" accessibilityLabel="Signing in">
+    <View style={[styles.box, { width }]} accessible accessibilityRole="progressbar" accessibilityLabel={t.signingIn}>
       <View style={styles.dots}>
         {DOTS.map((dot) => {
           // Each dot rises a quarter of the wave after the one before it.

@@ -5,21 +5,24 @@ import { CommonText } from '../../kit/common_text';
 import { formatDate } from '../../kit/date_text';
 import { FilledBellIcon } from '../../kit/icons';
 import { palette, withOpacity } from '../../theme/palette';
+import { texts, useTexts } from '../../i18n/texts';
 
 /** "05 Mar, 2024 • 06:30 PM" in the phone's time, or "N/A" for a notice without a date. */
 export function noticeDateText(notice: NotificationDatum): string {
-  return notice.date ? formatDate(notice.date, 'dd MMM, yyyy • hh:mm a') : 'N/A';
+  return notice.date ? formatDate(notice.date, 'dd MMM, yyyy • hh:mm a') : texts().common.notAvailable;
 }
 
 /** One notice; it cannot be opened, so it takes no tap. */
 export function NotificationCard({ notice }: { notice: NotificationDatum }) {
+  // Read here, so that the card redraws on a language switch (its month names too).
+  const { notices: t } = useTexts();
   return (
     <View style={styles.card}>
       <View style={styles.badge}>
         <FilledBellIcon size={20} color={palette.accent} />
       </View>
       <View style={styles.texts}>
-        <CommonText text={notice.msg ?? 'No message'} fontSize={14} fontWeight={700} maxLines={3} />
+        <CommonText text={notice.msg ?? t.noMessage} fontSize={14} fontWeight={700} maxLines={3} />
         {/* Two lines, so the time stays whole at the largest text size. */}
         <CommonText text={noticeDateText(notice)} color={palette.secondaryText} fontSize={12} fontWeight={500} maxLines={2} />
       </View>

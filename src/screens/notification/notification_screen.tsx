@@ -11,6 +11,7 @@ import { useBackToFirstTab } from '../../navigation/back_key';
 import { useRiderLoad, type RiderLoad } from '../use_rider_load';
 import { NotificationCard } from './notification_card';
 import { shimmerForNotification } from './notification_shimmer';
+import { useTexts } from '../../i18n/texts';
 
 const NOTICES: RiderLoad<NotificationController> = {
   call: (controller, rid) => controller.notificationAPI(rid),
@@ -25,6 +26,7 @@ const NOTICES: RiderLoad<NotificationController> = {
 export function NotificationScreen() {
   const { controller, run: _refreshNotification, failed, running } = useRiderLoad(NotificationController, NOTICES);
   useBackToFirstTab();
+  const { notices: t } = useTexts();
 
   useEffect(() => {
     void _refreshNotification();
@@ -39,20 +41,20 @@ export function NotificationScreen() {
 
   return (
     <View style={styles.page}>
-      <AppBar title="Notifications" />
+      <AppBar title={t.title} />
       {controller.loading ? (
         <ScrollView refreshControl={refresh} contentContainerStyle={styles.list}>
           {shimmerForNotification()}
         </ScrollView>
       ) : !notices || (failed && notices.length === 0) ? (
         <ScrollView refreshControl={refresh} contentContainerStyle={styles.empty}>
-          <FailureView text="Couldn't load your notices" busy={running} onRetry={() => void _refreshNotification()} />
+          <FailureView text={t.failed} busy={running} onRetry={() => void _refreshNotification()} />
         </ScrollView>
       ) : notices.length === 0 ? (
         <ScrollView refreshControl={refresh} contentContainerStyle={styles.empty}>
           <BellOffIcon size={64} color={withOpacity(palette.secondaryText, 20)} />
           <View style={styles.emptyGap} />
-          <CommonText text="No Notifications" color={withOpacity(palette.secondaryText, 50)} fontWeight={600} />
+          <CommonText text={t.none} color={withOpacity(palette.secondaryText, 50)} fontWeight={600} />
         </ScrollView>
       ) : (
         <FlatList

@@ -4,6 +4,7 @@ import { CommonButton } from '../../kit/common_button';
 import { CommonText } from '../../kit/common_text';
 import { palette, withOpacity } from '../../theme/palette';
 import type { StatusWord } from './list_tabs';
+import { useTexts } from '../../i18n/texts';
 
 const RED = '#F44336';
 
@@ -24,20 +25,21 @@ export interface CardButtonsProps {
  * Each button names its card's work: in a list of cards "Accept" alone leaves a screen reader user guessing.
  */
 export function CardButtons({ status, subject, completeLook, onAccept, onReject, onComplete }: CardButtonsProps) {
+  const { lists: t } = useTexts();
   if (status === 'pending') {
     return (
       <View style={styles.row}>
-        <CardButton text="Reject" label={`Reject ${subject}`} onPress={onReject} textColor={RED} style={styles.reject} />
-        <CardButton text="Accept" label={`Accept ${subject}`} onPress={onAccept} textColor={palette.white} style={styles.accept} />
+        <CardButton text={t.reject} label={t.rejectCard(subject)} onPress={onReject} textColor={RED} style={styles.reject} />
+        <CardButton text={t.accept} label={t.acceptCard(subject)} onPress={onAccept} textColor={palette.white} style={styles.accept} />
       </View>
     );
   }
   if (status === 'processing') {
-    const label = `Mark as Completed, ${subject}`;
+    const label = t.markCompletedCard(subject);
     return completeLook === 'green' ? (
-      <CardButton text="Mark as Completed" label={label} onPress={onComplete} textColor={palette.white} style={styles.completeGreen} />
+      <CardButton text={t.markCompleted} label={label} onPress={onComplete} textColor={palette.white} style={styles.completeGreen} />
     ) : (
-      <CommonButton text="Mark as Completed" accessibilityLabel={label} onPressed={onComplete} />
+      <CommonButton text={t.markCompleted} accessibilityLabel={label} onPressed={onComplete} />
     );
   }
   return null;

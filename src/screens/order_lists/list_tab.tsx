@@ -8,7 +8,8 @@ import { EmptyIcon, type EmptyIconKind } from './empty_icon';
 import { EmptyListView } from './empty_list_view';
 import { shimmerForProduct } from './shimmer_for_product';
 import type { InnerTab } from './list_tabs';
-import { OrderCard, type ActionWord, type ListRow } from './order_card';
+import { OrderCard, type ActionWord, type ListRow, type ListTexts } from './order_card';
+import { useTexts } from '../../i18n/texts';
 
 /**
  * What a tab shows: the placeholder while first loading, the rows of a stored list (`stale`
@@ -24,13 +25,10 @@ export interface ListTabProps {
   tab: InnerTab;
   content: TabContent;
   emptyIcon: EmptyIconKind;
-  emptyText: string;
-  /** With nothing stored after a failed load: "Couldn't load your orders". */
-  failedText: string;
+  /** The twin's texts: its empty lists, its failed load ("Couldn't load your orders"), its cards. */
+  texts: ListTexts;
   /** The tab's pull is loading its list again. */
   refreshing: boolean;
-  idLabel: string;
-  itemName: string;
   completeLook: CompleteButtonLook;
   onRefresh: () => void;
   onRetry: () => void;
@@ -45,21 +43,20 @@ const NO_ROWS: readonly ListRow[] = [];
  * are drawn as they scroll into view, so thousands of rows stay smooth.
  */
 function ListTabView(props: ListTabProps) {
-  const { tab, content, emptyIcon, emptyText, failedText, refreshing, idLabel, itemName, completeLook, onRefresh, onRetry, onOpen, onAction } =
-    props;
+  const { tab, content, emptyIcon, texts, refreshing, completeLook, onRefresh, onRetry, onOpen, onAction } = props;
+  const { lists: t } = useTexts();
   const renderCard = useCallback<ListRenderItem<ListRow>>(
     ({ item }) => (
       <OrderCard
         row={item}
         tab={tab}
-        idLabel={idLabel}
-        itemName={itemName}
+        texts={texts}
         completeLook={completeLook}
         onOpen={onOpen}
         onAction={onAction}
       />
     ),
-    [tab, idLabel, itemName, completeLook, onOpen, onAction],
+    [tab, texts, completeLook, onOpen, onAction],
   );
   return (
     <FlatList
@@ -67,10 +64,10 @@ function ListTabView(props: ListTabProps) {
       renderItem={renderCard}
       keyExtractor={keyOfRow}
       ListHeaderComponent={content.kind === 'rows' && content.stale ? <RefreshFailedLine /> : null}
-      ListEmptyComponent={placeholderOf(content, emptyIcon, emptyText, failedText, onRetry)}
+      ListEmptyComponent={placeholderOf(content, emptyIcon, t[texts].empty[tab.status], t[texts].failed, onRetry)}
       contentContainerStyle={styles.page}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[palette.accent]} tintColor={palette.accent} />}
-      accessibilityLabel={`${tab.label} list`}
+      accessibilityLabel={t.tabList(t.tabs[tab.status])}
       // Small batches, twice as often as by default, in a window of five screens
       // either side: a fast fling through 2,000 cards keeps ahead of the drawing
       // without holding a frame while a batch is drawn.

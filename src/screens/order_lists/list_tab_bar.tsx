@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 import { CommonText } from '../../kit/common_text';
 import { CountBadge } from '../../kit/count_badge';
 import { palette, withOpacity } from '../../theme/palette';
+import { useTexts } from '../../i18n/texts';
 
 export interface ListTabBarProps {
   tabs: readonly { key: string; title: string }[];
@@ -23,6 +24,7 @@ export interface ListTabBarProps {
 export function ListTabBar({ tabs, counts, selectedIndex, onSelect, typeface, background }: ListTabBarProps) {
   const [barWidth, setBarWidth] = useState(0);
   const [widestTitle, setWidestTitle] = useState(0);
+  const { lists: t } = useTexts();
   const byTitle = barWidth > 0 && widestTitle >= barWidth / tabs.length - 1;
   const _onTitleLaidOut = (event: LayoutChangeEvent) => {
     const { width } = event.nativeEvent.layout;
@@ -44,7 +46,7 @@ export function ListTabBar({ tabs, counts, selectedIndex, onSelect, typeface, ba
             onPress={() => onSelect(tab.key)}
             accessibilityRole="tab"
             accessibilityLabel={tab.title}
-            accessibilityValue={count === undefined ? undefined : { text: `${count} ${count === 1 ? 'item' : 'items'}` }}
+            accessibilityValue={count === undefined ? undefined : { text: t.itemCount(count) }}
             aria-selected={selected}
             accessibilityState={{ selected }}
             style={[styles.tab, byTitle ? styles.titleWide : styles.third]}

@@ -3,18 +3,17 @@ import { palette } from '../../theme/palette';
 /** The list a tab shows, as the history endpoints name it. */
 export type StatusWord = 'pending' | 'processing' | 'completed';
 
+/** A tab's title and its cards' badge are the texts' `lists.tabs` and `lists.badges` of its status word. */
 export interface InnerTab {
   status: StatusWord;
-  label: string;
-  badge: string;
   badgeColor: string;
 }
 
 /** The three inner tabs, in their order; the screen opens on "New". */
 export const LIST_TABS: readonly InnerTab[] = [
-  { status: 'pending', label: 'New', badge: 'NEW', badgeColor: palette.accent },
-  { status: 'processing', label: 'Running', badge: 'RUNNING', badgeColor: '#2196F3' },
-  { status: 'completed', label: 'Completed', badge: 'COMPLETED', badgeColor: palette.shimmerGrey },
+  { status: 'pending', badgeColor: palette.accent },
+  { status: 'processing', badgeColor: '#2196F3' },
+  { status: 'completed', badgeColor: palette.shimmerGrey },
 ];
 
 export const STATUS_WORDS: readonly StatusWord[] = LIST_TABS.map((tab) => tab.status);

@@ -9,48 +9,50 @@ import { CardButtons, type CompleteButtonLook } from './card_buttons';
 import { _buildInfoColumn } from './info_column';
 import type { InnerTab } from './list_tabs';
 import { StatusBadge } from './status_badge';
+import { useTexts } from '../../i18n/texts';
 
 /** The words a status change sends from a card. */
 export type ActionWord = 'accept' | 'reject' | 'complete';
 
 export type ListRow = Pick<OrderHistory, 'id' | 'customer_name' | 'total' | 'p_method_name' | 'date'>;
 
+/** A list screen's own texts in the catalog's `lists`. */
+export type ListTexts = 'subscriptions' | 'orders';
+
 export interface OrderCardProps {
   row: ListRow;
   tab: InnerTab;
-  /** "Sub ID" or "Order ID". */
-  idLabel: string;
-  /** What a screen reader calls the card: "Subscription" or "Order". */
-  itemName: string;
+  /** The twin's texts: the number's label ("Sub ID"), what a screen reader calls the card ("Order #1001"). */
+  texts: ListTexts;
   completeLook: CompleteButtonLook;
   onOpen: (id: string) => void;
   onAction: (row: ListRow, action: ActionWord) => void;
 }
 
-const ABSENT = 'N/A';
-
 /** One row of a list: its number, badge and details (tap to open), then the tab's buttons. */
-function OrderCardView({ row, tab, idLabel, itemName, completeLook, onOpen, onAction }: OrderCardProps) {
-  const id = row.id ?? ABSENT;
-  const subject = `${itemName.toLowerCase()} #${id}`;
+function OrderCardView({ row, tab, texts, completeLook, onOpen, onAction }: OrderCardProps) {
+  const { lists: t, common } = useTexts();
+  const absent = common.notAvailable;
+  const id = row.id ?? absent;
+  const subject = t[texts].cardInText(id);
   return (
-    <View style={styles.card} role="group" accessibilityLabel={`${itemName} #${id}`}>
-      <Pressable onPress={() => onOpen(id)} accessibilityRole="button" accessibilityLabel={`Open ${subject}`}>
+    <View style={styles.card} role="group" accessibilityLabel={t[texts].card(id)}>
+      <Pressable onPress={() => onOpen(id)} accessibilityRole="button" accessibilityLabel={t.open(subject)}>
         <View style={styles.head}>
           <View style={styles.number}>
-            <CommonText text={idLabel} color={palette.secondaryText} fontSize={12} fontWeight={600} />
+            <CommonText text={t[texts].idLabel} color={palette.secondaryText} fontSize={12} fontWeight={600} />
             <CommonText text={`#${id}`} fontSize={18} fontWeight={800} />
           </View>
-          <StatusBadge text={tab.badge} color={tab.badgeColor} />
+          <StatusBadge text={t.badges[tab.status]} color={tab.badgeColor} />
         </View>
         <View style={styles.divider} />
         <View style={styles.infoRow}>
-          {_buildInfoColumn('Customer', row.customer_name ?? ABSENT)}
-          {_buildInfoColumn('Amount', row.total ?? ABSENT, true)}
+          {_buildInfoColumn(t.customer, row.customer_name ?? absent)}
+          {_buildInfoColumn(t.amount, row.total ?? absent, true)}
         </View>
         <View style={styles.infoRow}>
-          {_buildInfoColumn('Payment', row.p_method_name ?? ABSENT)}
-          {_buildInfoColumn('Date', row.date ? formatDate(row.date, 'dd MMM, yyyy') : ABSENT, true)}
+          {_buildInfoColumn(t.payment, row.p_method_name ?? absent)}
+          {_buildInfoColumn(t.date, row.date ? formatDate(row.date, 'dd MMM, yyyy') : absent, true)}
         </View>
       </Pressable>
       {tab.status === 'completed' ? null : (

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -14,8 +14,7 @@ import type { ListRow } from './order_card';
 import type { ListSource, ListTwin } from './twin_differences';
 import { useOrderActions } from './use_order_actions';
 import { useOrderLists, type OrderLists } from './use_order_lists';
-
-const ROUTES = LIST_TABS.map((tab) => ({ key: tab.status, title: tab.label }));
+import { useTexts } from '../../i18n/texts';
 
 const LOADING: TabContent = { kind: 'loading' };
 const EMPTY: TabContent = { kind: 'empty' };
@@ -78,6 +77,8 @@ export function OrderListScreen({ twin, whenCreated }: OrderListScreenProps) {
   const [index, setIndex] = useState(0);
   const { width } = useWindowDimensions();
   twin.useBackKey();
+  const { lists: t } = useTexts();
+  const routes = useMemo(() => LIST_TABS.map((tab) => ({ key: tab.status, title: t.tabs[tab.status] })), [t]);
 
   useEffect(() => {
     void whenCreated(getUserData);
@@ -93,13 +94,10 @@ export function OrderListScreen({ twin, whenCreated }: OrderListScreenProps) {
         tab={tab}
         content={content}
         emptyIcon={twin.emptyIcons[tab.status]}
-        emptyText={twin.emptyTexts[tab.status]}
-        failedText={twin.failedText}
+        texts={twin.texts}
         // The failure state's Retry shows its own work.
         refreshing={lists.reloading.has(tab.status) && content.kind === 'rows'}
         onRetry={loadAgain}
-        idLabel={twin.idLabel}
-        itemName={twin.itemName}
         completeLook={twin.look.complete}
         onRefresh={refreshOf[tab.status]}
         onOpen={openDetail}
@@ -110,10 +108,10 @@ export function OrderListScreen({ twin, whenCreated }: OrderListScreenProps) {
 
   return (
     <View style={styles.page}>
-      <AppBar title={twin.title} background={twin.look.background} />
+      <AppBar title={t[twin.texts].title} background={twin.look.background} />
       {twin.AboveTabs ? <twin.AboveTabs /> : null}
       <TabView
-        navigationState={{ index, routes: ROUTES }}
+        navigationState={{ index, routes }}
         onIndexChange={setIndex}
         renderScene={renderScene}
         initialLayout={{ width }}
@@ -121,7 +119,7 @@ export function OrderListScreen({ twin, whenCreated }: OrderListScreenProps) {
         lazyPreloadDistance={LIST_TABS.length}
         renderTabBar={({ navigationState, jumpTo }) => (
           <ListTabBar
-            tabs={ROUTES}
+            tabs={routes}
             counts={Object.fromEntries(LIST_TABS.map((tab) => [tab.status, countOf(tabContent(source, tab.status, lists))]))}
             selectedIndex={navigationState.index}
             onSelect={jumpTo}

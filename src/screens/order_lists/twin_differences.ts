@@ -14,7 +14,7 @@ import type { MainTab } from '../../navigation/routes';
 import type { CompleteButtonLook } from './card_buttons';
 import type { EmptyIconKind } from './empty_icon';
 import type { StatusWord } from './list_tabs';
-import type { ActionWord, ListRow } from './order_card';
+import type { ActionWord, ListRow, ListTexts } from './order_card';
 
 /** A list as a controller keeps it for one status word. */
 export interface StoredList {
@@ -36,16 +36,10 @@ export interface ListSource {
 
 /** Everything in which the subscription screen and the regular order screen differ. */
 export interface ListTwin {
-  title: string;
+  /** Its texts in the catalog's `lists`: the title, the card's number and name, the empty and failed lists, the questions. */
+  texts: ListTexts;
   /** The app bar's and tab bar's background, the tab labels' typeface, the complete button's colours. */
   look: { background: string; typeface: 'Outfit' | 'Manrope'; complete: CompleteButtonLook };
-  /** Above the number on a card. */
-  idLabel: string;
-  /** What a screen reader calls a card; in lower case, the word of the dialogs' questions ("... this order?"). */
-  itemName: string;
-  emptyTexts: Record<StatusWord, string>;
-  /** In place of a list whose load failed with nothing stored. */
-  failedText: string;
   emptyIcons: Record<StatusWord, EmptyIconKind>;
   /** The tab of the main screen that a successful accept or reject opens. */
   mainTab: MainTab;
@@ -94,12 +88,8 @@ async function loadNewOrders(rid: string): Promise<void> {
 }
 
 export const subscriptionTwin: ListTwin = {
-  title: 'Subscriptions',
+  texts: 'subscriptions',
   look: { background: palette.page, typeface: 'Outfit', complete: 'green' },
-  idLabel: 'Sub ID',
-  itemName: 'Subscription',
-  emptyTexts: { pending: 'No New Subscriptions', processing: 'No Running Subscriptions', completed: 'No Completed Subscriptions' },
-  failedText: "Couldn't load your subscriptions",
   emptyIcons: { pending: 'document', processing: 'play', completed: 'check' },
   mainTab: 'Subscription',
   logsCompletionError: true,
@@ -119,12 +109,8 @@ export const subscriptionTwin: ListTwin = {
 };
 
 export const orderTwin: ListTwin = {
-  title: 'Regular Orders',
+  texts: 'orders',
   look: { background: palette.white, typeface: 'Manrope', complete: 'accent' },
-  idLabel: 'Order ID',
-  itemName: 'Order',
-  emptyTexts: { pending: 'No New Orders Found', processing: 'No Running Orders', completed: 'No Completed Orders' },
-  failedText: "Couldn't load your orders",
   emptyIcons: { pending: 'document', processing: 'box', completed: 'check' },
   mainTab: 'Orders',
   detailRoute: 'RegularOrderDetail',

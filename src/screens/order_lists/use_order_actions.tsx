@@ -9,6 +9,7 @@ import { cashToCollect } from '../cash_to_collect';
 import { useOneChangeAtATime } from '../use_one_change_at_a_time';
 import type { ActionWord, ListRow } from './order_card';
 import type { ListSource, ListTwin } from './twin_differences';
+import { texts } from '../../i18n/texts';
 
 interface OpenDialog {
   /** Tells this opening from a later one, so a late answer only touches its own dialog. */
@@ -57,7 +58,7 @@ export function useOrderActions(twin: ListTwin, source: ListSource, stillShown: 
 
   const _handleOrderAction = useCallback(
     (row: ListRow, action: 'accept' | 'reject') =>
-      show(row.id ?? '', action, `Do you want to ${action === 'accept' ? 'accept' : 'reject'} this ${twin.itemName.toLowerCase()}?`),
+      show(row.id ?? '', action, texts().lists[twin.texts][action === 'accept' ? 'acceptQuestion' : 'rejectQuestion']),
     [show, twin],
   );
 
@@ -67,7 +68,7 @@ export function useOrderActions(twin: ListTwin, source: ListSource, stillShown: 
       show(
         row.id ?? '',
         'complete',
-        `Are you sure you want to complete this ${twin.itemName.toLowerCase()}?`,
+        texts().lists[twin.texts].completeQuestion,
         cashToCollect(row.p_method_name, row.total),
       ),
     [show, twin],

@@ -17,6 +17,7 @@ import { showToast } from '../../platform/toast';
 import { riderIdForCalls } from '../../session/session';
 import { useOneChangeAtATime } from '../use_one_change_at_a_time';
 import { profileStyles } from './profile_styles';
+import { texts, useTexts } from '../../i18n/texts';
 
 function _buildLabel(text: string) {
   return (
@@ -45,18 +46,19 @@ export function EditProfile({ route }: NativeStackScreenProps<RootRoutes, 'EditP
   // The password is never stored, so the rider types it (the current one or a new one) for every save.
   const password = useTextHolder('');
   const address = useTextHolder(route.params.address);
+  const { profile: t, login } = useTexts();
   const fields: FieldSpec[] = [
-    { label: 'Full Name', holder: name, keyboard: 'text' },
-    { label: 'Email Address', holder: email, keyboard: 'email' },
-    { label: 'Mobile Number', holder: mobile, keyboard: 'phone' },
-    { label: 'Password', holder: password, keyboard: 'text', hidden: true },
-    { label: 'Service Address', holder: address, keyboard: 'multiline', lines: 4 },
+    { label: t.fullName, holder: name, keyboard: 'text' },
+    { label: t.emailAddress, holder: email, keyboard: 'email' },
+    { label: login.mobileNumber, holder: mobile, keyboard: 'phone' },
+    { label: login.password, holder: password, keyboard: 'text', hidden: true },
+    { label: t.serviceAddress, holder: address, keyboard: 'multiline', lines: 4 },
   ];
 
   // Only a field with no character at all is empty: spaces are the rider's to send.
   const _saveChanges = async () => {
     if (fields.some((field) => field.holder.text.length === 0)) {
-      showToast('Please fill all the details');
+      showToast(texts().profile.fillAll);
       return;
     }
     await save.run(async () => {
@@ -71,7 +73,7 @@ export function EditProfile({ route }: NativeStackScreenProps<RootRoutes, 'EditP
         });
         if (result?.Result !== 'true' || !stillShown()) return;
         openMain('Profile', 'none');
-        showToast('Your Profile is Updated');
+        showToast(texts().profile.updated);
       } catch (error) {
         debugLog(`Error updating profile: ${String(error)}`);
       }
@@ -80,7 +82,7 @@ export function EditProfile({ route }: NativeStackScreenProps<RootRoutes, 'EditP
 
   return (
     <View style={profileStyles.page}>
-      <AppBar title="Edit Profile" onBack={goBack} />
+      <AppBar title={t.editTitle} onBack={goBack} />
       <ScrollView contentContainerStyle={profileStyles.body} keyboardShouldPersistTaps="handled">
         <View style={[profileStyles.card, styles.fields]}>
           {fields.map((field) => (
@@ -96,7 +98,7 @@ export function EditProfile({ route }: NativeStackScreenProps<RootRoutes, 'EditP
             </View>
           ))}
         </View>
-        <CommonButton text="Save Changes" busy={save.busy} onPressed={() => void _saveChanges()} />
+        <CommonButton text={t.saveChanges} busy={save.busy} onPressed={() => void _saveChanges()} />
       </ScrollView>
     </View>
   );

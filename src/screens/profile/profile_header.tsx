@@ -4,10 +4,10 @@ import { CommonText } from '../../kit/common_text';
 import { EditIcon } from '../../kit/icons';
 import { palette, withOpacity } from '../../theme/palette';
 import { profileStyles } from './profile_styles';
+import { useTexts } from '../../i18n/texts';
 
 const riderImage = require('../../../assets/Png/rider logo.png');
 
-export const NAME_FALLBACK = 'Rider Name';
 export const EMAIL_FALLBACK = 'rider@example.com';
 
 interface Props {
@@ -18,17 +18,18 @@ interface Props {
 
 /** The white card at the top: the rider image with its edit badge, the name and the e-mail address. */
 export function ProfileHeader({ name, email, onEdit }: Props) {
+  const { profile: t } = useTexts();
   return (
     <View style={[profileStyles.card, styles.card]}>
       <View style={styles.picture}>
         <Image source={riderImage} style={styles.image} accessibilityIgnoresInvertColors />
-        <Pressable onPress={onEdit} accessibilityRole="button" accessibilityLabel="Edit profile" style={styles.badgeTouch}>
+        <Pressable onPress={onEdit} accessibilityRole="button" accessibilityLabel={t.editProfile} style={styles.badgeTouch}>
           <View style={styles.badge}>
             <EditIcon size={16} color={palette.white} />
           </View>
         </Pressable>
       </View>
-      <CommonText text={name || NAME_FALLBACK} fontSize={20} fontWeight={800} textAlign="center" maxLines={2} />
+      <CommonText text={name || t.nameFallback} fontSize={20} fontWeight={800} textAlign="center" maxLines={2} />
       <CommonText text={email || EMAIL_FALLBACK} color={palette.secondaryText} fontSize={14} fontWeight={500} textAlign="center" maxLines={2} />
     </View>
   );

@@ -6,6 +6,7 @@ import { CommonText } from '../../kit/common_text';
 import { ChevronRightIcon } from '../../kit/icons';
 import { palette, withOpacity } from '../../theme/palette';
 import { REPORT_COLORS } from './report_cards';
+import { texts } from '../../i18n/texts';
 
 const SWITCH_OFF = '#E2E8F0';
 // The web build colours the thumb of a switch that is on by this prop, not by thumbColor.
@@ -36,21 +37,23 @@ export function _buildMenuItem(title: string, subtitle: string, icon: ReactNode,
  * for a thumb, so it is only drawn and the row takes the tap and speaks for it.
  */
 export function _buildMenuToggle(on: boolean, onChange: (on: boolean) => void, busy = false) {
+  // Drawn by the profile, which redraws on a language switch.
+  const t = texts().profile;
   return (
     <Pressable
       onPress={() => onChange(!on)}
       // While a change is on its way the backend decides: a second tap could end the other way round.
       disabled={busy}
       accessibilityRole="switch"
-      accessibilityLabel="Available for orders"
+      accessibilityLabel={t.availableForOrders}
       aria-checked={on}
       aria-busy={busy}
       aria-disabled={busy}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null, busy ? styles.busy : null]}
     >
       <View style={styles.texts}>
-        <CommonText text="Delivery Status" fontSize={16} fontWeight={700} maxLines={2} />
-        <CommonText text="Available for orders" color={palette.secondaryText} fontSize={12} fontWeight={500} maxLines={2} />
+        <CommonText text={t.deliveryStatus} fontSize={16} fontWeight={700} maxLines={2} />
+        <CommonText text={t.availableForOrders} color={palette.secondaryText} fontSize={12} fontWeight={500} maxLines={2} />
       </View>
       <View pointerEvents="none" aria-hidden>
         <Switch

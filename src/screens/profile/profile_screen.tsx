@@ -25,6 +25,7 @@ import { profileStyles } from './profile_styles';
 import { availabilityOfReport, changeAvailability, readRiderDetails, type RiderDetails } from './profile_session';
 import { ProgressMessageDialog } from './progress_message_dialog';
 import { REPORT_COLORS, ReportGrid } from './report_cards';
+import { useTexts } from '../../i18n/texts';
 
 export const PROGRESS_DIALOG_MS = 2000;
 
@@ -51,6 +52,7 @@ export function ProfileScreen() {
   const stillShown = useStillShown();
   const navigation = useNavigation();
   useBackToFirstTab();
+  const { profile: t, common } = useTexts();
 
   const getUserData = () =>
     readRiderDetails().then((read) => {
@@ -134,12 +136,12 @@ export function ProfileScreen() {
   return (
     <View style={profileStyles.page}>
       <AppBar
-        title="My Profile"
+        title={t.title}
         action={
           <Pressable
             onPress={_onSignOutTapped}
             accessibilityRole="button"
-            accessibilityLabel="Sign out"
+            accessibilityLabel={t.signOut}
             style={styles.powerTouch}
           >
             <PowerIcon size={24} color={withOpacity(REPORT_COLORS.red, 70)} />
@@ -155,7 +157,7 @@ export function ProfileScreen() {
               The report of an earlier visit is not shown for this one's. */}
           {report.failed ? (
             <View style={profileStyles.card}>
-              <FailureView text="Couldn't load your order report" busy={report.running} onRetry={() => void loadAPI()} />
+              <FailureView text={t.reportFailed} busy={report.running} onRetry={() => void loadAPI()} />
             </View>
           ) : (
             <ReportGrid report={reportData} />
@@ -163,11 +165,11 @@ export function ProfileScreen() {
           <View style={[profileStyles.card, styles.menu]}>
             {_buildMenuToggle(switchMove ?? details.availability === '1', (on) => void _onSwitchChanged(on), availabilityChange.busy)}
             <MenuDivider />
-            {_buildMenuItem('Account Information', details.mobile || 'N/A', <UserIcon size={20} color={menuIconColor()} />)}
+            {_buildMenuItem(t.accountInformation, details.mobile || common.notAvailable, <UserIcon size={20} color={menuIconColor()} />)}
             <MenuDivider />
             {_buildMenuItem(
-              'Subscription Orders',
-              subscriptions === null || subscriptions === undefined ? 'N/A' : `${subscriptions} Active`,
+              t.subscriptionOrders,
+              subscriptions === null || subscriptions === undefined ? common.notAvailable : t.activeCount(subscriptions),
               <RepeatIcon size={20} color={menuIconColor()} />,
               () => pushScreen('SubscriptionList', undefined, 'platform'),
             )}
@@ -177,10 +179,10 @@ export function ProfileScreen() {
       <ProgressMessageDialog visible={progressShown} />
       <QuestionDialog
         visible={askingSignOut}
-        title="Sign out?"
-        text={`${unsent === 1 ? '1 delivery is' : `${unsent} deliveries are`} not sent yet. If you sign out now they are lost.`}
-        declineText="Stay signed in"
-        acceptText="Sign out anyway"
+        title={t.signOutQuestion}
+        text={t.unsentWarning(unsent)}
+        declineText={t.staySignedIn}
+        acceptText={t.signOutAnyway}
         onDecline={() => setAskingSignOut(false)}
         onAccept={() => askingSignOut && void _signOut().catch(logError('Error signing out'))}
       />

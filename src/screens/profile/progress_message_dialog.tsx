@@ -3,16 +3,18 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { CommonText } from '../../kit/common_text';
 import { ModalFrame } from '../../kit/modal_frame';
 import { palette } from '../../theme/palette';
+import { useTexts } from '../../i18n/texts';
 
 const TEAL = '#009688';
 
 /** "Progress..." beside a teal spinner, nearly screen-wide; a tap outside does not close it. */
 export function ProgressMessageDialog({ visible }: { visible: boolean }) {
+  const { profile: t } = useTexts();
   return (
-    <ModalFrame visible={visible} accessibilityLabel="Progress..." boxStyle={styles.box}>
+    <ModalFrame visible={visible} accessibilityLabel={t.progress} boxStyle={styles.box}>
       <View style={styles.row}>
         <ActivityIndicator color={TEAL} size="large" />
-        <CommonText text="Progress..." color={palette.secondaryText} fontSize={13} fontWeight={700} />
+        <CommonText text={t.progress} color={palette.secondaryText} fontSize={13} fontWeight={700} />
       </View>
     </ModalFrame>
   );

@@ -6,12 +6,13 @@ import { CancelCircleIcon, CheckCircleIcon, FilledEyeIcon, GraphCircleIcon, type
 import { palette, withOpacity } from '../../theme/palette';
 import type { ReportData } from '../../records/total_order_report_model';
 import { PROFILE_PADDING, profileStyles } from './profile_styles';
+import { useTexts } from '../../i18n/texts';
 
 export const REPORT_COLORS = { green: palette.success, red: palette.danger, blue: '#2196F3', orange: '#FF9800' } as const;
 
-/** A count the report left out is shown as unknown, never as a zero it did not say. */
-export function countText(value: string | number | null | undefined): string {
-  return value === null || value === undefined ? 'N/A' : String(value);
+/** A count the report left out is shown as unknown (`absent`), never as a zero it did not say. */
+function countText(value: string | number | null | undefined, absent: string): string {
+  return value === null || value === undefined ? absent : String(value);
 }
 
 const GRID_GAP = 16;
@@ -35,12 +36,14 @@ export function _buildStatCard(label: string, value: string, Icon: ComponentType
 export function ReportGrid({ report }: { report: ReportData | null | undefined }) {
   // A card is 1.1 times as wide as high, and grows taller when its texts need it (the largest text size).
   const cardHeight = ((useWindowDimensions().width - 2 * PROFILE_PADDING - GRID_GAP) / 2) / 1.1;
+  const { profile: t, common } = useTexts();
+  const count = (value: string | number | null | undefined) => countText(value, common.notAvailable);
   return (
     <View style={styles.grid}>
-      {_buildStatCard('Completed', countText(report?.total_complete_order), CheckCircleIcon, REPORT_COLORS.green, cardHeight)}
-      {_buildStatCard('Rejected', countText(report?.total_reject_order), CancelCircleIcon, REPORT_COLORS.red, cardHeight)}
-      {_buildStatCard('Total Sale', countText(report?.total_sale), GraphCircleIcon, REPORT_COLORS.blue, cardHeight)}
-      {_buildStatCard('Review Order', countText(report?.total_normalreceive_order), FilledEyeIcon, REPORT_COLORS.orange, cardHeight)}
+      {_buildStatCard(t.completed, count(report?.total_complete_order), CheckCircleIcon, REPORT_COLORS.green, cardHeight)}
+      {_buildStatCard(t.rejected, count(report?.total_reject_order), CancelCircleIcon, REPORT_COLORS.red, cardHeight)}
+      {_buildStatCard(t.totalSale, count(report?.total_sale), GraphCircleIcon, REPORT_COLORS.blue, cardHeight)}
+      {_buildStatCard(t.reviewOrder, count(report?.total_normalreceive_order), FilledEyeIcon, REPORT_COLORS.orange, cardHeight)}
     </View>
   );
 }

@@ -7,6 +7,7 @@ import * as toast from '../../../src/platform/toast';
 import { HANDOVER_MS, LoginScreen } from '../../../src/screens/login/login_screen';
 import { settings } from '../../../src/config/settings';
 import { answer, answerLater, failNetwork, hang, jsonAnswer, sent, type FakeAnswer } from '../../api/fake_backend';
+import { drawInHindi } from '../../in_hindi';
 
 const RIDER = { id: '17', name: 'Arjun Mehta', mobile: '9876543210', password: 'secret', a_status: '1' };
 const RIDER_ANSWER = { dboydata: RIDER, currency: '₹', ResponseCode: '200', Result: 'true', ResponseMsg: 'Login successfully!' };
@@ -135,5 +136,43 @@ describe('LoginScreen', () => {
     expect(field().props.value).toBe('rider123');
     fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
     expect(field().props.secureTextEntry).toBe(true);
+  });
+});
+
+describe('LoginScreen in Hindi', () => {
+  drawInHindi();
+
+  it('labels its fields, hints, eye and button in Hindi, and says an empty field and a refusal so', async () => {
+    render(<LoginScreen />);
+    expect(screen.getByText('लॉगिन')).toBeTruthy();
+    expect(screen.getByText('मोबाइल नंबर')).toBeTruthy();
+    expect(screen.getByPlaceholderText('अपना मोबाइल नंबर डालें')).toBeTruthy();
+    expect(screen.getByPlaceholderText('अपना पासवर्ड डालें')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'पासवर्ड दिखाएँ' }));
+    expect(screen.getByRole('button', { name: 'पासवर्ड छिपाएँ' })).toBeTruthy();
+
+    const tap = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'लॉगिन करें' })));
+    await tap();
+    expect(toasts).toHaveBeenLastCalledWith('मोबाइल नंबर और पासवर्ड डालें');
+
+    answer(jsonAnswer({ ResponseCode: '401', Result: 'false', ResponseMsg: 'Invalid Mobile No or Password' }));
+    fireEvent.changeText(screen.getByLabelText('मोबाइल नंबर'), '9876543210');
+    fireEvent.changeText(screen.getByLabelText('पासवर्ड'), 'wrong');
+    await tap();
+    expect(toasts).toHaveBeenLastCalledWith('मोबाइल नंबर या पासवर्ड गलत है');
+  });
+
+  it('names the running sign-in and the hand-over in Hindi', async () => {
+    jest.useFakeTimers();
+    const release = answerLater();
+    render(<LoginScreen />);
+    fireEvent.changeText(screen.getByLabelText('मोबाइल नंबर'), '9876543210');
+    fireEvent.changeText(screen.getByLabelText('पासवर्ड'), 'rider123');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'लॉगिन करें' })));
+    expect(screen.getByRole('progressbar', { name: 'लॉगिन हो रहा है' })).toBeTruthy();
+    await act(async () => release(SIGNED_IN));
+    expect(screen.getByLabelText('लॉगिन हो गया')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(HANDOVER_MS));
+    jest.useRealTimers();
   });
 });

@@ -10,6 +10,7 @@ import { NotificationScreen } from '../../../src/screens/notification/notificati
 import { currentRider } from '../../../src/session/session';
 import { answer, answerLater, failNetwork, jsonAnswer, sent } from '../../api/fake_backend';
 import { renderOnMainScreen } from '../../main_screen_harness';
+import { drawInHindi } from '../../in_hindi';
 
 const ENVELOPE = { ResponseCode: '200', Result: 'true', ResponseMsg: 'Notifications' };
 
@@ -180,3 +181,29 @@ describe('NotificationScreen', () => {
     expect(openMain).toHaveBeenCalledWith('Subscription', 'none');
   });
 });
+
+describe('NotificationScreen in Hindi', () => {
+  drawInHindi();
+
+  it('draws its title, a notice without message or date, and the backend\u2019s message as sent', async () => {
+    answer(notices(FIRST, { id: '3', rid: '17', date: null, msg: null }));
+    renderOnMainScreen(<NotificationScreen />);
+    await settle();
+    expect(screen.getByText('सूचनाएँ')).toBeTruthy();
+    expect(screen.getByText(FIRST.msg)).toBeTruthy();
+    expect(screen.getByText('05 मार्च, 2024 • 06:30 PM')).toBeTruthy();
+    expect(screen.getByText('कोई संदेश नहीं')).toBeTruthy();
+    expect(screen.getByText('उपलब्ध नहीं')).toBeTruthy();
+  });
+
+  it.each<[string, () => void, string[]]>([
+    ['no notices', () => answer(notices()), ['कोई सूचना नहीं']],
+    ['a failed load', failNetwork, ['सूचनाएँ लोड नहीं हो सकीं', 'फिर से']],
+  ])('says %s in Hindi', async (_case, reply, shown) => {
+    reply();
+    renderOnMainScreen(<NotificationScreen />);
+    await settle();
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+

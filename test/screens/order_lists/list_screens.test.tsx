@@ -30,6 +30,7 @@ import {
   type TwinName,
 } from './list_fixtures';
 import { renderOnMainScreen } from '../../main_screen_harness';
+import { drawInHindi } from '../../in_hindi';
 
 const TWINS: TwinName[] = ['subscription', 'order'];
 
@@ -326,3 +327,53 @@ describe('what waits', () => {
     expect(item('Orders').props.accessibilityValue?.text).toBe('1 new');
   });
 });
+
+describe('the list screens in Hindi', () => {
+  drawInHindi();
+
+  const HINDI = {
+    subscription: { title: 'सब्सक्रिप्शन', item: 'सब्सक्रिप्शन', idLabel: 'सब्सक्रिप्शन नंबर', noneDone: 'कोई पूरा सब्सक्रिप्शन नहीं' },
+    order: { title: 'सामान्य ऑर्डर', item: 'ऑर्डर', idLabel: 'ऑर्डर नंबर', noneDone: 'कोई पूरा ऑर्डर नहीं' },
+  };
+
+  it.each(TWINS)('the %s screen draws its title, tabs, cards, buttons, empty list and question in Hindi', async (name) => {
+    const hindi = HINDI[name];
+    answer(
+      ...loadAnswers(name, listAnswer([row('1001', { customer_name: null })]), listAnswer([row('2001', { status: 'processing' })]), NO_ORDERS),
+    );
+    renderTwin(name);
+    await untilSent(LOAD_CALLS[name]);
+    const newCard = await screen.findByLabelText(`${hindi.item} #1001`);
+
+    expect(screen.getByText(hindi.title)).toBeTruthy();
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['नए', 'चालू', 'पूरे हुए']);
+    expect(within(newCard).getAllByText(/./).map((text) => text.props.children)).toEqual([
+      hindi.idLabel,
+      '#1001',
+      'नया',
+      'ग्राहक',
+      'उपलब्ध नहीं',
+      'रकम',
+      '250.00',
+      'भुगतान',
+      'UPI',
+      'तारीख',
+      '05 मार्च, 2024',
+      'मना करें',
+      'स्वीकार करें',
+    ]);
+    expect(screen.getByRole('button', { name: `${hindi.item} #1001 खोलें` })).toBeTruthy();
+    expect(screen.getByRole('button', { name: `${hindi.item} #1001 मना करें` })).toBeTruthy();
+    const openTab = (title: string) => act(async () => fireEvent.press(screen.getByRole('tab', { name: title })));
+    await openTab('चालू');
+    expect(screen.getByRole('button', { name: `${hindi.item} #2001 पूरा करें` })).toBeTruthy();
+    await openTab('पूरे हुए');
+    expect(screen.getByText(hindi.noneDone)).toBeTruthy();
+
+    await openTab('नए');
+    fireEvent.press(screen.getByRole('button', { name: `${hindi.item} #1001 स्वीकार करें` }));
+    expect(screen.getByText(`क्या यह ${hindi.item} स्वीकार करना है?`)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'पक्का करें' })).toBeTruthy();
+  });
+});
+

@@ -11,6 +11,7 @@ import { currentRider, storedRiderRecord } from '../../../src/session/session';
 import { answer, answerLater, failNetwork, jsonAnswer, sent } from '../../api/fake_backend';
 import { PROFILE_ANSWER, REPORT_ANSWER, RIDER, RIDER_WITHOUT_PASSWORD } from '../../api/fixtures';
 import { renderOnMainScreen } from '../../main_screen_harness';
+import { drawInHindi } from '../../in_hindi';
 
 const GIVEN = { name: 'Ravi Kumar', email: 'ravi@example.com', mobile: '9876543210', address: '12 MG Road' };
 
@@ -196,3 +197,26 @@ describe('EditProfile', () => {
     goBack.mockRestore();
   });
 });
+
+describe('EditProfile in Hindi', () => {
+  drawInHindi();
+
+  it('labels its fields and button in Hindi, and says an empty field, a save and no connection in Hindi', async () => {
+    openEditProfile();
+    expect(screen.getByText('प्रोफ़ाइल बदलें')).toBeTruthy();
+    for (const label of ['पूरा नाम', 'ईमेल', 'मोबाइल नंबर', 'सर्विस का पता']) expect(field(label)).toBeTruthy();
+    const saveInHindi = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'बदलाव सेव करें' })));
+    await saveInHindi();
+    expect(toast).toHaveBeenLastCalledWith('सारी जानकारी भरें');
+
+    type('पासवर्ड', 'pw');
+    failNetwork();
+    await saveInHindi();
+    expect(toast).toHaveBeenLastCalledWith('इंटरनेट नहीं है। आपके बदलाव अभी सेव नहीं हुए: फिर से "बदलाव सेव करें" दबाएँ।');
+
+    answer(jsonAnswer(PROFILE_ANSWER));
+    await saveInHindi();
+    expect(toast).toHaveBeenLastCalledWith('आपकी प्रोफ़ाइल अपडेट हो गई');
+  });
+});
+

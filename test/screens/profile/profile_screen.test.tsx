@@ -15,6 +15,8 @@ import { currentRider } from '../../../src/session/session';
 import { answer, answerLater, failNetwork, jsonAnswer, sent } from '../../api/fake_backend';
 import { REPORT_ANSWER, RIDER_WITHOUT_PASSWORD, STATUS_ANSWER } from '../../api/fixtures';
 import { closeScreenAbove, pushScreenAbove, renderOnMainScreen } from '../../main_screen_harness';
+import { drawInHindi } from '../../in_hindi';
+import { showLanguage } from '../../../src/i18n/texts';
 
 const SIGNED_IN = {
   isLoginUser: true,
@@ -317,3 +319,61 @@ describe('ProfileScreen', () => {
     expect(openMain).toHaveBeenCalledWith('Subscription', 'none');
   });
 });
+
+describe('ProfileScreen in Hindi', () => {
+  drawInHindi();
+
+  it('draws the header, the report, the menu, the progress and the sign-out question in Hindi', async () => {
+    await deliveryQueue.keep(orderDelivery('17', '1005'));
+    await deliveryQueue.keep(orderDelivery('17', '1006'));
+    await openProfile();
+    expect(screen.getByText('मेरी प्रोफ़ाइल')).toBeTruthy();
+    expect(screen.getByText('लोड हो रहा है...')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'प्रोफ़ाइल बदलें' })).toBeTruthy();
+    for (const label of ['पूरे हुए: 12', 'मना किए: 3', 'कुल बिक्री: 235', 'रिव्यू ऑर्डर: 40', 'खाते की जानकारी: 9876543210', 'सब्सक्रिप्शन ऑर्डर: 5 चालू']) {
+      expect(screen.getByLabelText(label)).toBeTruthy();
+    }
+    expect(screen.getByText('डिलीवरी स्टेटस')).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'ऑर्डर लेने को तैयार' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'लॉगआउट' }));
+    expect(screen.getByText('लॉगआउट करें?')).toBeTruthy();
+    expect(screen.getByText('2 डिलीवरी अभी भेजी नहीं गईं। अभी लॉगआउट किया तो वे मिट जाएँगी।')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'लॉगिन रहें' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'फिर भी लॉगआउट' })).toBeTruthy();
+  });
+
+  it('falls back in Hindi without a stored record, and says so when the report fails', async () => {
+    restartStoreForTests({ isLoginUser: true });
+    failNetwork();
+    renderOnMainScreen(<ProfileScreen />);
+    await settle();
+    expect(screen.getByText('राइडर का नाम')).toBeTruthy();
+    expect(screen.getByLabelText('खाते की जानकारी: उपलब्ध नहीं')).toBeTruthy();
+    expect(screen.getByText('ऑर्डर रिपोर्ट लोड नहीं हो सकी')).toBeTruthy();
+  });
+});
+
+describe('a language switch while the profile is shown', () => {
+  afterEach(() => showLanguage('en'));
+
+  it('redraws it in place: the open question, the report and the switch stay, nothing is loaded again', async () => {
+    await deliveryQueue.keep(orderDelivery('17', '1005'));
+    await openProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    expect(screen.getByText('1 delivery is not sent yet. If you sign out now they are lost.')).toBeTruthy();
+
+    act(() => showLanguage('hi'));
+    expect(screen.getByText('1 डिलीवरी अभी भेजी नहीं गई। अभी लॉगआउट किया तो वह मिट जाएगी।')).toBeTruthy();
+    expect(screen.getByLabelText('पूरे हुए: 12')).toBeTruthy();
+    expect(screen.getByText('मेरी प्रोफ़ाइल')).toBeTruthy();
+    expect(screen.queryByText('My Profile')).toBeNull();
+    expect(availabilitySwitch().props.value).toBe(true);
+
+    act(() => showLanguage('en'));
+    expect(screen.getByText('1 delivery is not sent yet. If you sign out now they are lost.')).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Available for orders' })).toBeTruthy();
+    expect(sent).toHaveLength(1);
+  });
+});
+
