@@ -42,7 +42,8 @@ async function scrollToEnd(page: Page) {
 }
 
 describe('a phone in Hindi', () => {
-  const stack = useStack();
+  // Each pass starts on the demo data as seeded: the one before delivered an order.
+  const stack = useStack({ resetEachTest: true });
 
   for (const scale of [1, 2]) {
     it(`sign-in at ${scale * 100} %`, async () => {
@@ -63,7 +64,7 @@ describe('a phone in Hindi', () => {
       await lookAt(page, 'subscriptions-new', scale);
       await page.getByRole('button', { name: lists.acceptCard(lists.subscriptions.cardInText('5001')) }).click();
       await lookAt(page, 'confirm-action', scale);
-      await page.getByRole('button', { name: common.cancel }).click();
+      await page.getByRole('button', { name: common.cancel, exact: true }).click();
 
       await openInner(page, 'processing');
       await lookAt(page, 'subscriptions-running', scale);
@@ -76,12 +77,12 @@ describe('a phone in Hindi', () => {
       await page.getByRole('button', { name: common.no, exact: true }).click();
       await scrollToEnd(page);
       await lookAt(page, 'subscription-detail-end', scale);
-      await page.getByRole('button', { name: common.back }).click();
+      await page.getByRole('button', { name: common.back, exact: true }).click();
 
       await page.getByTestId('todays-round-card').click();
       await page.getByTestId('round-loaded').waitFor({ state: 'attached', timeout: 10_000 });
       await lookAt(page, 'todays-round', scale);
-      await page.getByRole('button', { name: common.back }).click();
+      await page.getByRole('button', { name: common.back, exact: true }).click();
 
       await openMainTab(page, 'Orders');
       const order = (id: string) => page.getByRole('button', { name: lists.open(lists.orders.card(id)) });
@@ -94,13 +95,13 @@ describe('a phone in Hindi', () => {
       await page.getByRole('button', { name: detail.deliverNow }).click();
       await page.getByText(detail.deliveryConfirmation, { exact: true }).waitFor();
       await lookAt(page, 'delivery-confirmation', scale);
-      await page.getByRole('button', { name: common.cancel }).click();
+      await page.getByRole('button', { name: common.cancel, exact: true }).click();
       await page.getByRole('button', { name: detail.reportIssue }).click();
       await page.getByRole('button', { name: detail.issues['Wrong Address'].action }).click();
       await page.getByText(detail.sendBackTitle('1005'), { exact: true }).waitFor();
       await lookAt(page, 'send-back', scale);
-      await page.getByRole('button', { name: common.cancel }).click();
-      await page.getByRole('button', { name: common.back }).click();
+      await page.getByRole('button', { name: common.cancel, exact: true }).click();
+      await page.getByRole('button', { name: common.back, exact: true }).click();
 
       await openMainTab(page, 'Notification');
       await page.getByText(LONG_NOTICES[1]!).waitFor({ timeout: 10_000 });
@@ -115,7 +116,7 @@ describe('a phone in Hindi', () => {
       await page.getByRole('button', { name: profile.editProfile }).click();
       await page.getByText(profile.editTitle, { exact: true }).waitFor();
       await lookAt(page, 'edit-profile', scale);
-      await page.getByRole('button', { name: common.back }).click();
+      await page.getByRole('button', { name: common.back, exact: true }).click();
 
       // Without signal: the banner, a delivery kept on the phone and its bar.
       await openMainTab(page, 'Orders');
@@ -123,13 +124,13 @@ describe('a phone in Hindi', () => {
       await order('1005').click();
       await page.getByText(detail.orderSummary, { exact: true }).waitFor({ timeout: 10_000 });
       await page.context().setOffline(true);
-      await page.getByText(common.noInternet, { exact: true }).waitFor();
+      await page.getByText(common.noInternet, { exact: true }).last().waitFor();
       await page.getByRole('button', { name: detail.deliverNow }).click();
       await page.getByRole('button', { name: common.confirm }).click();
       await page.getByRole('button', { name: common.waitingCount(1) }).waitFor();
       await lookAt(page, 'offline-waiting', scale);
       await page.getByRole('button', { name: common.waitingCount(1) }).click();
-      await page.getByText(common.noneWaiting).or(page.getByText('#1005')).first().waitFor();
+      await page.getByRole('dialog', { name: common.deliveriesOnPhone }).getByText('#1005', { exact: true }).waitFor();
       await lookAt(page, 'waiting-list', scale);
       await page.context().setOffline(false);
       assert.deepEqual(faults.errors, []);

@@ -20,14 +20,13 @@ export async function cutTexts(page: Page): Promise<string[]> {
 
 /** In the page: every text drawn in view, and every name a screen reader is given, trimmed. */
 function shownTexts(): string[] {
-  const inView = (element: Element) => {
-    const box = element.getBoundingClientRect();
-    const style = getComputedStyle(element);
-    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && style.visibility !== 'hidden' && style.opacity !== '0';
-  };
+  // (No inner function: the bundler's names for them do not exist in the page.)
   const found: string[] = [];
   for (const element of Array.from(document.body.querySelectorAll<HTMLElement>('*'))) {
-    if (!inView(element)) continue;
+    const box = element.getBoundingClientRect();
+    const style = getComputedStyle(element);
+    const inView = box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && style.visibility !== 'hidden' && style.opacity !== '0';
+    if (!inView) continue;
     for (const node of Array.from(element.childNodes)) {
       if (node.nodeType === Node.TEXT_NODE && node.textContent?.trim()) found.push(node.textContent.trim());
     }
