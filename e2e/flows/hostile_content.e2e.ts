@@ -59,6 +59,20 @@ async function boxOf(locator: Locator): Promise<Box> {
   return box;
 }
 
+/** The lines of a text that its box shows (a clamped text lays out the rest, hidden below). */
+async function linesShown(text: Locator): Promise<number> {
+  return text.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const bottom = element.getBoundingClientRect().bottom;
+    const tops = Array.from(range.getClientRects())
+      .filter((rect) => rect.width > 0 && rect.top < bottom - 1)
+      .map((rect) => Math.round(rect.top));
+    // Glyphs of one line from different fonts start a pixel or two apart.
+    return new Set(tops.map((top) => Math.round(top / 6))).size;
+  });
+}
+
 /**
  * The card keeps its shape: inside the phone's width, no taller than `maxHeight`,
  * and nothing drawn inside it spills over its edges.
@@ -177,7 +191,9 @@ describe('hostile content', () => {
       [LONG_MESSAGE, 'long notice'],
       [UNBROKEN, 'unbroken notice'],
     ] as const) {
-      await keepsItsShape(notice(text), ordinaryNotice.height + 45, what);
+      // Three lines of Arabic or emoji stand taller than three of Latin (the phone's own fonts for them).
+      await keepsItsShape(notice(text), ordinaryNotice.height + 60, what);
+      assert.ok((await linesShown(page.getByText(text, { exact: true }))) <= 3, `${what}: at most three lines`);
     }
     await screenshot(page, 'hostile-notifications');
 
