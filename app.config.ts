@@ -17,7 +17,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     platforms: ['android', 'web'],
-    userInterfaceStyle: 'light',
+    userInterfaceStyle: 'automatic',
     icon: './assets/Png/rider logo.png',
     backgroundColor: '#F8F9FB',
     android: {
@@ -39,6 +39,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       'expo-font',
       'expo-secure-store',
+      'expo-system-ui',
       '@react-native-firebase/app',
       ['onesignal-expo-plugin', { mode: 'production' }],
       ['./plugins/with-phone-build', { pushAppId, googleServicesFile }],

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { kitMainTextColor } from '../theme/color_provider';
+import { useKitMainTextColor } from '../theme/color_provider';
 import { fontFamily, type FontWeight } from './fonts';
 
 export interface CommonTextProps {
@@ -29,11 +29,12 @@ export function CommonText({
   typeface = 'Manrope',
   style,
 }: CommonTextProps) {
+  const mainText = useKitMainTextColor();
   return (
     <Text
       numberOfLines={maxLines ?? 1}
       ellipsizeMode="tail"
-      style={[textStyle(color ?? kitMainTextColor(), fontSize, fontFamily(fontWeight, typeface), latterSpacing, textAlign), style]}
+      style={[textStyle(color ?? mainText, fontSize, fontFamily(fontWeight, typeface), latterSpacing, textAlign), style]}
     >
       {text}
     </Text>

@@ -1,10 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CommonText } from './common_text';
 import { DialogFilledButton, DialogTextButton } from './dialog_buttons';
 import { QuestionIcon } from './icons';
 import { ModalFrame } from './modal_frame';
-import { palette, withOpacity } from '../theme/palette';
+import { withOpacity } from '../theme/palette';
+import { lookStyles, usePalette } from '../theme/use_palette';
 
 export interface ConfirmationDialogProps {
   visible: boolean;
@@ -20,12 +21,14 @@ export interface ConfirmationDialogProps {
 
 /** "Confirm Action": a question mark, the message, "Cancel" and "Confirm"; a tap outside cancels. */
 export function ConfirmationDialog({ visible, titleColor, message, onCancel, onConfirm, busy, note }: ConfirmationDialogProps) {
+  const palette = usePalette();
+  const styles = useStyles();
   return (
     <ModalFrame visible={visible} onDismiss={onCancel} accessibilityLabel="Confirm Action" boxStyle={styles.box}>
       <View style={styles.iconRing}>
         <View style={styles.icon}>
           {/* Drawn, not written: an icon keeps its size when the rider's text grows. */}
-          <QuestionIcon size={20} color={palette.white} />
+          <QuestionIcon size={20} color={palette.onColor} />
         </View>
       </View>
       <CommonText text="Confirm Action" color={titleColor} fontSize={18} fontWeight={800} textAlign="center" maxLines={2} />
@@ -45,7 +48,7 @@ export function ConfirmationDialog({ visible, titleColor, message, onCancel, onC
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = lookStyles((palette) => ({
   box: { alignItems: 'center' },
   iconRing: {
     width: 56,
@@ -66,4 +69,4 @@ const styles = StyleSheet.create({
   },
   gap: { height: 8 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 24, alignSelf: 'stretch' },
-});
+}));

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { palette } from '../theme/palette';
+import { lookStyles } from '../theme/use_palette';
 
 /**
  * A tap outside the box this soon after it opened is the second tap of a hurried double tap
@@ -22,6 +22,7 @@ interface Props {
 /** A modal box centred over a dimmed screen: the frame of every dialog of the app. */
 export function ModalFrame({ visible, onDismiss, children, boxStyle, accessibilityLabel }: Props) {
   const openedAt = useRef(0);
+  const styles = useStyles();
   useEffect(() => {
     if (visible) openedAt.current = Date.now();
   }, [visible]);
@@ -48,7 +49,7 @@ export function ModalFrame({ visible, onDismiss, children, boxStyle, accessibili
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(15, 23, 42, 0.45)' },
-  box: { backgroundColor: palette.white, borderRadius: 20, padding: 24, maxWidth: 400, width: '86%' },
-});
+const useStyles = lookStyles((palette) => ({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.backdrop },
+  box: { backgroundColor: palette.card, borderRadius: 20, padding: 24, maxWidth: 400, width: '86%' },
+}));

@@ -1,10 +1,11 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { ModalFrame } from './modal_frame';
-import { palette } from '../theme/palette';
+import { usePalette } from '../theme/use_palette';
 
 /** A spinner in a white box that a tap outside does not close; `label` is what a screen reader hears. */
 export function ProgressDialog({ visible, label }: { visible: boolean; label: string }) {
+  const palette = usePalette();
   return (
     <ModalFrame visible={visible} accessibilityLabel={label} boxStyle={styles.box}>
       <ActivityIndicator color={palette.accent} size="large" accessibilityLabel="Please wait" />

@@ -4,7 +4,8 @@ import type { SvgProps } from '../../kit/svg';
 
 import { CommonText } from '../../kit/common_text';
 import { CountBadge } from '../../kit/count_badge';
-import { palette, withOpacity } from '../../theme/palette';
+import { withOpacity } from '../../theme/palette';
+import { usePalette } from '../../theme/use_palette';
 
 export type TabIcon = FC<SvgProps>;
 
@@ -20,6 +21,7 @@ interface Props {
 /** One item of the bar: tinted and titled when selected, a grey icon otherwise. */
 export function TabBarItem({ title, Icon, selected, onPress, newCount = 0 }: Props) {
   const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
+  const palette = usePalette();
   useEffect(() => {
     Animated.timing(progress, {
       toValue: selected ? 1 : 0,

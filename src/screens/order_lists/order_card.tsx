@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { CommonText } from '../../kit/common_text';
 import { formatDate } from '../../kit/date_text';
-import { palette } from '../../theme/palette';
+import { lookStyles, usePalette } from '../../theme/use_palette';
 import type { OrderHistory } from '../../records/regular_order_history_model';
 import { CardButtons, type CompleteButtonLook } from './card_buttons';
 import { _buildInfoColumn } from './info_column';
@@ -33,6 +33,8 @@ const ABSENT = 'N/A';
 function OrderCardView({ row, tab, idLabel, itemName, completeLook, onOpen, onAction }: OrderCardProps) {
   const id = row.id ?? ABSENT;
   const subject = `${itemName.toLowerCase()} #${id}`;
+  const palette = usePalette();
+  const styles = useStyles();
   return (
     <View style={styles.card} role="group" accessibilityLabel={`${itemName} #${id}`}>
       <Pressable onPress={() => onOpen(id)} accessibilityRole="button" accessibilityLabel={`Open ${subject}`}>
@@ -41,7 +43,7 @@ function OrderCardView({ row, tab, idLabel, itemName, completeLook, onOpen, onAc
             <CommonText text={idLabel} color={palette.secondaryText} fontSize={12} fontWeight={600} />
             <CommonText text={`#${id}`} fontSize={18} fontWeight={800} />
           </View>
-          <StatusBadge text={tab.badge} color={tab.badgeColor} />
+          <StatusBadge text={tab.badge} color={palette[tab.badgeColor]} />
         </View>
         <View style={styles.divider} />
         <View style={styles.infoRow}>
@@ -71,9 +73,9 @@ function OrderCardView({ row, tab, idLabel, itemName, completeLook, onOpen, onAc
 
 export const OrderCard = memo(OrderCardView);
 
-const styles = StyleSheet.create({
+const useStyles = lookStyles((palette) => ({
   card: {
-    backgroundColor: palette.white,
+    backgroundColor: palette.card,
     borderRadius: 20,
     padding: 16,
     marginBottom: 16,
@@ -84,4 +86,4 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: palette.fieldBorder, marginVertical: 14 },
   infoRow: { flexDirection: 'row', gap: 12, marginBottom: 12 },
   buttons: { marginTop: 4 },
-});
+}));

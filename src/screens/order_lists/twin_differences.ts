@@ -8,7 +8,7 @@ import { SubProductOrderChangeController } from '../../controllers/sub_product_o
 import { SubscribeOrderController } from '../../controllers/subscribe_order_controller';
 import { debugLog } from '../../platform/debug_log';
 import { RoundCard } from '../round/round_card';
-import { palette } from '../../theme/palette';
+import type { ColorRole } from '../../theme/palette';
 import { useBackToFirstTab, useDoubleBackToExit } from '../../navigation/back_key';
 import type { MainTab } from '../../navigation/routes';
 import type { CompleteButtonLook } from './card_buttons';
@@ -38,7 +38,7 @@ export interface ListSource {
 export interface ListTwin {
   title: string;
   /** The app bar's and tab bar's background, the tab labels' typeface, the complete button's colours. */
-  look: { background: string; typeface: 'Outfit' | 'Manrope'; complete: CompleteButtonLook };
+  look: { background: ColorRole; typeface: 'Outfit' | 'Manrope'; complete: CompleteButtonLook };
   /** Above the number on a card. */
   idLabel: string;
   /** What a screen reader calls a card; in lower case, the word of the dialogs' questions ("... this order?"). */
@@ -95,7 +95,7 @@ async function loadNewOrders(rid: string): Promise<void> {
 
 export const subscriptionTwin: ListTwin = {
   title: 'Subscriptions',
-  look: { background: palette.page, typeface: 'Outfit', complete: 'green' },
+  look: { background: 'page', typeface: 'Outfit', complete: 'green' },
   idLabel: 'Sub ID',
   itemName: 'Subscription',
   emptyTexts: { pending: 'No New Subscriptions', processing: 'No Running Subscriptions', completed: 'No Completed Subscriptions' },
@@ -120,7 +120,7 @@ export const subscriptionTwin: ListTwin = {
 
 export const orderTwin: ListTwin = {
   title: 'Regular Orders',
-  look: { background: palette.white, typeface: 'Manrope', complete: 'accent' },
+  look: { background: 'card', typeface: 'Manrope', complete: 'accent' },
   idLabel: 'Order ID',
   itemName: 'Order',
   emptyTexts: { pending: 'No New Orders Found', processing: 'No Running Orders', completed: 'No Completed Orders' },

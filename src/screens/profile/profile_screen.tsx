@@ -10,6 +10,7 @@ import { AppBar } from '../../kit/app_bar';
 import { FailureView } from '../../kit/failure_view';
 import { PowerIcon, RepeatIcon, UserIcon } from '../../kit/icons';
 import { withOpacity } from '../../theme/palette';
+import { usePalette } from '../../theme/use_palette';
 import { ProfileShimmer } from '../../kit/profile_shimmer';
 import { QuestionDialog } from '../../kit/question_dialog';
 import { useStillShown } from '../../kit/use_still_shown';
@@ -21,10 +22,10 @@ import { useOneChangeAtATime } from '../use_one_change_at_a_time';
 import { useRiderLoad, type RiderLoad } from '../use_rider_load';
 import { _buildMenuItem, _buildMenuToggle, MenuDivider, menuIconColor } from './profile_menu';
 import { ProfileHeader } from './profile_header';
-import { profileStyles } from './profile_styles';
+import { useProfileStyles } from './profile_styles';
 import { availabilityOfReport, changeAvailability, readRiderDetails, type RiderDetails } from './profile_session';
 import { ProgressMessageDialog } from './progress_message_dialog';
-import { REPORT_COLORS, ReportGrid } from './report_cards';
+import { ReportGrid } from './report_cards';
 
 export const PROGRESS_DIALOG_MS = 2000;
 
@@ -50,6 +51,8 @@ export function ProfileScreen() {
   const [progressShown, setProgressShown] = useState(true);
   const stillShown = useStillShown();
   const navigation = useNavigation();
+  const palette = usePalette();
+  const profileStyles = useProfileStyles();
   useBackToFirstTab();
 
   const getUserData = () =>
@@ -142,7 +145,7 @@ export function ProfileScreen() {
             accessibilityLabel="Sign out"
             style={styles.powerTouch}
           >
-            <PowerIcon size={24} color={withOpacity(REPORT_COLORS.red, 70)} />
+            <PowerIcon size={24} color={withOpacity(palette.danger, 70)} />
           </Pressable>
         }
       />
