@@ -36,13 +36,14 @@ export interface AppPage {
 /**
  * A phone-sized page of the app. `store` is what the device holds before the
  * app starts (the web build keeps the session in localStorage under "vellora.");
- * `fontScale` grows every text as the phone's font-size setting would.
+ * `fontScale` grows every text as the phone's font-size setting would;
+ * `colorScheme` is the phone's dark mode, as the browser's prefers-color-scheme.
  */
 export async function openApp(
   browser: Browser,
-  options: { store?: Record<string, boolean | string>; fontScale?: number } = {},
+  options: { store?: Record<string, boolean | string>; fontScale?: number; colorScheme?: 'light' | 'dark' } = {},
 ): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: true });
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: true, colorScheme: options.colorScheme ?? 'light' });
   const page = await context.newPage();
   const faults: PageFaults = { errors: [] };
   page.on('pageerror', (error) => faults.errors.push(error.message));

@@ -111,6 +111,18 @@ export const CalendarIcon = icon(
 
 export const CheckIcon = icon('CheckIcon', <Path d="M5 12.5l4.5 4.5L19 7.5" />);
 
+/** An empty ring: a choice not taken (beside CheckCircleIcon, the one taken). */
+export const RingIcon = icon('RingIcon', <Circle cx={12} cy={12} r={9.25} />);
+
+/** A disc half filled: light or dark. */
+export const LookIcon = icon(
+  'LookIcon',
+  <>
+    <Circle cx={12} cy={12} r={8.75} />
+    <Path d="M12 3.25a8.75 8.75 0 0 1 0 17.5z" fill="currentColor" stroke="none" />
+  </>,
+);
+
 export const UserIcon = icon(
   'UserIcon',
   <>

@@ -51,5 +51,5 @@ export function ModalFrame({ visible, onDismiss, children, boxStyle, accessibili
 
 const useStyles = lookStyles((palette) => ({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.backdrop },
-  box: { backgroundColor: palette.card, borderRadius: 20, padding: 24, maxWidth: 400, width: '86%' },
+  box: { backgroundColor: palette.dialog, borderRadius: 20, padding: 24, maxWidth: 400, width: '86%' },
 }));

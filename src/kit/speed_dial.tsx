@@ -150,7 +150,7 @@ const useStyles = lookStyles((palette) => ({
   // The action buttons centred over the round button: (56 - 40) / 2.
   action: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 12, paddingRight: 8 },
   label: {
-    backgroundColor: palette.card,
+    backgroundColor: palette.dialog,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 6,
@@ -160,7 +160,7 @@ const useStyles = lookStyles((palette) => ({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: palette.card,
+    backgroundColor: palette.dialog,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0px 2px 8px rgba(15, 23, 42, 0.12)',

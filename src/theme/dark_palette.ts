@@ -15,6 +15,7 @@ export const darkPalette: Palette = {
   page: '#121212',
   fieldBorder: '#33363B',
   card: '#1E1E1E',
+  dialog: '#2A2A2A',
   onColor: '#121212',
   themePrimary: '#FF8A80',
   appBarIcon: '#E8EAED',

@@ -10,8 +10,10 @@ export interface Palette {
   page: string;
   /** The lines between rows of a card. */
   fieldBorder: string;
-  /** Cards, boxes, dialogs and the tab bar, drawn on the page. */
+  /** Cards, boxes and the tab bar, drawn on the page. */
   card: string;
+  /** Dialogs and the open speed dial's actions, over the dimmed screen. */
+  dialog: string;
   /** Text and icons on a filled colour: the accent, the status colours, the offline banner. */
   onColor: string;
   /** The navigation's own primary colour. */
@@ -73,6 +75,7 @@ const light = {
   page: '#F8F9FB',
   fieldBorder: '#E2E8F0',
   card: '#FFFFFF',
+  dialog: '#FFFFFF',
   onColor: '#FFFFFF',
   themePrimary: '#E53935',
   appBarIcon: '#1A1C1E',

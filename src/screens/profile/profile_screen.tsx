@@ -21,6 +21,7 @@ import { endSession } from '../../session/session';
 import { useOneChangeAtATime } from '../use_one_change_at_a_time';
 import { useRiderLoad, type RiderLoad } from '../use_rider_load';
 import { _buildMenuItem, _buildMenuToggle, MenuDivider, menuIconColor } from './profile_menu';
+import { LookMenuItem } from './look_menu_item';
 import { ProfileHeader } from './profile_header';
 import { useProfileStyles } from './profile_styles';
 import { availabilityOfReport, changeAvailability, readRiderDetails, type RiderDetails } from './profile_session';
@@ -174,6 +175,8 @@ export function ProfileScreen() {
               <RepeatIcon size={20} color={menuIconColor()} />,
               () => pushScreen('SubscriptionList', undefined, 'platform'),
             )}
+            <MenuDivider />
+            <LookMenuItem />
           </View>
         </ScrollView>
       )}
