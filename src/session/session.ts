@@ -4,12 +4,12 @@ import { withoutPassword } from '../api/without_password';
 import { openKeyValueStore, type KeyValueStore } from '../platform/key_value_store';
 import { removePushTag, setPushTag } from '../platform/push';
 import { deliveryQueue } from '../connection/delivery_queue';
-import { appLook, LOOK_CHOICES, type LookChoice } from '../theme/look';
 
 // Every read and write of the session goes through here: the stored entries
-// ("isLoginUser", "userLoginData", "currency", "astatus", "lookChoice"; the
-// deliveries waiting to be sent in waiting_deliveries.ts) and the rider id and
-// currency that the calls and amounts use in memory.
+// ("isLoginUser", "userLoginData", "currency", "astatus"; the deliveries
+// waiting to be sent in waiting_deliveries.ts, the look chosen in
+// look_choice.ts) and the rider id and currency that the calls and amounts use
+// in memory.
 
 /** The rider id and currency in memory: unset until a tab loads them, cleared by sign-out. */
 export const currentRider: { id: string | null | undefined; currency: string | undefined } = {
@@ -129,21 +129,6 @@ export async function endSession(): Promise<void> {
   // The next rider's calls must never go out with this one's id.
   currentRider.id = undefined;
   currentRider.currency = undefined;
-}
-
-/**
- * Shows the look chosen on this phone, read from the store: the phone's own
- * setting when none was stored, or what is stored is no choice.
- */
-export async function restoreLookChoice(): Promise<void> {
-  const stored = (await openKeyValueStore()).getString('lookChoice');
-  appLook.choose(LOOK_CHOICES.find((choice) => choice === stored) ?? 'phone');
-}
-
-/** The look chosen in the profile: shown at once, and kept for every rider of this phone (sign-out leaves it). */
-export async function chooseLook(choice: LookChoice): Promise<void> {
-  appLook.choose(choice);
-  await (await openKeyValueStore()).setString('lookChoice', choice);
 }
 
 /** Not waited for. */

@@ -25,6 +25,7 @@ interface PhoneProject {
   status: 'ok';
   manifest: string;
   appBuildGradle: string;
+  strings: string;
 }
 
 function prebuild(env: Record<string, string>): PhoneProject | { status: 'failed'; output: string } {
@@ -49,6 +50,7 @@ function prebuild(env: Record<string, string>): PhoneProject | { status: 'failed
       status: 'ok',
       manifest: readFileSync(path.join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8'),
       appBuildGradle: readFileSync(path.join(dir, 'android/app/build.gradle'), 'utf8'),
+      strings: readFileSync(path.join(dir, 'android/app/src/main/res/values/strings.xml'), 'utf8'),
     };
   } finally {
     rmSync(dir, { recursive: true, force: true });
@@ -77,17 +79,24 @@ function gradleBlock(text: string, opening: RegExp): string {
 describe('Android phone build', () => {
   let manifest: string;
   let appBuildGradle: string;
+  let strings: string;
 
   beforeAll(() => {
     const result = prebuild(PHONE_BUILD);
     if (result.status === 'failed') throw new Error(`prebuild failed:\n${result.output}`);
-    ({ manifest, appBuildGradle } = result);
+    ({ manifest, appBuildGradle, strings } = result);
   }, 120_000);
 
   it('sends nothing in clear text and keeps the session out of backups', () => {
     expect(manifest).toMatch(/android:usesCleartextTraffic="false"/);
     expect(manifest).toMatch(/android:allowBackup="false"/);
     expect(manifest).not.toMatch(/usesCleartextTraffic="true"/);
+  });
+
+  it('follows the phone\'s dark mode, and a switch of it reaches the open app without recreating its screen', () => {
+    expect(strings).toMatch(/<string name="expo_system_ui_user_interface_style"[^>]*>automatic<\/string>/);
+    const activity = manifest.match(/<activity android:name="\.MainActivity"[^>]*>/)?.[0] ?? '';
+    expect(activity).toMatch(/android:configChanges="[^"]*\buiMode\b/);
   });
 
   it('asks for exactly the permissions on the allowlist', () => {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ChoiceDialog, type Choice } from '../../kit/choice_dialog';
 import { LookIcon } from '../../kit/icons';
 import { debugLog } from '../../platform/debug_log';
-import { chooseLook } from '../../session/session';
+import { chooseLook } from '../../session/look_choice';
 import type { LookChoice } from '../../theme/look';
 import { useLookChoice } from '../../theme/use_palette';
 import { _buildMenuItem, menuIconColor } from './profile_menu';

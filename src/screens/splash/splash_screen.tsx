@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 
 import { openRoot } from '../../navigation/moves';
-import { isSignedIn, restoreLookChoice } from '../../session/session';
+import { restoreLookChoice } from '../../session/look_choice';
+import { isSignedIn } from '../../session/session';
 import { SplashLook } from './splash_look';
 
 export const SPLASH_WAIT_MS = 2000;
