@@ -17,7 +17,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     platforms: ['android', 'web'],
-    userInterfaceStyle: 'light',
+    userInterfaceStyle: 'automatic',
     icon: './assets/Png/rider logo.png',
     backgroundColor: '#F8F9FB',
     android: {
@@ -41,6 +41,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-secure-store',
       // Android 13+ lists the app's languages in its per-app language setting; a change there redraws the app in place.
       ['expo-localization', { supportedLocales: { android: ['en', 'hi'] }, allowDynamicLocaleChangesAndroid: true }],
+      'expo-system-ui',
       '@react-native-firebase/app',
       ['onesignal-expo-plugin', { mode: 'production' }],
       ['./plugins/with-phone-build', { pushAppId, googleServicesFile }],

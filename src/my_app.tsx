@@ -8,6 +8,7 @@ import { debugLog } from './platform/debug_log';
 import { AppStatusBar } from './platform/status_bar';
 import { SplashLook } from './screens/splash/splash_look';
 import { START_METRICS } from './platform/start_metrics';
+import { useLook } from './theme/use_palette';
 
 interface Screens {
   AppScreens: ComponentType;
@@ -33,12 +34,14 @@ function useScreens(): Screens | undefined {
  * look stands in for the splash screen, so that every text is drawn in the
  * shipped fonts. It is drawn where the screens' safe area will be, but without
  * the safe area's components, which the first frame does not need.
+ * The status bar follows the look; the splash puts its own over it.
  */
 export function MyApp() {
   const screens = useScreens();
+  const look = useLook();
   return (
     <>
-      <AppStatusBar />
+      <AppStatusBar look={look} />
       {screens ? <screens.AppScreens /> : <SplashLook padding={styles.standIn} />}
     </>
   );

@@ -8,6 +8,7 @@ import { restartStoreForTests } from '../src/platform/key_value_store';
 import { resetMapsForTests } from '../src/platform/maps';
 import { resetPermissionsForTests } from '../src/platform/permissions';
 import { resetPushForTests } from '../src/platform/push';
+import { appLook } from '../src/theme/look';
 import { resetNetInfoForTests } from './fake_netinfo';
 
 beforeEach(() => {
@@ -20,4 +21,5 @@ beforeEach(() => {
   resetMapsForTests();
   resetPushForTests();
   resetNetInfoForTests();
+  appLook.choose('phone');
 });

@@ -36,13 +36,14 @@ export interface AppPage {
 /**
  * A phone-sized page of the app. `store` is what the device holds before the
  * app starts (the web build keeps the session in localStorage under "vellora.");
- * `fontScale` grows every text as the phone's font-size setting would; `locale` is the phone's language ("hi-IN").
+ * `fontScale` grows every text as the phone's font-size setting would;
+ * `colorScheme` is the phone's dark mode, as the browser's prefers-color-scheme; `locale` is the phone's language ("hi-IN").
  */
 export async function openApp(
   browser: Browser,
-  options: { store?: Record<string, boolean | string>; fontScale?: number; locale?: string } = {},
+  options: { store?: Record<string, boolean | string>; fontScale?: number; colorScheme?: 'light' | 'dark'; locale?: string } = {},
 ): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: true, locale: options.locale ?? 'en-US' });
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: true, colorScheme: options.colorScheme ?? 'light', locale: options.locale ?? 'en-US' });
   const page = await context.newPage();
   const faults: PageFaults = { errors: [] };
   page.on('pageerror', (error) => faults.errors.push(error.message));

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CommonText } from '../kit/common_text';
-import { palette } from '../theme/palette';
+import { lookStyles, usePalette } from '../theme/use_palette';
 import { useOnline } from './use_online';
 import { useDeliveryQueue } from './use_delivery_queue';
 import { WaitingBar } from './waiting_bar';
@@ -20,6 +20,8 @@ export function OfflineBanner({ children }: { children: ReactNode }) {
   const { common: t } = useTexts();
   const insets = useSafeAreaInsets();
   const queue = useDeliveryQueue();
+  const palette = usePalette();
+  const styles = useStyles();
   const barShown = queue.all.length > 0 || queue.notSent.length > 0;
   // The first strip shown takes the status bar's inset.
   const topTaken = !online || barShown;
@@ -27,7 +29,7 @@ export function OfflineBanner({ children }: { children: ReactNode }) {
     <View style={styles.screen}>
       {online ? null : (
         <View style={[styles.banner, { paddingTop: insets.top + 4 }]} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
-          <CommonText text={t.noInternet} color={palette.white} fontSize={13} fontWeight={700} textAlign="center" />
+          <CommonText text={t.noInternet} color={palette.onColor} fontSize={13} fontWeight={700} textAlign="center" />
         </View>
       )}
       <WaitingBar topInset={online ? insets.top : 0} />
@@ -36,7 +38,7 @@ export function OfflineBanner({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = lookStyles((palette) => ({
   screen: { flex: 1 },
   banner: { backgroundColor: palette.mainText, paddingBottom: 6, paddingHorizontal: 16 },
-});
+}));

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { CommonText } from '../kit/common_text';
 import { DialogTextButton } from '../kit/dialog_buttons';
 import { ClockIcon } from '../kit/icons';
 import { ModalFrame } from '../kit/modal_frame';
-import { palette, withOpacity } from '../theme/palette';
+import { withOpacity } from '../theme/palette';
+import { lookStyles, usePalette } from '../theme/use_palette';
 import { useDeliveryQueue } from './use_delivery_queue';
 import { useTexts } from '../i18n/texts';
 
@@ -17,6 +18,8 @@ export function WaitingBar({ topInset }: { topInset: number }) {
   const queue = useDeliveryQueue();
   const { common: t } = useTexts();
   const [open, setOpen] = useState(false);
+  const palette = usePalette();
+  const styles = useStyles();
   const waiting = queue.all.length;
   const notSent = queue.notSent.length;
   if (waiting === 0 && notSent === 0 && !open) return null;
@@ -32,8 +35,8 @@ export function WaitingBar({ topInset }: { topInset: number }) {
           accessibilityLiveRegion="polite"
           style={[styles.bar, { paddingTop: topInset }, notSent > 0 ? styles.refused : null]}
         >
-          <ClockIcon size={16} color={palette.white} />
-          <CommonText text={text} color={palette.white} fontSize={13} fontWeight={700} maxLines={2} />
+          <ClockIcon size={16} color={palette.onColor} />
+          <CommonText text={text} color={palette.onColor} fontSize={13} fontWeight={700} maxLines={2} />
         </Pressable>
       ) : null}
       <ModalFrame visible={open} onDismiss={() => setOpen(false)} accessibilityLabel={t.deliveriesOnPhone}>
@@ -62,7 +65,7 @@ export function WaitingBar({ topInset }: { topInset: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = lookStyles((palette) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -79,4 +82,4 @@ const styles = StyleSheet.create({
   notSent: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8, padding: 8, borderRadius: 12, backgroundColor: withOpacity(palette.danger, 6) },
   grow: { flex: 1 },
   close: { alignItems: 'flex-end', marginTop: 12 },
-});
+}));

@@ -1,13 +1,16 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CommonText } from '../kit/common_text';
 import { ClockIcon } from '../kit/icons';
-import { palette, withOpacity } from '../theme/palette';
+import { withOpacity } from '../theme/palette';
+import { lookStyles, usePalette } from '../theme/use_palette';
 import { useTexts } from '../i18n/texts';
 
 /** In place of a delivery's button while the delivery waits on the phone: done here, not yet on the backend. */
 export function WaitingToSend() {
   const { common: t } = useTexts();
+  const palette = usePalette();
+  const styles = useStyles();
   return (
     <View style={styles.box} accessible accessibilityLabel={t.deliveredWaiting} testID="waiting-to-send">
       <ClockIcon size={20} color={palette.waiting} />
@@ -16,7 +19,7 @@ export function WaitingToSend() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = lookStyles((palette) => ({
   box: {
     flex: 1,
     minHeight: 56,
@@ -31,4 +34,4 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 12,
   },
-});
+}));

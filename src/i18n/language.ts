@@ -6,6 +6,9 @@ export type LanguageChoice = 'phone' | Language;
 
 export const LANGUAGE_CHOICES: readonly LanguageChoice[] = ['phone', 'en', 'hi'];
 
+/** Each language by its own name, the same whatever language is shown: a rider finds theirs. */
+export const LANGUAGE_NAMES: Record<Language, string> = { en: 'English', hi: 'हिन्दी' };
+
 export function isLanguageChoice(value: unknown): value is LanguageChoice {
   return typeof value === 'string' && (LANGUAGE_CHOICES as readonly string[]).includes(value);
 }

@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CommonText } from './common_text';
 import { ChevronLeftIcon } from './icons';
-import { palette } from '../theme/palette';
+import type { ColorRole } from '../theme/palette';
+import { usePalette } from '../theme/use_palette';
 import { useTexts } from '../i18n/texts';
 
 export interface AppBarProps {
@@ -13,15 +14,16 @@ export interface AppBarProps {
   onBack?: () => void;
   /** One control at the right end (a sign-out button, say). */
   action?: ReactNode;
-  background?: string;
+  background?: ColorRole;
 }
 
 /** The screens' top bar: centred title, reaching under the status bar. */
-export function AppBar({ title, onBack, action, background = palette.page }: AppBarProps) {
+export function AppBar({ title, onBack, action, background = 'page' }: AppBarProps) {
   const insets = useSafeAreaInsets();
   const { common: t } = useTexts();
+  const palette = usePalette();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: background }]}>
+    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: palette[background] }]}>
       <View style={styles.side}>
         {onBack ? (
           <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel={t.back} style={styles.touch}>

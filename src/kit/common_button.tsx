@@ -1,13 +1,15 @@
 import { ActivityIndicator, Pressable, StyleSheet, type DimensionValue } from 'react-native';
 
 import { CommonText } from './common_text';
-import { palette, withOpacity } from '../theme/palette';
+import { withOpacity } from '../theme/palette';
+import { usePalette } from '../theme/use_palette';
 
 export interface CommonButtonProps {
   onPressed: () => void;
   text: string;
   /** Without it the button fills the width it is given. */
   width?: DimensionValue;
+  /** The accent unless given. */
   color?: string;
   /** What a screen reader says when it must say more than the text ("Accept order #1001"). */
   accessibilityLabel?: string;
@@ -21,11 +23,13 @@ export function CommonButton({
   onPressed,
   text,
   width,
-  color = palette.accent,
+  color,
   accessibilityLabel,
   accessibilityHint,
   busy = false,
 }: CommonButtonProps) {
+  const palette = usePalette();
+  const fill = color ?? palette.accent;
   return (
     <Pressable
       onPress={onPressed}
@@ -37,13 +41,13 @@ export function CommonButton({
       aria-disabled={busy}
       style={({ pressed }) => [
         styles.button,
-        { width: width ?? '100%', backgroundColor: color, boxShadow: shadowOf(color), opacity: pressed ? 0.85 : 1 },
+        { width: width ?? '100%', backgroundColor: fill, boxShadow: shadowOf(fill), opacity: pressed ? 0.85 : 1 },
       ]}
     >
       {busy ? (
-        <ActivityIndicator color={palette.white} testID="busy-spinner" />
+        <ActivityIndicator color={palette.onColor} testID="busy-spinner" />
       ) : (
-        <CommonText text={text} color={palette.white} fontSize={16} fontWeight={700} latterSpacing={0.5} />
+        <CommonText text={text} color={palette.onColor} fontSize={16} fontWeight={700} latterSpacing={0.5} />
       )}
     </Pressable>
   );

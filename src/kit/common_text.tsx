@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { kitMainTextColor } from '../theme/color_provider';
+import { useKitMainTextColor } from '../theme/color_provider';
 import { fontFamily, type FontWeight } from './fonts';
 
 // Space between letters breaks the headline that joins Devanagari letters into a word.
@@ -33,11 +33,12 @@ export function CommonText({
   style,
 }: CommonTextProps) {
   const spacing = latterSpacing && DEVANAGARI.test(text) ? undefined : latterSpacing;
+  const mainText = useKitMainTextColor();
   return (
     <Text
       numberOfLines={maxLines ?? 1}
       ellipsizeMode="tail"
-      style={[textStyle(color ?? kitMainTextColor(), fontSize, fontFamily(fontWeight, typeface), spacing, textAlign), style]}
+      style={[textStyle(color ?? mainText, fontSize, fontFamily(fontWeight, typeface), spacing, textAlign), style]}
     >
       {text}
     </Text>

@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
+import { Platform, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 
-import { kitMainTextColor } from '../theme/color_provider';
+import { useKitMainTextColor } from '../theme/color_provider';
 import { fontFamily } from './fonts';
-import { palette, withOpacity } from '../theme/palette';
+import { lookStyles, usePalette } from '../theme/use_palette';
 
 /** What the screen holds for a field: its text and the way to change it. */
 export interface TextHolder {
@@ -52,6 +52,9 @@ export function CommonTextField({
   accessibilityLabel,
 }: CommonTextFieldProps) {
   const [focused, setFocused] = useState(false);
+  const palette = usePalette();
+  const styles = useStyles();
+  const mainText = useKitMainTextColor();
   const multiline = maxLines > 1;
   return (
     <View style={[styles.field, focused ? styles.focused : styles.unfocused]}>
@@ -61,7 +64,7 @@ export function CommonTextField({
         onChangeText={controller.setText}
         keyboardType={KEYBOARDS[keyboardType]}
         placeholder={hintText}
-        placeholderTextColor={withOpacity(palette.secondaryText, 60)}
+        placeholderTextColor={palette.hint}
         secureTextEntry={obscureText}
         multiline={multiline}
         numberOfLines={maxLines}
@@ -72,7 +75,7 @@ export function CommonTextField({
         onBlur={() => setFocused(false)}
         style={[
           styles.input,
-          { color: kitMainTextColor(), fontFamily: fontFamily(controller.text ? 600 : 500) },
+          { color: mainText, fontFamily: fontFamily(controller.text ? 600 : 500) },
           multiline ? { minHeight: maxLines * 20, textAlignVertical: 'top' } : null,
         ]}
       />
@@ -81,7 +84,7 @@ export function CommonTextField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = lookStyles((palette) => ({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -90,8 +93,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     marginBottom: 16,
   },
-  unfocused: { borderWidth: 1, borderColor: withOpacity(palette.fieldBorder, 10) },
-  focused: { borderWidth: 1.5, borderColor: withOpacity(palette.accent, 50) },
+  unfocused: { borderWidth: 1, borderColor: palette.fieldOutline },
+  focused: { borderWidth: 1.5, borderColor: palette.focusOutline },
   // The field's own border shows focus; the browser's focus ring would draw a second one.
   // minWidth 0: a browser's input is as wide as its text would need, and large text pushed the eye out of the field.
   input: {
@@ -103,4 +106,4 @@ const styles = StyleSheet.create({
   },
   prefix: { marginRight: 12 },
   suffix: { marginLeft: 12 },
-});
+}));

@@ -1,10 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CommonText } from './common_text';
 import { DialogFilledButton, DialogTextButton } from './dialog_buttons';
 import { QuestionIcon } from './icons';
 import { ModalFrame } from './modal_frame';
-import { palette, withOpacity } from '../theme/palette';
+import { withOpacity } from '../theme/palette';
+import { lookStyles, usePalette } from '../theme/use_palette';
 import { useTexts } from '../i18n/texts';
 
 export interface ConfirmationDialogProps {
@@ -22,12 +23,14 @@ export interface ConfirmationDialogProps {
 /** "Confirm Action": a question mark, the message, "Cancel" and "Confirm"; a tap outside cancels. */
 export function ConfirmationDialog({ visible, titleColor, message, onCancel, onConfirm, busy, note }: ConfirmationDialogProps) {
   const { common: t } = useTexts();
+  const palette = usePalette();
+  const styles = useStyles();
   return (
     <ModalFrame visible={visible} onDismiss={onCancel} accessibilityLabel={t.confirmAction} boxStyle={styles.box}>
       <View style={styles.iconRing}>
         <View style={styles.icon}>
           {/* Drawn, not written: an icon keeps its size when the rider's text grows. */}
-          <QuestionIcon size={20} color={palette.white} />
+          <QuestionIcon size={20} color={palette.onColor} />
         </View>
       </View>
       <CommonText text={t.confirmAction} color={titleColor} fontSize={18} fontWeight={800} textAlign="center" maxLines={2} />
@@ -47,7 +50,7 @@ export function ConfirmationDialog({ visible, titleColor, message, onCancel, onC
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = lookStyles((palette) => ({
   box: { alignItems: 'center' },
   iconRing: {
     width: 56,
@@ -68,4 +71,4 @@ const styles = StyleSheet.create({
   },
   gap: { height: 8 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 24, alignSelf: 'stretch' },
-});
+}));

@@ -1,17 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CommonText } from './common_text';
-import { palette, withOpacity } from '../theme/palette';
+import { withOpacity } from '../theme/palette';
+import { usePalette } from '../theme/use_palette';
 
 /** A small count beside a tab's title or on an icon; the tab speaks for it (its value), so it is hidden from screen readers. */
-export function CountBadge({ count, color = palette.accent, solid = false }: { count: number; color?: string; solid?: boolean }) {
+export function CountBadge({ count, color, solid = false }: { count: number; color?: string; solid?: boolean }) {
+  const palette = usePalette();
+  const tint = color ?? palette.accent;
   return (
     <View
-      style={[styles.badge, { backgroundColor: solid ? color : withOpacity(color, 12) }]}
+      style={[styles.badge, { backgroundColor: solid ? tint : withOpacity(tint, 12) }]}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <CommonText text={count > 99 ? '99+' : String(count)} color={solid ? palette.white : color} fontSize={10} fontWeight={800} />
+      <CommonText text={count > 99 ? '99+' : String(count)} color={solid ? palette.onColor : tint} fontSize={10} fontWeight={800} />
     </View>
   );
 }

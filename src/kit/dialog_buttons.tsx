@@ -1,7 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { CommonText } from './common_text';
-import { palette } from '../theme/palette';
+import { lookStyles, usePalette } from '../theme/use_palette';
 
 export interface DialogAction {
   text: string;
@@ -10,6 +10,7 @@ export interface DialogAction {
 
 /** A flat text button of a dialog, at least 48 high for a thumb; its text wraps rather than being cut at a large text size. */
 export function DialogTextButton({ text, onPress, color }: DialogAction & { color: string }) {
+  const styles = useStyles();
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={text} style={styles.textButton}>
       <CommonText text={text} color={color} fontSize={15} fontWeight={700} textAlign="center" maxLines={2} />
@@ -22,6 +23,8 @@ export function DialogTextButton({ text, onPress, color }: DialogAction & { colo
  * takes no tap: a second tap would send the same change twice.
  */
 export function DialogFilledButton({ text, onPress, busy = false }: DialogAction & { busy?: boolean }) {
+  const palette = usePalette();
+  const styles = useStyles();
   return (
     <Pressable
       onPress={busy ? undefined : onPress}
@@ -34,17 +37,17 @@ export function DialogFilledButton({ text, onPress, busy = false }: DialogAction
     >
       {busy ? (
         <View style={styles.spinnerRow}>
-          <ActivityIndicator color={palette.white} size="small" />
+          <ActivityIndicator color={palette.onColor} size="small" />
         </View>
       ) : (
-        <CommonText text={text} color={palette.white} fontSize={15} fontWeight={700} textAlign="center" maxLines={2} />
+        <CommonText text={text} color={palette.onColor} fontSize={15} fontWeight={700} textAlign="center" maxLines={2} />
       )}
     </Pressable>
   );
 }
 
 // Little side padding: at the largest text size "Confirm" needs nearly all of half a dialog.
-const styles = StyleSheet.create({
+const useStyles = lookStyles((palette) => ({
   textButton: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   filled: {
     flex: 1,
@@ -57,4 +60,4 @@ const styles = StyleSheet.create({
   },
   busy: { opacity: 0.8 },
   spinnerRow: { height: 20, justifyContent: 'center' },
-});
+}));

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { palette } from '../theme/palette';
+import { lookStyles, usePalette } from '../theme/use_palette';
 import { CommonButton } from './common_button';
 import { CommonText } from './common_text';
 import { useTexts } from '../i18n/texts';
@@ -19,6 +19,8 @@ interface Props {
 /** In place of what a load failed to bring: what failed, and a way to try again. */
 export function FailureView({ text, onRetry, busy = false, picture }: Props) {
   const { common: t } = useTexts();
+  const palette = usePalette();
+  const styles = useStyles();
   return (
     <View style={styles.box} accessibilityLiveRegion="polite">
       {picture}
@@ -33,6 +35,8 @@ export function FailureView({ text, onRetry, busy = false, picture }: Props) {
 /** Above rows kept from before: the newest load of them failed. */
 export function RefreshFailedLine() {
   const { common: t } = useTexts();
+  const palette = usePalette();
+  const styles = useStyles();
   return (
     <View style={styles.line} accessibilityLiveRegion="polite">
       <CommonText text={t.refreshFailed} color={palette.secondaryText} fontSize={13} fontWeight={600} textAlign="center" maxLines={3} />
@@ -44,6 +48,8 @@ export function RefreshFailedLine() {
 export function OfflineCopyLine({ at }: { at: Date }) {
   const { common: t } = useTexts();
   const time = `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
+  const palette = usePalette();
+  const styles = useStyles();
   return (
     <View style={styles.line} accessibilityLiveRegion="polite">
       <CommonText text={t.offlineCopy(time)} color={palette.secondaryText} fontSize={13} fontWeight={700} textAlign="center" maxLines={2} />
@@ -51,8 +57,8 @@ export function OfflineCopyLine({ at }: { at: Date }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = lookStyles((palette) => ({
   box: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48, paddingHorizontal: 24, gap: 16 },
   button: { marginTop: 8 },
-  line: { paddingVertical: 8, paddingHorizontal: 12, marginBottom: 12, borderRadius: 12, backgroundColor: palette.white },
-});
+  line: { paddingVertical: 8, paddingHorizontal: 12, marginBottom: 12, borderRadius: 12, backgroundColor: palette.card },
+}));

@@ -1,24 +1,28 @@
 import type { ReactNode } from 'react';
 import Svg, { Circle, G, Path, Rect } from './svg';
 
-import { palette } from '../theme/palette';
+import type { Palette } from '../theme/palette';
+import { usePalette } from '../theme/use_palette';
 
 export type IconProps = { size?: number; color?: string };
 
 // One frame for every icon: 24-grid, 1.5 round stroke. Decorative: the button holding an icon carries the label.
-function icon(name: string, body: ReactNode) {
-  function Icon({ size = 20, color = palette.secondaryText }: IconProps) {
+// A body drawn from the palette has marks in the look's colours (a mark cut into a solid shape).
+function icon(name: string, body: ReactNode | ((palette: Palette) => ReactNode)) {
+  function Icon({ size = 20, color }: IconProps) {
+    const palette = usePalette();
+    const stroke = color ?? palette.secondaryText;
     return (
       <Svg
         width={size}
         height={size}
         viewBox="0 0 24 24"
-        color={color}
+        color={stroke}
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       >
-        <G fill="none" stroke={color} strokeWidth={1.5} strokeLinecap="round" strokeLinejoin="round">
-          {body}
+        <G fill="none" stroke={stroke} strokeWidth={1.5} strokeLinecap="round" strokeLinejoin="round">
+          {typeof body === 'function' ? body(palette) : body}
         </G>
       </Svg>
     );
@@ -106,6 +110,27 @@ export const CalendarIcon = icon(
 );
 
 export const CheckIcon = icon('CheckIcon', <Path d="M5 12.5l4.5 4.5L19 7.5" />);
+
+/** An empty ring: a choice not taken (beside CheckCircleIcon, the one taken). */
+export const RingIcon = icon('RingIcon', <Circle cx={12} cy={12} r={9.25} />);
+
+/** A speech bubble with "A" and "अ": the language. */
+export const LanguageIcon = icon(
+  'LanguageIcon',
+  <>
+    <Path d="M4 5.5h9.5v7H8.5L5.5 15v-2.5H4z" />
+    <Path d="M13.5 9h6.5v7h-1.5v2.5l-3-2.5h-4v-3.5" />
+  </>,
+);
+
+/** A disc half filled: light or dark. */
+export const LookIcon = icon(
+  'LookIcon',
+  <>
+    <Circle cx={12} cy={12} r={8.75} />
+    <Path d="M12 3.25a8.75 8.75 0 0 1 0 17.5z" fill="currentColor" stroke="none" />
+  </>,
+);
 
 export const UserIcon = icon(
   'UserIcon',
@@ -220,9 +245,9 @@ export const TruckIcon = icon(
   </>,
 );
 
-// Solid icons (badges, report tiles): the shape takes the colour, the mark cut into it is white.
+// Solid icons (badges, report tiles): the shape takes the colour, the mark cut into it is the card's.
 const solid = { fill: 'currentColor', stroke: 'none' } as const;
-const cut = { stroke: palette.white, strokeWidth: 2 } as const;
+const cut = (palette: Palette) => ({ stroke: palette.card, strokeWidth: 2 }) as const;
 
 export const FilledBellIcon = icon(
   'FilledBellIcon',
@@ -235,15 +260,14 @@ export const FilledBellIcon = icon(
   </>,
 );
 
-/** A solid disc with a white mark cut into it. */
+/** A solid disc with a mark cut into it. */
 const markedDisc = (name: string, mark: string) =>
-  icon(
-    name,
+  icon(name, (palette) => (
     <>
       <Circle cx={12} cy={12} r={10} {...solid} />
-      <Path d={mark} {...cut} />
-    </>,
-  );
+      <Path d={mark} {...cut(palette)} />
+    </>
+  ));
 
 export const CheckCircleIcon = markedDisc('CheckCircleIcon', 'M7.5 12.5l3 3 6-6.5');
 
@@ -251,14 +275,13 @@ export const CancelCircleIcon = markedDisc('CancelCircleIcon', 'M8.75 8.75l6.5 6
 
 export const GraphCircleIcon = markedDisc('GraphCircleIcon', 'M6.5 15.5l3.5-3.5 2.5 2.5 5-5M14 9.5h3.5V13');
 
-export const FilledEyeIcon = icon(
-  'FilledEyeIcon',
+export const FilledEyeIcon = icon('FilledEyeIcon', (palette) => (
   <>
     <Path d="M1.75 12C3.8 7.3 7.6 4.75 12 4.75s8.2 2.55 10.25 7.25C20.2 16.7 16.4 19.25 12 19.25S3.8 16.7 1.75 12z" {...solid} />
-    <Circle cx={12} cy={12} r={3.75} fill={palette.white} stroke="none" />
+    <Circle cx={12} cy={12} r={3.75} fill={palette.card} stroke="none" />
     {dot(12, 12, 1.75)}
-  </>,
-);
+  </>
+));
 
 /** Two arrows chasing each other: something that comes again (a subscription). */
 export const RepeatIcon = icon(

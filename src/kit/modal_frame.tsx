@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { palette } from '../theme/palette';
+import { lookStyles } from '../theme/use_palette';
 import { useTexts } from '../i18n/texts';
 
 /**
@@ -24,6 +24,7 @@ interface Props {
 export function ModalFrame({ visible, onDismiss, children, boxStyle, accessibilityLabel }: Props) {
   const openedAt = useRef(0);
   const { common: t } = useTexts();
+  const styles = useStyles();
   useEffect(() => {
     if (visible) openedAt.current = Date.now();
   }, [visible]);
@@ -50,7 +51,7 @@ export function ModalFrame({ visible, onDismiss, children, boxStyle, accessibili
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(15, 23, 42, 0.45)' },
-  box: { backgroundColor: palette.white, borderRadius: 20, padding: 24, maxWidth: 400, width: '86%' },
-});
+const useStyles = lookStyles((palette) => ({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.backdrop },
+  box: { backgroundColor: palette.dialog, borderRadius: 20, padding: 24, maxWidth: 400, width: '86%' },
+}));

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { CommonText } from './common_text';
 import { DialogTextButton } from './dialog_buttons';
 import { ModalFrame } from './modal_frame';
-import { palette } from '../theme/palette';
+import { usePalette } from '../theme/use_palette';
 
 export interface QuestionDialogProps {
   visible: boolean;
@@ -21,6 +21,7 @@ export interface QuestionDialogProps {
 
 /** A plain question with two text buttons ("Delivery Confirmation", "Deliver Product"). */
 export function QuestionDialog({ visible, title, text, declineText, acceptText, onDecline, onAccept, note }: QuestionDialogProps) {
+  const palette = usePalette();
   return (
     <ModalFrame visible={visible} onDismiss={onDecline} accessibilityLabel={title}>
       <CommonText text={title} fontSize={18} fontWeight={800} maxLines={2} />

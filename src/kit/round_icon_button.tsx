@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { IconProps } from './icons';
-import { palette } from '../theme/palette';
+import { usePalette } from '../theme/use_palette';
 
 interface Props {
   Icon: ComponentType<IconProps>;
@@ -12,12 +12,13 @@ interface Props {
   onPress: () => void;
 }
 
-/** A filled round button with a white icon, 44 across inside a 48 by 48 target (the phone and map-pin buttons). */
+/** A filled round button with its icon in the colour for fills, 44 across inside a 48 by 48 target (the phone and map-pin buttons). */
 export function RoundIconButton({ Icon, color, accessibilityLabel, onPress }: Props) {
+  const palette = usePalette();
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={accessibilityLabel} style={styles.touch}>
       <View style={[styles.button, { backgroundColor: color }]}>
-        <Icon size={20} color={palette.white} />
+        <Icon size={20} color={palette.onColor} />
       </View>
     </Pressable>
   );

@@ -12,13 +12,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { palette, withOpacity } from '../theme/palette';
+import { withOpacity } from '../theme/palette';
+import { perLook } from '../theme/use_palette';
 import { useTexts } from '../i18n/texts';
 
 const SWEEP_MS = 1500;
-const BASE = withOpacity(palette.shimmerGrey, 10);
-const HIGHLIGHT = withOpacity(palette.shimmerGrey, 5);
-const COLORS = [BASE, BASE, HIGHLIGHT, BASE, BASE] as const;
+const useShimmerColors = perLook((palette) => {
+  const base = withOpacity(palette.shimmerGrey, 10);
+  const highlight = withOpacity(palette.shimmerGrey, 5);
+  return { base, sweep: [base, base, highlight, base, base] as const };
+});
 const STOPS = [0, 0.35, 0.5, 0.65, 1] as const;
 
 // One sweep drives every shape of a placeholder, so the band crosses them together.
@@ -59,16 +62,17 @@ export interface ShimmerBoxProps {
 /** One rounded grey shape of a placeholder; without a width it is a full block. */
 export function ShimmerBox({ width = '100%', height, radius, style }: ShimmerBoxProps) {
   const sweep = useContext(SweepContext);
+  const colors = useShimmerColors();
   const [boxWidth, setBoxWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setBoxWidth(event.nativeEvent.layout.width);
   const translateX = sweep
     ? sweep.interpolate({ inputRange: [0, 1], outputRange: [-boxWidth, boxWidth] })
     : 0;
   return (
-    <View onLayout={onLayout} style={[{ width, height, borderRadius: radius, backgroundColor: BASE }, styles.clip, style]}>
+    <View onLayout={onLayout} style={[{ width, height, borderRadius: radius, backgroundColor: colors.base }, styles.clip, style]}>
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
         <LinearGradient
-          colors={COLORS}
+          colors={colors.sweep}
           locations={STOPS}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 0.2 }}

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Modal, Platform, Pressable, useWindowDimensions, View } from 'react-native';
 
 import { CommonText } from './common_text';
 import { CloseIcon, type IconProps } from './icons';
-import { palette } from '../theme/palette';
+import type { ColorRole } from '../theme/palette';
+import { lookStyles, usePalette } from '../theme/use_palette';
 import { useTexts } from '../i18n/texts';
 
 export const DIAL_TURN_MS = 150;
@@ -12,7 +13,7 @@ const EDGE = 20;
 export interface SpeedDialAction {
   label: string;
   Icon: ComponentType<IconProps>;
-  iconColor: string;
+  iconColor: ColorRole;
   onPress: () => void;
 }
 
@@ -47,6 +48,8 @@ export function SpeedDial({ actions, ClosedIcon, accessibilityLabel, beside, dis
   const [turn] = useState(() => new Animated.Value(0));
   const button = useRef<View>(null);
   const window = useWindowDimensions();
+  const palette = usePalette();
+  const styles = useStyles();
 
   useEffect(() => {
     const animation = Animated.timing(turn, {
@@ -97,7 +100,7 @@ export function SpeedDial({ actions, ClosedIcon, accessibilityLabel, beside, dis
                 <CommonText text={action.label} fontSize={14} fontWeight={600} />
               </View>
               <View style={styles.actionButton}>
-                <action.Icon size={20} color={action.iconColor} />
+                <action.Icon size={20} color={palette[action.iconColor]} />
               </View>
             </Pressable>
           ))}
@@ -119,6 +122,8 @@ interface RoundButtonProps {
 }
 
 function RoundButton({ open, disabled, accessibilityLabel, ClosedIcon, rotate, onPress }: RoundButtonProps) {
+  const palette = usePalette();
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -128,26 +133,26 @@ function RoundButton({ open, disabled, accessibilityLabel, ClosedIcon, rotate, o
       accessibilityState={{ expanded: open }}
       aria-expanded={open}
       aria-disabled={disabled}
-      style={[styles.button, { backgroundColor: open ? palette.accent : palette.white }, disabled ? styles.dimmed : null]}
+      style={[styles.button, { backgroundColor: open ? palette.accent : palette.card }, disabled ? styles.dimmed : null]}
     >
       <Animated.View style={{ transform: [{ rotate }] }} testID="speed-dial-icon">
-        {open ? <CloseIcon size={24} color={palette.white} /> : <ClosedIcon size={24} color={palette.mainText} />}
+        {open ? <CloseIcon size={24} color={palette.onColor} /> : <ClosedIcon size={24} color={palette.mainText} />}
       </Animated.View>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = lookStyles((palette) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   beside: { flex: 1 },
   place: { width: 56, height: 56 },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(15, 23, 42, 0.45)' },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: palette.backdrop },
   opened: { position: 'absolute', alignItems: 'flex-end', gap: 8 },
   gap: { height: 4 },
   // The action buttons centred over the round button: (56 - 40) / 2.
   action: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 12, paddingRight: 8 },
   label: {
-    backgroundColor: palette.white,
+    backgroundColor: palette.dialog,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 6,
@@ -157,7 +162,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: palette.white,
+    backgroundColor: palette.dialog,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0px 2px 8px rgba(15, 23, 42, 0.12)',
@@ -171,4 +176,4 @@ const styles = StyleSheet.create({
     boxShadow: '0px 4px 12px rgba(15, 23, 42, 0.15)',
   },
   dimmed: { opacity: 0.4 },
-});
+}));

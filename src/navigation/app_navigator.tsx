@@ -2,7 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { palette } from '../theme/palette';
+import { usePalette } from '../theme/use_palette';
 import { BottomBar } from '../screens/bottom_bar/bottom_bar';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import { DetailScreen } from '../screens/detail/detail_screen';
@@ -57,6 +57,7 @@ const screens = {
 };
 
 export function AppNavigator() {
+  const palette = usePalette();
   return (
     <Stack.Navigator
       initialRouteName="Splash"

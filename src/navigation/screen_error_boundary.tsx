@@ -1,11 +1,11 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CommonButton } from '../kit/common_button';
 import { CommonText } from '../kit/common_text';
-import { palette } from '../theme/palette';
+import { lookStyles, usePalette } from '../theme/use_palette';
 import { debugLog } from '../platform/debug_log';
-import { texts } from '../i18n/texts';
+import { useTexts } from '../i18n/texts';
 
 interface Props {
   children: ReactNode;
@@ -33,25 +33,32 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
 
   override render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.page}>
-        <CommonText text={texts().common.somethingWentWrong} fontSize={18} fontWeight={800} textAlign="center" />
-        <View style={styles.gap} />
-        <CommonText
-          text={texts().common.pageFailed}
-          color={palette.secondaryText}
-          fontSize={14}
-          maxLines={3}
-          textAlign="center"
-        />
-        <View style={styles.gap} />
-        <CommonButton onPressed={this.leave} text={this.props.leaveText} width={220} />
-      </View>
-    );
+    return <FailedScreen leaveText={this.props.leaveText} onLeave={this.leave} />;
   }
 }
 
-const styles = StyleSheet.create({
+function FailedScreen({ leaveText, onLeave }: { leaveText: string; onLeave: () => void }) {
+  const palette = usePalette();
+  const styles = useStyles();
+  const { common: t } = useTexts();
+  return (
+    <View style={styles.page}>
+      <CommonText text={t.somethingWentWrong} fontSize={18} fontWeight={800} textAlign="center" />
+      <View style={styles.gap} />
+      <CommonText
+        text={t.pageFailed}
+        color={palette.secondaryText}
+        fontSize={14}
+        maxLines={3}
+        textAlign="center"
+      />
+      <View style={styles.gap} />
+      <CommonButton onPressed={onLeave} text={leaveText} width={220} />
+    </View>
+  );
+}
+
+const useStyles = lookStyles((palette) => ({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: palette.page },
   gap: { height: 16 },
-});
+}));

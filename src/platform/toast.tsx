@@ -1,5 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+import { lookStyles } from '../theme/use_palette';
 
 const TOAST_MS = 2500;
 const SNACK_MS = 2000;
@@ -18,18 +20,29 @@ export function showSnackBar(message: string): void {
   Toast.show({ type: 'snack', text1: message, position: 'bottom', visibilityTime: SNACK_MS, bottomOffset: 0 });
 }
 
-const config: ToastConfig = {
-  toast: ({ text1, text2 }) => (
+function ToastView({ text1, text2 }: { text1?: string; text2?: string }) {
+  const styles = useStyles();
+  return (
     <View style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite">
       <Text style={styles.toastText}>{text1}</Text>
       {text2 ? <Text style={styles.toastDetail}>{text2}</Text> : null}
     </View>
-  ),
-  snack: ({ text1 }) => (
+  );
+}
+
+function SnackView({ text1 }: { text1?: string }) {
+  const styles = useStyles();
+  return (
     <View style={styles.snack} accessibilityRole="alert" accessibilityLiveRegion="polite">
       <Text style={styles.snackText}>{text1}</Text>
     </View>
-  ),
+  );
+}
+
+// Drawn as components of their own, so that a toast on screen follows a change of look.
+const config: ToastConfig = {
+  toast: ({ text1, text2 }) => <ToastView text1={text1} text2={text2} />,
+  snack: ({ text1 }) => <SnackView text1={text1} />,
 };
 
 /** Mounted once above every screen. */
@@ -37,17 +50,17 @@ export function ToastHost() {
   return <Toast config={config} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = lookStyles((palette) => ({
   toast: {
     maxWidth: '86%',
-    backgroundColor: '#323232',
+    backgroundColor: palette.toast,
     borderRadius: 24,
     paddingHorizontal: 20,
     paddingVertical: 12,
     marginBottom: 24,
   },
-  toastText: { color: '#FFFFFF', fontSize: 14, fontFamily: 'Manrope_600SemiBold', textAlign: 'center' },
-  toastDetail: { color: '#FFFFFF', fontSize: 13, fontFamily: 'Manrope_500Medium', textAlign: 'center', marginTop: 4 },
-  snack: { alignSelf: 'stretch', backgroundColor: '#323232', paddingHorizontal: 24, paddingVertical: 14 },
-  snackText: { color: '#FFFFFF', fontSize: 14, fontFamily: 'Manrope_500Medium' },
-});
+  toastText: { color: palette.onToast, fontSize: 14, fontFamily: 'Manrope_600SemiBold', textAlign: 'center' },
+  toastDetail: { color: palette.onToast, fontSize: 13, fontFamily: 'Manrope_500Medium', textAlign: 'center', marginTop: 4 },
+  snack: { alignSelf: 'stretch', backgroundColor: palette.toast, paddingHorizontal: 24, paddingVertical: 14 },
+  snackText: { color: palette.onToast, fontSize: 14, fontFamily: 'Manrope_500Medium' },
+}));

@@ -5,11 +5,11 @@ import { openKeyValueStore } from '../platform/key_value_store';
 
 /** The stored choice; the phone's language when none was stored or it cannot be read. */
 export async function storedLanguageChoice(): Promise<LanguageChoice> {
-  const stored = (await openKeyValueStore()).getString('language');
+  const stored = (await openKeyValueStore()).getString('languageChoice');
   return isLanguageChoice(stored) ? stored : 'phone';
 }
 
 /** Resolves once stored. */
 export async function saveLanguageChoice(choice: LanguageChoice): Promise<void> {
-  await (await openKeyValueStore()).setString('language', choice);
+  await (await openKeyValueStore()).setString('languageChoice', choice);
 }

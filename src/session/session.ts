@@ -7,8 +7,9 @@ import { deliveryQueue } from '../connection/delivery_queue';
 
 // Every read and write of the session goes through here: the stored entries
 // ("isLoginUser", "userLoginData", "currency", "astatus"; the deliveries
-// waiting to be sent in waiting_deliveries.ts) and the rider id and currency
-// that the calls and amounts use in memory.
+// waiting to be sent in waiting_deliveries.ts, the look chosen in
+// look_choice.ts) and the rider id and currency that the calls and amounts use
+// in memory.
 
 /** The rider id and currency in memory: unset until a tab loads them, cleared by sign-out. */
 export const currentRider: { id: string | null | undefined; currency: string | undefined } = {
@@ -110,7 +111,7 @@ export async function saveAvailability(value: '1' | '0'): Promise<void> {
  * Ends the session on this phone: the flag goes false and the rider record
  * (whose "id" is all the backend asks for), currency and availability go, and
  * the push tag too, so the rider's notices stop reaching a phone they left;
- * the rider id and currency in memory go as well.
+ * the rider id and currency in memory go as well. The look chosen stays: it is the phone's.
  * The writes are started, not waited for: the in-memory copy changes at once.
  */
 export async function endSession(): Promise<void> {

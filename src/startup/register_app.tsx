@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { type ComponentType, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../theme/palette';
+import { lightPalette } from '../theme/palette';
 
 /** Whether a promise has settled, readable while rendering. */
 function settledFlag(promise: Promise<unknown>) {
@@ -24,7 +24,7 @@ function settledFlag(promise: Promise<unknown>) {
 
 /**
  * Registers the app's root at once: the phone asks for it as soon as the
- * bundle has run. It draws a blank page in the app's colour until `ready`
+ * bundle has run. It draws a blank page in the splash's colour until `ready`
  * settles, then the app (in its first render when `ready` settled before it).
  */
 export function registerApp(App: ComponentType, ready: Promise<unknown>): void {
@@ -37,5 +37,5 @@ export function registerApp(App: ComponentType, ready: Promise<unknown>): void {
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: palette.page },
+  blank: { flex: 1, backgroundColor: lightPalette.page },
 });

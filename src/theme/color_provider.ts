@@ -1,9 +1,13 @@
-import { palette } from './palette';
+import { useSyncExternalStore } from 'react';
 
-/** The app's colour source: one instance for the run. No colour changes at run time, so it has nothing to notify. */
+import { appLook, type LookState } from './look';
+
+/** The app's colour source: one instance for the run, giving the colours of the look shown, which the rider or the phone may change at any time. */
 export class ColorProvider {
+  constructor(private readonly look: LookState = appLook) {}
+
   get mainTextColor(): string {
-    return palette.mainText;
+    return this.look.palette.mainText;
   }
 }
 
@@ -18,10 +22,15 @@ export function handColorsToKit(provider: ColorProvider = appColorProvider): voi
 
 export function kitMainTextColor(): string {
   // A kit text drawn before the splash screen set the reference is a programming error;
-  // fail loudly in development, and fall back to the fixed colour in a release build.
+  // fail loudly in development, and fall back to the look's colour in a release build.
   if (!kitColors.notifier) {
     if (__DEV__) throw new Error('Kit text drawn before the colour source was handed to the kit');
-    return palette.mainText;
+    return appLook.palette.mainText;
   }
   return kitColors.notifier.mainTextColor;
+}
+
+/** The kit's default text colour, for a component that draws itself anew when the look changes. */
+export function useKitMainTextColor(): string {
+  return useSyncExternalStore(appLook.subscribe, kitMainTextColor);
 }

@@ -1,20 +1,62 @@
-/** The app's colours; "at N %" in a design note means the colour at that opacity (withOpacity). */
-export const palette = {
-  accent: '#F85D6D',
-  secondaryText: '#64748B',
-  mainText: '#0F172A',
-  page: '#F8F9FB',
-  fieldBorder: '#E2E8F0',
-  white: '#FFFFFF',
-  black: '#000000',
-  themePrimary: '#E53935',
-  appBarIcon: '#1A1C1E',
-  shimmerGrey: '#9E9E9E',
-  success: '#4CAF50',
-  danger: '#F44336',
+/** Every colour a look draws with, by what it is for; both looks have each one. */
+export interface Palette {
+  /** Primary buttons, the selected tab, focused fields, progress, highlighted labels. */
+  accent: string;
+  /** Field labels, captions, unselected tab icons. */
+  secondaryText: string;
+  /** The kit's default text colour and typed input. */
+  mainText: string;
+  /** Every screen's background; the fill of input fields. */
+  page: string;
+  /** The lines between rows of a card. */
+  fieldBorder: string;
+  /** Cards, boxes and the tab bar, drawn on the page. */
+  card: string;
+  /** Dialogs and the open speed dial's actions, over the dimmed screen. */
+  dialog: string;
+  /** Text and icons on a filled colour: the accent, the status colours, the offline banner. */
+  onColor: string;
+  /** The navigation's own primary colour. */
+  themePrimary: string;
+  appBarIcon: string;
+  /** The placeholders' shimmer; completed work and "Other Issue". */
+  shimmerGrey: string;
+  success: string;
+  danger: string;
   /** Done on the phone, not yet on the backend. */
-  waiting: '#B45309',
-} as const;
+  waiting: string;
+  /** Running work, the total sale, "Ongoing Issue". */
+  blue: string;
+  /** Orders to review, "Wrong Address". */
+  orange: string;
+  /** The profile's progress spinner. */
+  teal: string;
+  /** A field's hint. */
+  hint: string;
+  /** What is there but not the point: an empty list's text, unselected inner tabs, the sign-in fields' icons. */
+  faint: string;
+  /** The small labels over a card's values ("Customer", "Amount"). */
+  cardLabel: string;
+  /** An empty list's picture. */
+  emptyPicture: string;
+  /** A field's border while it is not focused, and while it is. */
+  fieldOutline: string;
+  focusOutline: string;
+  /** The border of a button that refuses ("Reject"). */
+  dangerOutline: string;
+  /** A switch's track, on and off, and its thumb. */
+  switchOn: string;
+  switchOff: string;
+  switchThumb: string;
+  /** Toasts and snack bars, and their text. */
+  toast: string;
+  onToast: string;
+  /** What dims the screen under a dialog or the open speed dial. */
+  backdrop: string;
+}
+
+/** A palette's colour by its name, for tables that are written once for both looks. */
+export type ColorRole = keyof Palette;
 
 /** `#RRGGBB` at `percent` opacity, as `rgba(...)`. */
 export function withOpacity(hex: string, percent: number): string {
@@ -24,3 +66,42 @@ export function withOpacity(hex: string, percent: number): string {
   const blue = value & 0xff;
   return `rgba(${red}, ${green}, ${blue}, ${percent / 100})`;
 }
+
+/** The light look's own colours; "at N %" in a design note means the colour at that opacity (withOpacity). */
+const light = {
+  accent: '#F85D6D',
+  secondaryText: '#64748B',
+  mainText: '#0F172A',
+  page: '#F8F9FB',
+  fieldBorder: '#E2E8F0',
+  card: '#FFFFFF',
+  dialog: '#FFFFFF',
+  onColor: '#FFFFFF',
+  themePrimary: '#E53935',
+  appBarIcon: '#1A1C1E',
+  shimmerGrey: '#9E9E9E',
+  success: '#4CAF50',
+  danger: '#F44336',
+  waiting: '#B45309',
+  blue: '#2196F3',
+  orange: '#FF9800',
+  teal: '#009688',
+  switchOff: '#E2E8F0',
+  switchThumb: '#FFFFFF',
+  toast: '#323232',
+  onToast: '#FFFFFF',
+  backdrop: 'rgba(15, 23, 42, 0.45)',
+};
+
+/** The look of the app's first design, and of the splash in both looks. */
+export const lightPalette: Palette = {
+  ...light,
+  hint: withOpacity(light.secondaryText, 60),
+  faint: withOpacity(light.secondaryText, 50),
+  cardLabel: withOpacity(light.secondaryText, 70),
+  emptyPicture: withOpacity(light.secondaryText, 20),
+  fieldOutline: withOpacity(light.fieldBorder, 10),
+  focusOutline: withOpacity(light.accent, 50),
+  dangerOutline: withOpacity(light.danger, 50),
+  switchOn: light.success,
+};

@@ -27,6 +27,7 @@ interface PhoneProject {
   appBuildGradle: string;
   /** res/xml/locales_config.xml, the languages Android's per-app language setting lists; null when absent. */
   localesConfig: string | null;
+  strings: string;
 }
 
 const localesConfigPath = (dir: string) => path.join(dir, 'android/app/src/main/res/xml/locales_config.xml');
@@ -54,6 +55,7 @@ function prebuild(env: Record<string, string>): PhoneProject | { status: 'failed
       manifest: readFileSync(path.join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8'),
       appBuildGradle: readFileSync(path.join(dir, 'android/app/build.gradle'), 'utf8'),
       localesConfig: existsSync(localesConfigPath(dir)) ? readFileSync(localesConfigPath(dir), 'utf8') : null,
+      strings: readFileSync(path.join(dir, 'android/app/src/main/res/values/strings.xml'), 'utf8'),
     };
   } finally {
     rmSync(dir, { recursive: true, force: true });
@@ -83,11 +85,12 @@ describe('Android phone build', () => {
   let manifest: string;
   let appBuildGradle: string;
   let localesConfig: string | null;
+  let strings: string;
 
   beforeAll(() => {
     const result = prebuild(PHONE_BUILD);
     if (result.status === 'failed') throw new Error(`prebuild failed:\n${result.output}`);
-    ({ manifest, appBuildGradle, localesConfig } = result);
+    ({ manifest, appBuildGradle, strings, localesConfig } = result);
   }, 120_000);
 
   it("declares its two languages, so Android 13's per-app language setting lists the app, and redraws in place on a change", () => {
@@ -102,6 +105,12 @@ describe('Android phone build', () => {
     expect(manifest).toMatch(/android:usesCleartextTraffic="false"/);
     expect(manifest).toMatch(/android:allowBackup="false"/);
     expect(manifest).not.toMatch(/usesCleartextTraffic="true"/);
+  });
+
+  it('follows the phone\'s dark mode, and a switch of it reaches the open app without recreating its screen', () => {
+    expect(strings).toMatch(/<string name="expo_system_ui_user_interface_style"[^>]*>automatic<\/string>/);
+    const activity = manifest.match(/<activity android:name="\.MainActivity"[^>]*>/)?.[0] ?? '';
+    expect(activity).toMatch(/android:configChanges="[^"]*\buiMode\b/);
   });
 
   it('asks for exactly the permissions on the allowlist', () => {

@@ -27,7 +27,7 @@ describe('the language chosen in the profile', () => {
   });
 
   it.each<[string | boolean]>([['fr'], ['HI'], [''], [true]])('a stored value the app has no language for (%j) counts as the phone\'s language', async (stored) => {
-    restartStoreForTests({ language: stored });
+    restartStoreForTests({ languageChoice: stored });
     await startLanguage();
     expect(await storedLanguageChoice()).toBe('phone');
     expect(shownLanguage()).toBe('en');

@@ -1,11 +1,15 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { handColorsToKit, kitColors } from '../../src/theme/color_provider';
+import { ChoiceDialog } from '../../src/kit/choice_dialog';
 import { CommonButton } from '../../src/kit/common_button';
 import { CommonText } from '../../src/kit/common_text';
 import { CommonTextField } from '../../src/kit/common_text_field';
+import { CheckCircleIcon, RingIcon } from '../../src/kit/icons';
 import { Config } from '../../src/screens/screen_size';
+import { darkPalette } from '../../src/theme/dark_palette';
+import { appLook } from '../../src/theme/look';
 
 const holder = (text: string) => ({ text, setText: jest.fn() });
 
@@ -38,6 +42,12 @@ describe('screen kit', () => {
     expect(StyleSheet.flatten(screen.getByText(text).props.style).letterSpacing).toBe(drawn);
   });
 
+  it('CommonText without a colour follows the look: a change draws it anew in the dark main text colour', () => {
+    render(<CommonText text="Hello" />);
+    act(() => appLook.choose('dark'));
+    expect(screen.getByText('Hello')).toHaveStyle({ color: darkPalette.mainText });
+  });
+
   it('refuses to draw kit text before the colour source reached the kit', () => {
     kitColors.notifier = undefined;
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -57,6 +67,37 @@ describe('screen kit', () => {
   ])('CommonTextField %j is drawn with %j', (options, expected) => {
     render(<CommonTextField controller={holder('secret')} keyboardType="text" hintText="Field" {...options} />);
     expect(screen.getByLabelText('Field').props).toMatchObject(expected);
+  });
+
+  describe('ChoiceDialog', () => {
+    const CHOICES = [
+      { value: 'one', label: 'One' },
+      { value: 'two', label: 'Two' },
+    ] as const;
+
+    function renderChoices() {
+      const onChoose = jest.fn();
+      const onDismiss = jest.fn();
+      render(<ChoiceDialog visible title="Pick" choices={CHOICES} chosen="two" onChoose={onChoose} onDismiss={onDismiss} />);
+      return { onChoose, onDismiss };
+    }
+
+    it('speaks each choice as a radio button, the chosen one as checked, marked by a check beside the others\' rings', () => {
+      renderChoices();
+      expect(screen.getByRole('radio', { name: 'One', checked: false })).toBeTruthy();
+      expect(screen.getByRole('radio', { name: 'Two', checked: true })).toBeTruthy();
+      expect(screen.UNSAFE_getAllByType(CheckCircleIcon)).toHaveLength(1);
+      expect(screen.UNSAFE_getAllByType(RingIcon)).toHaveLength(1);
+    });
+
+    it('gives the choice tapped, the chosen one too, and "Cancel" dismisses', () => {
+      const { onChoose, onDismiss } = renderChoices();
+      fireEvent.press(screen.getByRole('radio', { name: 'One' }));
+      fireEvent.press(screen.getByRole('radio', { name: 'Two' }));
+      expect(onChoose.mock.calls).toEqual([['one'], ['two']]);
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      expect(onDismiss).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('Config keeps 0.99 of the recorded size until the next init', () => {

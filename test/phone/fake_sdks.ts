@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { BackHandler, Linking, PermissionsAndroid } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Linking, PermissionsAndroid } from 'react-native';
 
 // The phone's SDKs replaced where the app imports them: each fake records its
 // calls (jest.fn) and can be made to fail. jest.config.js's "phone" project
@@ -46,6 +46,24 @@ export const fakeKeepAwake = {
     awakeTags.delete(tag);
   }),
 };
+
+/** The window's background behind the screens. */
+export const fakeSystemUI = { setBackgroundColorAsync: jest.fn(async (_color: unknown) => undefined) };
+
+/** The phone's dark mode as Android reports it; switchPhoneScheme is the rider switching it while the app is open. */
+const appearance = { scheme: 'light' as 'light' | 'dark' };
+export const fakeAppearance = {
+  getColorScheme: jest.fn(() => appearance.scheme),
+  setColorScheme: jest.fn(),
+  addListener: jest.fn(),
+  removeListeners: jest.fn(),
+};
+
+export function switchPhoneScheme(scheme: 'light' | 'dark'): void {
+  if (scheme === appearance.scheme) return;
+  appearance.scheme = scheme;
+  DeviceEventEmitter.emit('appearanceChanged', { colorScheme: scheme });
+}
 
 export const fakeFirebaseApp = { getApp: jest.fn(() => ({ name: '[DEFAULT]' })) };
 
@@ -98,8 +116,11 @@ export function spyOnPhoneServices() {
 export function resetFakeSdks(): void {
   secureItems.clear();
   awakeTags.clear();
+  switchPhoneScheme('light');
   phoneLocales = [{ languageTag: 'en-US', languageCode: 'en' }];
-  resetAll({ fakeSecureStore, fakeOneSignal, fakeFirebaseApp, fakeMessaging, fakeKeepAwake });
+  resetAll({ fakeSecureStore, fakeOneSignal, fakeFirebaseApp, fakeMessaging, fakeKeepAwake, fakeSystemUI, fakeAppearance });
+  fakeAppearance.getColorScheme.mockImplementation(() => appearance.scheme);
+  fakeSystemUI.setBackgroundColorAsync.mockImplementation(async () => undefined);
   fakeKeepAwake.activateKeepAwakeAsync.mockImplementation(async (tag) => {
     awakeTags.add(tag);
   });

@@ -62,15 +62,17 @@ export async function runFor(ms: number): Promise<void> {
   for (let passed = 0; passed < ms; passed += 50) await act(() => jest.advanceTimersByTimeAsync(50));
 }
 
-/**
- * Starts the whole app as the phone does (a new run: no controllers, no rider
- * in memory) and waits past the splash. Call with fake timers on.
- */
-export async function startPhoneApp(): Promise<void> {
+/** Starts the whole app as the phone does (a new run: no controllers, no rider in memory), and waits for nothing. */
+export function launchPhoneApp(): void {
   resetControllersForTests();
   currentRider.id = undefined;
   currentRider.currency = undefined;
   render(<MyApp />);
+}
+
+/** Starts the whole app and waits past the splash. Call with fake timers on. */
+export async function startPhoneApp(): Promise<void> {
+  launchPhoneApp();
   await runFor(SPLASH_WAIT_MS + 1000);
 }
 

@@ -10,4 +10,7 @@ jest.mock('expo-localization', () => jest.requireActual('./fake_sdks').fakeLocal
 jest.mock('expo-keep-awake', () => jest.requireActual('./fake_sdks').fakeKeepAwake);
 jest.mock('@react-native-firebase/app', () => jest.requireActual('./fake_sdks').fakeFirebaseApp);
 jest.mock('@react-native-firebase/messaging', () => jest.requireActual('./fake_sdks').fakeMessaging);
+jest.mock('expo-system-ui', () => jest.requireActual('./fake_sdks').fakeSystemUI);
+// React Native's own module for the phone's dark mode, as Android answers it.
+jest.mock('react-native/Libraries/Utilities/NativeAppearance', () => ({ __esModule: true, default: jest.requireActual('./fake_sdks').fakeAppearance }));
 

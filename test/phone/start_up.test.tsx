@@ -101,8 +101,11 @@ describe('start-up on the phone', () => {
     expect(readDebugLog()).toContain('Start-up step "Push service" failed: Error: native module missing');
   });
 
-  it('styles the status bar with dark icons', () => {
-    const view = render(<AppStatusBar />);
-    expect(view.UNSAFE_getByType(StatusBar).props.barStyle).toBe('dark-content');
+  it.each([
+    ['light', 'dark-content'],
+    ['dark', 'light-content'],
+  ] as const)('draws the status bar icons for a %s page as %s', (look, barStyle) => {
+    const view = render(<AppStatusBar look={look} />);
+    expect(view.UNSAFE_getByType(StatusBar).props.barStyle).toBe(barStyle);
   });
 });

@@ -32,5 +32,11 @@ export const profile = {
   saveChanges: 'Save Changes',
   fillAll: 'Please fill all the details',
   updated: 'Your Profile is Updated',
+  look: 'Look',
+  lookPhone: "Phone's setting",
+  lookLight: 'Light',
+  lookDark: 'Dark',
+  language: 'Language',
+  languagePhone: "Phone's language",
   notSavedNoConnection: 'No connection. Your changes are not saved yet: tap Save Changes again.',
 };

@@ -32,5 +32,11 @@ export const profile: Texts['profile'] = {
   saveChanges: 'बदलाव सेव करें',
   fillAll: 'सारी जानकारी भरें',
   updated: 'आपकी प्रोफ़ाइल अपडेट हो गई',
+  look: 'रंग-रूप',
+  lookPhone: 'फ़ोन की सेटिंग',
+  lookLight: 'हल्का',
+  lookDark: 'गहरा',
+  language: 'भाषा',
+  languagePhone: 'फ़ोन की भाषा',
   notSavedNoConnection: 'इंटरनेट नहीं है। आपके बदलाव अभी सेव नहीं हुए: फिर से "बदलाव सेव करें" दबाएँ।',
 };

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import BagIcon from '../../../assets/Svg/bag-2.svg';
 import NoteIcon from '../../../assets/Svg/note.svg';
@@ -9,7 +9,7 @@ import ProfileIcon from '../../../assets/Svg/profile.svg';
 import { useController } from '../../api/use_controller';
 import { OfflineBanner } from '../../connection/offline_banner';
 import { handColorsToKit } from '../../theme/color_provider';
-import { palette } from '../../theme/palette';
+import { lookStyles } from '../../theme/use_palette';
 import { openMain } from '../../navigation/moves';
 import { MAIN_TABS, type RootRoutes } from '../../navigation/routes';
 import { ScreenErrorBoundary } from '../../navigation/screen_error_boundary';
@@ -42,6 +42,7 @@ export function BottomBar({ route }: NativeStackScreenProps<RootRoutes, 'Main'>)
   const newCounts = [newItemCount(sources[0]), newItemCount(sources[1])];
   handColorsToKit();
   const { lists: t } = useTexts();
+  const styles = useStyles();
   const TabScreen = tabScreens[selected] ?? SubscriptionScreen;
 
   const _onTabTapped = (index: number) => {
@@ -73,7 +74,7 @@ export function BottomBar({ route }: NativeStackScreenProps<RootRoutes, 'Main'>)
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = lookStyles((palette) => ({
   page: { flex: 1, backgroundColor: palette.page },
   body: { flex: 1 },
   bar: {
@@ -82,7 +83,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-around',
-    backgroundColor: palette.white,
+    backgroundColor: palette.card,
     boxShadow: '0px -5px 20px rgba(0, 0, 0, 0.03)',
   },
-});
+}));

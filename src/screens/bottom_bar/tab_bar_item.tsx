@@ -4,7 +4,8 @@ import type { SvgProps } from '../../kit/svg';
 
 import { CommonText } from '../../kit/common_text';
 import { CountBadge } from '../../kit/count_badge';
-import { palette, withOpacity } from '../../theme/palette';
+import { withOpacity } from '../../theme/palette';
+import { usePalette } from '../../theme/use_palette';
 import { useTexts } from '../../i18n/texts';
 
 export type TabIcon = FC<SvgProps>;
@@ -22,6 +23,7 @@ interface Props {
 export function TabBarItem({ title, Icon, selected, onPress, newCount = 0 }: Props) {
   const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
   const { lists: t } = useTexts();
+  const palette = usePalette();
   useEffect(() => {
     Animated.timing(progress, {
       toValue: selected ? 1 : 0,

@@ -1,7 +1,7 @@
 import { Pressable } from 'react-native';
 
 import { LocationIcon } from '../../kit/icons';
-import { palette } from '../../theme/palette';
+import { usePalette } from '../../theme/use_palette';
 import { RoundIconButton } from '../../kit/round_icon_button';
 import { copyText } from '../../platform/clipboard';
 import { debugLog } from '../../platform/debug_log';
@@ -28,6 +28,7 @@ function showDirections(address: string): void {
 export function AddressRow({ address }: { address: string | null }) {
   const { detail: t } = useTexts();
   const text = address ?? '';
+  const palette = usePalette();
   const directions = text.trim() ? (
     <RoundIconButton
       Icon={LocationIcon}

@@ -1,11 +1,12 @@
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { localDayText } from '../../api/iso_date_time';
 import type { Totaldate } from '../../records/sub_product_detail_model';
 import { CommonText } from '../../kit/common_text';
 import { CheckIcon, ClockIcon } from '../../kit/icons';
-import { palette, withOpacity } from '../../theme/palette';
+import { withOpacity } from '../../theme/palette';
+import { lookStyles, usePalette } from '../../theme/use_palette';
 import { PAGE_PADDING } from './detail_body';
 import { useTexts } from '../../i18n/texts';
 
@@ -43,6 +44,7 @@ function dayOf(date: Totaldate, today: string): TileDay {
 export function DeliverySchedule({ dates, isDelivered, isWaiting, onTap, disabled = false, today }: Props) {
   const row = useRef<ScrollView>(null);
   const scrolled = useRef(false);
+  const styles = useStyles();
   const todayIndex = dates.findIndex((date) => dayOf(date, today) === 'today');
   // Once, when the row is first laid out: today's tile in view, a tile of the days before beside it.
   const scrollToToday = () => {
@@ -88,6 +90,8 @@ interface TileProps {
 function DateTile({ date, day, delivered, waiting, disabled, onPress }: TileProps) {
   const { detail: t } = useTexts();
   const [small, large] = tileLines(date.format_date);
+  const palette = usePalette();
+  const styles = useStyles();
   const missed = day === 'past' && !delivered && !waiting;
   const state = delivered ? t.tileDelivered : waiting ? t.tileWaiting : t.tileNotDelivered;
   const said = [state, day === 'today' ? t.tileToday : '', missed ? t.tileMissed : ''].filter(Boolean);
@@ -117,18 +121,18 @@ function DateTile({ date, day, delivered, waiting, disabled, onPress }: TileProp
       {day === 'today' ? <CommonText text={t.today} color={palette.accent} fontSize={10} fontWeight={800} /> : null}
       {delivered ? (
         <View style={styles.mark} testID="delivered-mark">
-          <CheckIcon size={10} color={palette.white} />
+          <CheckIcon size={10} color={palette.onColor} />
         </View>
       ) : waiting ? (
         <View style={[styles.mark, styles.waitingMark]} testID="waiting-mark">
-          <ClockIcon size={10} color={palette.white} />
+          <ClockIcon size={10} color={palette.onColor} />
         </View>
       ) : null}
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = lookStyles((palette) => ({
   row: { flexGrow: 0, marginBottom: 24, marginHorizontal: -PAGE_PADDING },
   content: { gap: TILE_GAP, paddingHorizontal: PAGE_PADDING },
   // 80 high until the text grows: then the tile grows with it, its texts kept clear of the check mark.
@@ -142,7 +146,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 2,
   },
-  pending: { backgroundColor: palette.white, borderColor: 'transparent' },
+  pending: { backgroundColor: palette.card, borderColor: 'transparent' },
   dimmed: { opacity: 0.4 },
   today: { borderColor: palette.accent, borderWidth: 2 },
   delivered: { backgroundColor: withOpacity(palette.success, 5), borderColor: withOpacity(palette.success, 30) },
@@ -159,4 +163,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { OfflineBanner } from '../../connection/offline_banner';
 import { AppBar } from '../../kit/app_bar';
 import { CommonText } from '../../kit/common_text';
 import { DetailShimmer } from '../../kit/detail_shimmer';
 import { FailureView, OfflineCopyLine, RefreshFailedLine } from '../../kit/failure_view';
-import { palette } from '../../theme/palette';
+import { lookStyles, usePalette } from '../../theme/use_palette';
 import { goBack } from '../../navigation/moves';
 import { useScreenStaysOn } from '../../platform/keep_awake';
 
@@ -37,6 +37,8 @@ interface Props<T> {
 /** A detail screen's frame: the app bar, then the placeholder, the failure, the no-data text or the page; the phone stays awake meanwhile. */
 export function DetailBody<T>({ title, variant, order, emptyText, failed, failedText, loading, copiedAt, onRetry, children, bottom }: Props<T>) {
   useScreenStaysOn();
+  const palette = usePalette();
+  const styles = useStyles();
   const bar = order ? bottom?.(order) : null;
   return (
     <OfflineBanner>
@@ -65,9 +67,9 @@ export function DetailBody<T>({ title, variant, order, emptyText, failed, failed
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = lookStyles((palette) => ({
   screen: { flex: 1, backgroundColor: palette.page },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   page: { padding: PAGE_PADDING, paddingBottom: 40 },
   bottom: { paddingHorizontal: 20, paddingVertical: 12 },
-});
+}));

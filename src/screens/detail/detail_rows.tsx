@@ -1,14 +1,20 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CommonText } from '../../kit/common_text';
-import { palette } from '../../theme/palette';
+import { lookStyles, usePalette } from '../../theme/use_palette';
 
 // The three row shapes of the detail cards, and the card they sit in. Labels and values
 // wrap onto a second line rather than cut an amount or a time slot at a large text size.
 
 /** A grey label above a dark value of up to three lines; `trailing` sits at the right end. */
 export function _buildLabelValue(label: string, value: string, trailing?: ReactNode, valueLines = 3) {
+  return <LabelValue label={label} value={value} trailing={trailing} valueLines={valueLines} />;
+}
+
+function LabelValue({ label, value, trailing, valueLines }: { label: string; value: string; trailing?: ReactNode; valueLines: number }) {
+  const palette = usePalette();
+  const styles = useStyles();
   return (
     <View style={styles.labelValue}>
       <View style={styles.grow}>
@@ -28,7 +34,13 @@ export interface SummaryRowOptions {
 }
 
 /** Label at the left, value at the right. */
-export function _buildSummaryRow(label: string, value: string, { color, isTotal = false }: SummaryRowOptions = {}) {
+export function _buildSummaryRow(label: string, value: string, options: SummaryRowOptions = {}) {
+  return <SummaryRow label={label} value={value} {...options} />;
+}
+
+function SummaryRow({ label, value, color, isTotal = false }: SummaryRowOptions & { label: string; value: string }) {
+  const palette = usePalette();
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <CommonText
@@ -48,6 +60,12 @@ export function _buildSummaryRow(label: string, value: string, { color, isTotal 
 
 /** The smaller label-value row of an item card. */
 export function _buildDetailRow(label: string, value: string) {
+  return <DetailRow label={label} value={value} />;
+}
+
+function DetailRow({ label, value }: { label: string; value: string }) {
+  const palette = usePalette();
+  const styles = useStyles();
   return (
     <View style={styles.detailRow}>
       <CommonText text={label} color={palette.secondaryText} fontSize={13} fontWeight={500} maxLines={2} style={styles.label} />
@@ -58,8 +76,10 @@ export function _buildDetailRow(label: string, value: string) {
   );
 }
 
-/** A white card headed in the accent colour. */
+/** A card headed in the accent colour. */
 export function DetailCard({ title, children }: { title: string; children: ReactNode }) {
+  const palette = usePalette();
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <CommonText text={title} color={palette.accent} fontSize={16} fontWeight={800} maxLines={2} />
@@ -70,10 +90,12 @@ export function DetailCard({ title, children }: { title: string; children: React
 }
 
 export function RowDivider() {
+  const styles = useStyles();
   return <View style={styles.divider} />;
 }
 
 export function SectionHeading({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.heading}>
       <CommonText text={text} fontSize={16} fontWeight={800} maxLines={2} />
@@ -81,7 +103,7 @@ export function SectionHeading({ text }: { text: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = lookStyles((palette) => ({
   labelValue: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },
   grow: { flex: 1 },
   small: { height: 4 },
@@ -91,7 +113,7 @@ const styles = StyleSheet.create({
   label: { flex: 1 },
   value: { maxWidth: '65%', alignItems: 'flex-end' },
   card: {
-    backgroundColor: palette.white,
+    backgroundColor: palette.card,
     borderRadius: 20,
     padding: 20,
     marginBottom: 20,
@@ -100,4 +122,4 @@ const styles = StyleSheet.create({
   afterTitle: { height: 12 },
   divider: { height: 1, backgroundColor: palette.fieldBorder, marginVertical: 10 },
   heading: { marginBottom: 16 },
-});
+}));

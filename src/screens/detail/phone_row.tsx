@@ -1,5 +1,5 @@
 import { PhoneIcon } from '../../kit/icons';
-import { palette } from '../../theme/palette';
+import { usePalette } from '../../theme/use_palette';
 import { RoundIconButton } from '../../kit/round_icon_button';
 import { callCustomer } from './call_customer';
 import { _buildLabelValue } from './detail_rows';
@@ -8,6 +8,7 @@ import { useTexts } from '../../i18n/texts';
 /** "Customer Mobile" with the green phone button at the right end: it asks for the phone permission and dials. */
 export function PhoneRow({ mobile }: { mobile: string | null }) {
   const { detail: t } = useTexts();
+  const palette = usePalette();
   const button = (
     <RoundIconButton Icon={PhoneIcon} color={palette.success} accessibilityLabel={t.callCustomer} onPress={() => callCustomer(mobile)} />
   );

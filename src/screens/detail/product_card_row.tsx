@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, View } from 'react-native';
 
 import { productImageUrl } from '../../api/product_image_url';
 import { CommonText } from '../../kit/common_text';
 import { BoxIcon } from '../../kit/icons';
-import { palette, withOpacity } from '../../theme/palette';
+import { withOpacity } from '../../theme/palette';
+import { lookStyles, usePalette } from '../../theme/use_palette';
 import { PAGE_PADDING } from './detail_body';
 
 export interface ProductCardLine {
@@ -20,6 +21,7 @@ interface Props {
 
 /** The sideways row of product cards; the selected one is framed in the accent colour. */
 export function ProductCardRow({ lines, selected, onSelect }: Props) {
+  const styles = useStyles();
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row} contentContainerStyle={styles.content}>
       {lines.map((line, index) => (
@@ -31,6 +33,8 @@ export function ProductCardRow({ lines, selected, onSelect }: Props) {
 
 function ProductCard({ line, selected, onPress }: { line: ProductCardLine; selected: boolean; onPress: () => void }) {
   const [failed, setFailed] = useState(false);
+  const palette = usePalette();
+  const styles = useStyles();
   const name = line.Product_name ?? '';
   return (
     <Pressable
@@ -59,7 +63,7 @@ function ProductCard({ line, selected, onPress }: { line: ProductCardLine; selec
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = lookStyles((palette) => ({
   row: { flexGrow: 0, marginBottom: 24, marginHorizontal: -PAGE_PADDING },
   content: { gap: 12, paddingHorizontal: PAGE_PADDING },
   // 140 high; a name that needs more lines (the largest text size) first shrinks the picture, then grows the card.
@@ -69,11 +73,11 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 1.5,
     borderColor: 'transparent',
-    backgroundColor: palette.white,
+    backgroundColor: palette.card,
     padding: 10,
     boxShadow: '0px 2px 10px rgba(15, 23, 42, 0.04)',
   },
   selected: { borderColor: palette.accent, backgroundColor: withOpacity(palette.accent, 5) },
   picture: { flexGrow: 1, flexBasis: 40, alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
   image: { width: '100%', height: '100%' },
-});
+}));

@@ -16,6 +16,7 @@ import type { RootRoutes } from '../../navigation/routes';
 import { debugLog } from '../../platform/debug_log';
 import { showToast } from '../../platform/toast';
 import { type OrderData } from '../../records/reg_order_detail_model';
+import type { ColorRole } from '../../theme/palette';
 import { riderIdForCalls } from '../../session/session';
 import { cashToCollect } from '../cash_to_collect';
 import { DetailBody } from './detail_body';
@@ -29,11 +30,11 @@ import { texts, useTexts } from '../../i18n/texts';
 type IssueAction = keyof typeof ISSUE_REASONS;
 
 // Each issue its own colour, so that a hurried rider tells the four apart at a glance.
-const ISSUE_COLORS: Record<IssueAction, string> = {
-  'Other Issue': '#9E9E9E',
-  'Wrong Address': '#FF9800',
-  'Payment Issue': '#F44336',
-  'Ongoing Issue': '#2196F3',
+const ISSUE_COLORS: Record<IssueAction, ColorRole> = {
+  'Other Issue': 'shimmerGrey',
+  'Wrong Address': 'orange',
+  'Payment Issue': 'danger',
+  'Ongoing Issue': 'blue',
 };
 
 const ISSUE_ACTIONS = Object.keys(ISSUE_REASONS) as IssueAction[];

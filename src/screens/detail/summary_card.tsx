@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { palette } from '../../theme/palette';
+import { usePalette } from '../../theme/use_palette';
 import { withCurrency } from './amounts';
 import { DetailCard, RowDivider, _buildLabelValue, _buildSummaryRow } from './detail_rows';
 import { AddressRow } from './address_row';
@@ -41,6 +41,7 @@ interface Props {
 
 export function SummaryCard({ title, order, children }: Props) {
   const { common, detail: t } = useTexts();
+  const palette = usePalette();
   return (
     <DetailCard title={title}>
       {_buildSummaryRow(t.subtotal, withCurrency(order.Order_SubTotal))}

@@ -1,5 +1,5 @@
 import { useReducer, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { obtainController } from '../../api/controller_registry';
@@ -11,7 +11,7 @@ import { CommonText } from '../../kit/common_text';
 import { useTextHolder } from '../../kit/common_text_field';
 import { Config } from '../screen_size';
 import { EyeIcon, EyeOffIcon, LockIcon, PhoneIcon } from '../../kit/icons';
-import { palette, withOpacity } from '../../theme/palette';
+import { lookStyles, usePalette } from '../../theme/use_palette';
 import { ProgressDialog } from '../../kit/progress_dialog';
 import { RiderAnimation } from '../../kit/rider_animation';
 import { useStillShown } from '../../kit/use_still_shown';
@@ -25,7 +25,6 @@ import { texts, useTexts } from '../../i18n/texts';
 
 export const HANDOVER_MS = 1000;
 
-const ICON_COLOR = withOpacity(palette.secondaryText, 50);
 
 // The flag lives in the app's one controller, not in the screen: the button area draws from it.
 function setSigningIn(controller: LoginController, signingIn: boolean): void {
@@ -37,6 +36,9 @@ export function LoginScreen() {
   const size = useWindowDimensions();
   handColorsToKit();
   Config.init(size);
+  const palette = usePalette();
+  const styles = useStyles();
+  const iconColor = palette.faint;
   const insets = useSafeAreaInsets();
   const mobile = useTextHolder();
   const password = useTextHolder();
@@ -97,7 +99,7 @@ export function LoginScreen() {
       accessibilityLabel={passwordVisible ? t.hidePassword : t.showPassword}
       style={styles.eye}
     >
-      {passwordVisible ? <EyeIcon size={20} color={ICON_COLOR} /> : <EyeOffIcon size={20} color={ICON_COLOR} />}
+      {passwordVisible ? <EyeIcon size={20} color={iconColor} /> : <EyeOffIcon size={20} color={iconColor} />}
     </Pressable>
   );
 
@@ -117,7 +119,7 @@ export function LoginScreen() {
             controller={mobile}
             keyboardType="number"
             hintText={t.mobileHint}
-            prefixIcon={<PhoneIcon size={20} color={ICON_COLOR} />}
+            prefixIcon={<PhoneIcon size={20} color={iconColor} />}
           />
           <View style={{ height: 0.024 * Config.height }} />
           <LabelledField
@@ -126,7 +128,7 @@ export function LoginScreen() {
             keyboardType={passwordVisible ? 'visiblePassword' : 'text'}
             hintText={t.passwordHint}
             obscureText={!passwordVisible}
-            prefixIcon={<LockIcon size={20} color={ICON_COLOR} />}
+            prefixIcon={<LockIcon size={20} color={iconColor} />}
             suffixIcon={eye}
           />
           <View style={{ height: 4 + 0.04 * Config.height }} />
@@ -143,13 +145,13 @@ export function LoginScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = lookStyles((palette) => ({
   page: { flex: 1, backgroundColor: palette.page },
   header: {
     width: '100%',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.white,
+    backgroundColor: palette.card,
     borderBottomLeftRadius: 32,
     borderBottomRightRadius: 32,
     boxShadow: '0px 10px 20px rgba(0, 0, 0, 0.03)',
@@ -158,4 +160,4 @@ const styles = StyleSheet.create({
   headerEnd: { height: 10 },
   form: { paddingHorizontal: 24 },
   eye: { width: 48, height: 48, marginVertical: -12, marginRight: -12, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -1,17 +1,18 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, View } from 'react-native';
 
 import { shadowOf } from '../../kit/common_button';
-import { palette } from '../../theme/palette';
+import { lookStyles } from '../../theme/use_palette';
 import { useTexts } from '../../i18n/texts';
 
 const DOTS = [0, 1, 2, 3];
 const WAVE_MS = 900;
 
-/** In place of "Sign In" while the call runs: the button's box with a wave of white dots; it takes no taps. */
+/** In place of "Sign In" while the call runs: the button's box with a wave of dots; it takes no taps. */
 export function SigningInBox({ width }: { width: number }) {
   const [wave] = useState(() => new Animated.Value(0));
   const { login: t } = useTexts();
+  const styles = useStyles();
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(wave, { toValue: 1, duration: WAVE_MS, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
@@ -36,7 +37,7 @@ export function SigningInBox({ width }: { width: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = lookStyles((palette) => ({
   box: {
     height: 56,
     borderRadius: 16,
@@ -47,5 +48,5 @@ const styles = StyleSheet.create({
     boxShadow: shadowOf(palette.accent),
   },
   dots: { width: 30, flexDirection: 'row', justifyContent: 'space-between' },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: palette.white },
-});
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: palette.onColor },
+}));

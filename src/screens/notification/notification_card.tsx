@@ -1,10 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { NotificationDatum } from '../../records/notification_model';
 import { CommonText } from '../../kit/common_text';
 import { formatDate } from '../../kit/date_text';
 import { FilledBellIcon } from '../../kit/icons';
-import { palette, withOpacity } from '../../theme/palette';
+import { withOpacity } from '../../theme/palette';
+import { lookStyles, usePalette } from '../../theme/use_palette';
 import { texts, useTexts } from '../../i18n/texts';
 
 /** "05 Mar, 2024 • 06:30 PM" in the phone's time, or "N/A" for a notice without a date. */
@@ -16,6 +17,8 @@ export function noticeDateText(notice: NotificationDatum): string {
 export function NotificationCard({ notice }: { notice: NotificationDatum }) {
   // Read here, so that the card redraws on a language switch (its month names too).
   const { notices: t } = useTexts();
+  const palette = usePalette();
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <View style={styles.badge}>
@@ -30,14 +33,14 @@ export function NotificationCard({ notice }: { notice: NotificationDatum }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = lookStyles((palette) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'flex-start',
     gap: 16,
     padding: 16,
     borderRadius: 16,
-    backgroundColor: palette.white,
+    backgroundColor: palette.card,
     boxShadow: '0px 2px 10px rgba(0, 0, 0, 0.04)',
   },
   badge: {
@@ -49,4 +52,4 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(palette.accent, 10),
   },
   texts: { flex: 1, gap: 6 },
-});
+}));

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, View } from 'react-native';
 
 import { NotificationController } from '../../controllers/notification_controller';
 import { AppBar } from '../../kit/app_bar';
 import { CommonText } from '../../kit/common_text';
 import { FailureView, RefreshFailedLine } from '../../kit/failure_view';
 import { BellOffIcon } from '../../kit/icons';
-import { palette, withOpacity } from '../../theme/palette';
+import { lookStyles, usePalette } from '../../theme/use_palette';
 import { useBackToFirstTab } from '../../navigation/back_key';
 import { useRiderLoad, type RiderLoad } from '../use_rider_load';
 import { NotificationCard } from './notification_card';
@@ -25,6 +25,8 @@ const NOTICES: RiderLoad<NotificationController> = {
  */
 export function NotificationScreen() {
   const { controller, run: _refreshNotification, failed, running } = useRiderLoad(NotificationController, NOTICES);
+  const palette = usePalette();
+  const styles = useStyles();
   useBackToFirstTab();
   const { notices: t } = useTexts();
 
@@ -35,7 +37,7 @@ export function NotificationScreen() {
   }, []);
 
   const refresh = (
-    <RefreshControl refreshing={running && !controller.loading} onRefresh={() => void _refreshNotification()} colors={[palette.accent]} tintColor={palette.accent} />
+    <RefreshControl refreshing={running && !controller.loading} onRefresh={() => void _refreshNotification()} colors={[palette.accent]} tintColor={palette.accent} progressBackgroundColor={palette.card} />
   );
   const notices = controller.notificationModel?.data;
 
@@ -52,9 +54,9 @@ export function NotificationScreen() {
         </ScrollView>
       ) : notices.length === 0 ? (
         <ScrollView refreshControl={refresh} contentContainerStyle={styles.empty}>
-          <BellOffIcon size={64} color={withOpacity(palette.secondaryText, 20)} />
+          <BellOffIcon size={64} color={palette.emptyPicture} />
           <View style={styles.emptyGap} />
-          <CommonText text={t.none} color={withOpacity(palette.secondaryText, 50)} fontWeight={600} />
+          <CommonText text={t.none} color={palette.faint} fontWeight={600} />
         </ScrollView>
       ) : (
         <FlatList
@@ -70,9 +72,9 @@ export function NotificationScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = lookStyles((palette) => ({
   page: { flex: 1, backgroundColor: palette.page },
   list: { padding: 16, gap: 12 },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyGap: { height: 16 },
-});
+}));

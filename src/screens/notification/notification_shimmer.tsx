@@ -1,12 +1,17 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { palette } from '../../theme/palette';
+import { lookStyles } from '../../theme/use_palette';
 import { Shimmer, ShimmerBox } from '../../kit/shimmer';
 
 const PLACEHOLDER_CARDS = 10;
 
 /** Ten placeholder cards: a circle beside a full bar over a short one. */
 export function shimmerForNotification() {
+  return <NotificationShimmer />;
+}
+
+function NotificationShimmer() {
+  const styles = useStyles();
   return (
     <Shimmer style={styles.cards}>
       {Array.from({ length: PLACEHOLDER_CARDS }, (_, index) => (
@@ -22,8 +27,8 @@ export function shimmerForNotification() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = lookStyles((palette) => ({
   cards: { gap: 12 },
-  card: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16, borderRadius: 16, backgroundColor: palette.white },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16, borderRadius: 16, backgroundColor: palette.card },
   lines: { flex: 1, gap: 8 },
-});
+}));

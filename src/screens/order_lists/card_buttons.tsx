@@ -1,12 +1,10 @@
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, View, type ViewStyle } from 'react-native';
 
 import { CommonButton } from '../../kit/common_button';
 import { CommonText } from '../../kit/common_text';
-import { palette, withOpacity } from '../../theme/palette';
+import { lookStyles, usePalette } from '../../theme/use_palette';
 import type { StatusWord } from './list_tabs';
 import { useTexts } from '../../i18n/texts';
-
-const RED = '#F44336';
 
 export type CompleteButtonLook = 'green' | 'accent';
 
@@ -26,18 +24,20 @@ export interface CardButtonsProps {
  */
 export function CardButtons({ status, subject, completeLook, onAccept, onReject, onComplete }: CardButtonsProps) {
   const { lists: t } = useTexts();
+  const palette = usePalette();
+  const styles = useStyles();
   if (status === 'pending') {
     return (
       <View style={styles.row}>
-        <CardButton text={t.reject} label={t.rejectCard(subject)} onPress={onReject} textColor={RED} style={styles.reject} />
-        <CardButton text={t.accept} label={t.acceptCard(subject)} onPress={onAccept} textColor={palette.white} style={styles.accept} />
+        <CardButton text={t.reject} label={t.rejectCard(subject)} onPress={onReject} textColor={palette.danger} style={styles.reject} />
+        <CardButton text={t.accept} label={t.acceptCard(subject)} onPress={onAccept} textColor={palette.onColor} style={styles.accept} />
       </View>
     );
   }
   if (status === 'processing') {
     const label = t.markCompletedCard(subject);
     return completeLook === 'green' ? (
-      <CardButton text={t.markCompleted} label={label} onPress={onComplete} textColor={palette.white} style={styles.completeGreen} />
+      <CardButton text={t.markCompleted} label={label} onPress={onComplete} textColor={palette.onColor} style={styles.completeGreen} />
     ) : (
       <CommonButton text={t.markCompleted} accessibilityLabel={label} onPressed={onComplete} />
     );
@@ -54,6 +54,7 @@ interface CardButtonProps {
 }
 
 function CardButton({ text, label, onPress, textColor, style }: CardButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -66,11 +67,11 @@ function CardButton({ text, label, onPress, textColor, style }: CardButtonProps)
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = lookStyles((palette) => ({
   row: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, minHeight: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  reject: { borderWidth: 1, borderColor: withOpacity(RED, 50), backgroundColor: palette.white },
+  reject: { borderWidth: 1, borderColor: palette.dangerOutline, backgroundColor: palette.card },
   accept: { backgroundColor: palette.success },
   completeGreen: { flex: 0, alignSelf: 'stretch', minHeight: 50, backgroundColor: palette.success },
   pressed: { opacity: 0.85 },
-});
+}));

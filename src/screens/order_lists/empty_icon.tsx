@@ -1,13 +1,15 @@
 import Svg, { Circle, G, Path } from '../../kit/svg';
 
 import { BoxIcon } from '../../kit/icons';
+import { usePalette } from '../../theme/use_palette';
 
 export type EmptyIconKind = 'document' | 'play' | 'box' | 'check';
 
 const SIZE = 64;
 
-/** The large outline icon over an empty list's text. */
-export function EmptyIcon({ kind, color }: { kind: EmptyIconKind; color: string }) {
+/** The large outline icon over an empty list's text, in the look's colour for it. */
+export function EmptyIcon({ kind }: { kind: EmptyIconKind }) {
+  const color = usePalette().emptyPicture;
   if (kind === 'box') return <BoxIcon size={SIZE} color={color} />;
   return (
     <Svg width={SIZE} height={SIZE} viewBox="0 0 24 24" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">

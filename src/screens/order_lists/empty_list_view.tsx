@@ -1,16 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CommonText } from '../../kit/common_text';
-import { palette, withOpacity } from '../../theme/palette';
+import { usePalette } from '../../theme/use_palette';
 import { EmptyIcon, type EmptyIconKind } from './empty_icon';
 
 /** A tab with nothing to list: its icon and text, centred. */
 export function EmptyListView({ icon, text }: { icon: EmptyIconKind; text: string }) {
+  const palette = usePalette();
   return (
     <View style={styles.empty}>
-      <EmptyIcon kind={icon} color={withOpacity(palette.secondaryText, 20)} />
+      <EmptyIcon kind={icon} />
       <View style={styles.gap} />
-      <CommonText text={text} color={withOpacity(palette.secondaryText, 50)} fontSize={16} fontWeight={600} textAlign="center" maxLines={2} />
+      <CommonText text={text} color={palette.faint} fontSize={16} fontWeight={600} textAlign="center" maxLines={2} />
     </View>
   );
 }

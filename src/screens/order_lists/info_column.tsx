@@ -1,17 +1,22 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CommonText } from '../../kit/common_text';
-import { palette, withOpacity } from '../../theme/palette';
+import { usePalette } from '../../theme/use_palette';
 
 /**
  * A label over its value on a card ("Customer" over the name); `end` sets it at the card's right.
  * Both wrap onto a second line rather than lose the name or date at a large text size.
  */
 export function _buildInfoColumn(label: string, value: string, end = false) {
+  return <InfoColumn label={label} value={value} end={end} />;
+}
+
+function InfoColumn({ label, value, end }: { label: string; value: string; end: boolean }) {
+  const palette = usePalette();
   const textAlign = end ? 'right' : 'left';
   return (
     <View style={[styles.column, end && styles.end]}>
-      <CommonText text={label} color={withOpacity(palette.secondaryText, 70)} fontSize={12} fontWeight={600} textAlign={textAlign} maxLines={2} />
+      <CommonText text={label} color={palette.cardLabel} fontSize={12} fontWeight={600} textAlign={textAlign} maxLines={2} />
       <View style={styles.gap} />
       <CommonText text={value} fontSize={14} fontWeight={700} textAlign={textAlign} maxLines={2} />
     </View>

@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { FailureView, RefreshFailedLine } from '../../kit/failure_view';
-import { palette, withOpacity } from '../../theme/palette';
+import { usePalette } from '../../theme/use_palette';
 import type { CompleteButtonLook } from './card_buttons';
 import { EmptyIcon, type EmptyIconKind } from './empty_icon';
 import { EmptyListView } from './empty_list_view';
@@ -45,6 +45,7 @@ const NO_ROWS: readonly ListRow[] = [];
 function ListTabView(props: ListTabProps) {
   const { tab, content, emptyIcon, texts, refreshing, completeLook, onRefresh, onRetry, onOpen, onAction } = props;
   const { lists: t } = useTexts();
+  const palette = usePalette();
   const renderCard = useCallback<ListRenderItem<ListRow>>(
     ({ item }) => (
       <OrderCard
@@ -66,7 +67,7 @@ function ListTabView(props: ListTabProps) {
       ListHeaderComponent={content.kind === 'rows' && content.stale ? <RefreshFailedLine /> : null}
       ListEmptyComponent={placeholderOf(content, emptyIcon, t[texts].empty[tab.status], t[texts].failed, onRetry)}
       contentContainerStyle={styles.page}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[palette.accent]} tintColor={palette.accent} />}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[palette.accent]} tintColor={palette.accent} progressBackgroundColor={palette.card} />}
       accessibilityLabel={t.tabList(t.tabs[tab.status])}
       // Small batches, twice as often as by default, in a window of five screens
       // either side: a fast fling through 2,000 cards keeps ahead of the drawing
@@ -86,7 +87,7 @@ function placeholderOf(content: TabContent, emptyIcon: EmptyIconKind, emptyText:
   if (content.kind === 'loading') return shimmerForProduct();
   if (content.kind === 'empty') return <EmptyListView icon={emptyIcon} text={emptyText} />;
   if (content.kind === 'failed') {
-    const picture = <EmptyIcon kind={emptyIcon} color={withOpacity(palette.secondaryText, 20)} />;
+    const picture = <EmptyIcon kind={emptyIcon} />;
     return <FailureView text={failedText} picture={picture} busy={content.retrying} onRetry={onRetry} />;
   }
   return null;

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, View, type LayoutChangeEvent } from 'react-native';
 
 import { CommonText } from '../../kit/common_text';
 import { CountBadge } from '../../kit/count_badge';
-import { palette, withOpacity } from '../../theme/palette';
+import type { ColorRole } from '../../theme/palette';
+import { lookStyles, usePalette } from '../../theme/use_palette';
 import { useTexts } from '../../i18n/texts';
 
 export interface ListTabBarProps {
@@ -13,7 +14,7 @@ export interface ListTabBarProps {
   selectedIndex: number;
   onSelect: (key: string) => void;
   typeface: 'Manrope' | 'Outfit';
-  background: string;
+  background: ColorRole;
 }
 
 /**
@@ -25,6 +26,8 @@ export function ListTabBar({ tabs, counts, selectedIndex, onSelect, typeface, ba
   const [barWidth, setBarWidth] = useState(0);
   const [widestTitle, setWidestTitle] = useState(0);
   const { lists: t } = useTexts();
+  const palette = usePalette();
+  const styles = useStyles();
   const byTitle = barWidth > 0 && widestTitle >= barWidth / tabs.length - 1;
   const _onTitleLaidOut = (event: LayoutChangeEvent) => {
     const { width } = event.nativeEvent.layout;
@@ -33,7 +36,7 @@ export function ListTabBar({ tabs, counts, selectedIndex, onSelect, typeface, ba
 
   return (
     <View
-      style={[styles.bar, { backgroundColor: background }]}
+      style={[styles.bar, { backgroundColor: palette[background] }]}
       accessibilityRole="tablist"
       onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}
     >
@@ -58,7 +61,7 @@ export function ListTabBar({ tabs, counts, selectedIndex, onSelect, typeface, ba
                   typeface={typeface}
                   fontSize={14}
                   fontWeight={selected ? 700 : 600}
-                  color={selected ? palette.accent : withOpacity(palette.secondaryText, 50)}
+                  color={selected ? palette.accent : palette.faint}
                   textAlign="center"
                 />
                 {count ? <CountBadge count={count} color={selected ? palette.accent : palette.secondaryText} /> : null}
@@ -72,7 +75,7 @@ export function ListTabBar({ tabs, counts, selectedIndex, onSelect, typeface, ba
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = lookStyles((palette) => ({
   bar: { flexDirection: 'row' },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   tab: { minHeight: 48, alignItems: 'center', justifyContent: 'flex-end', paddingTop: 12 },
@@ -80,4 +83,4 @@ const styles = StyleSheet.create({
   titleWide: { flexGrow: 1, flexBasis: 'auto' },
   indicator: { height: 3, marginTop: 9, borderTopLeftRadius: 3, borderTopRightRadius: 3 },
   selectedIndicator: { backgroundColor: palette.accent },
-});
+}));

@@ -1,4 +1,4 @@
-import { palette } from '../../theme/palette';
+import type { ColorRole } from '../../theme/palette';
 
 /** The list a tab shows, as the history endpoints name it. */
 export type StatusWord = 'pending' | 'processing' | 'completed';
@@ -6,14 +6,14 @@ export type StatusWord = 'pending' | 'processing' | 'completed';
 /** A tab's title and its cards' badge are the texts' `lists.tabs` and `lists.badges` of its status word. */
 export interface InnerTab {
   status: StatusWord;
-  badgeColor: string;
+  badgeColor: ColorRole;
 }
 
 /** The three inner tabs, in their order; the screen opens on "New". */
 export const LIST_TABS: readonly InnerTab[] = [
-  { status: 'pending', badgeColor: palette.accent },
-  { status: 'processing', badgeColor: '#2196F3' },
-  { status: 'completed', badgeColor: palette.shimmerGrey },
+  { status: 'pending', badgeColor: 'accent' },
+  { status: 'processing', badgeColor: 'blue' },
+  { status: 'completed', badgeColor: 'shimmerGrey' },
 ];
 
 export const STATUS_WORDS: readonly StatusWord[] = LIST_TABS.map((tab) => tab.status);

@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { CommonText } from '../../kit/common_text';
 import { formatDate } from '../../kit/date_text';
-import { palette } from '../../theme/palette';
+import { lookStyles, usePalette } from '../../theme/use_palette';
 import type { OrderHistory } from '../../records/regular_order_history_model';
 import { CardButtons, type CompleteButtonLook } from './card_buttons';
 import { _buildInfoColumn } from './info_column';
@@ -35,6 +35,8 @@ function OrderCardView({ row, tab, texts, completeLook, onOpen, onAction }: Orde
   const absent = common.notAvailable;
   const id = row.id ?? absent;
   const subject = t[texts].cardInText(id);
+  const palette = usePalette();
+  const styles = useStyles();
   return (
     <View style={styles.card} role="group" accessibilityLabel={t[texts].card(id)}>
       <Pressable onPress={() => onOpen(id)} accessibilityRole="button" accessibilityLabel={t.open(subject)}>
@@ -43,7 +45,7 @@ function OrderCardView({ row, tab, texts, completeLook, onOpen, onAction }: Orde
             <CommonText text={t[texts].idLabel} color={palette.secondaryText} fontSize={12} fontWeight={600} />
             <CommonText text={`#${id}`} fontSize={18} fontWeight={800} />
           </View>
-          <StatusBadge text={t.badges[tab.status]} color={tab.badgeColor} />
+          <StatusBadge text={t.badges[tab.status]} color={palette[tab.badgeColor]} />
         </View>
         <View style={styles.divider} />
         <View style={styles.infoRow}>
@@ -73,9 +75,9 @@ function OrderCardView({ row, tab, texts, completeLook, onOpen, onAction }: Orde
 
 export const OrderCard = memo(OrderCardView);
 
-const styles = StyleSheet.create({
+const useStyles = lookStyles((palette) => ({
   card: {
-    backgroundColor: palette.white,
+    backgroundColor: palette.card,
     borderRadius: 20,
     padding: 16,
     marginBottom: 16,
@@ -86,4 +88,4 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: palette.fieldBorder, marginVertical: 14 },
   infoRow: { flexDirection: 'row', gap: 12, marginBottom: 12 },
   buttons: { marginTop: 4 },
-});
+}));

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useController } from '../../api/use_controller';
 import { AppBar } from '../../kit/app_bar';
 import { pushScreen } from '../../navigation/moves';
-import { palette } from '../../theme/palette';
+import { lookStyles } from '../../theme/use_palette';
 import { useStillShown } from '../../kit/use_still_shown';
 import { ListTab, type TabContent } from './list_tab';
 import { ListTabBar } from './list_tab_bar';
@@ -76,6 +76,7 @@ export function OrderListScreen({ twin, whenCreated }: OrderListScreenProps) {
   const { onAction, dialog } = useOrderActions(twin, source, stillShown, loadAgain);
   const [index, setIndex] = useState(0);
   const { width } = useWindowDimensions();
+  const styles = useStyles();
   twin.useBackKey();
   const { lists: t } = useTexts();
   const routes = useMemo(() => LIST_TABS.map((tab) => ({ key: tab.status, title: t.tabs[tab.status] })), [t]);
@@ -133,6 +134,6 @@ export function OrderListScreen({ twin, whenCreated }: OrderListScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = lookStyles((palette) => ({
   page: { flex: 1, backgroundColor: palette.page },
-});
+}));

@@ -1,12 +1,17 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { palette } from '../../theme/palette';
+import { lookStyles } from '../../theme/use_palette';
 import { Shimmer, ShimmerBox } from '../../kit/shimmer';
 
 const CARDS = [0, 1, 2];
 
 /** Three cards in the shape of an order card while a tab's list loads; the same on every tab. */
 export function shimmerForProduct() {
+  return <ProductShimmer />;
+}
+
+function ProductShimmer() {
+  const styles = useStyles();
   return (
     <Shimmer>
       {CARDS.map((card) => (
@@ -36,6 +41,7 @@ export function shimmerForProduct() {
 }
 
 function LabelAndValue({ end = false }: { end?: boolean }) {
+  const styles = useStyles();
   return (
     <View style={[styles.pair, end && styles.end]}>
       <ShimmerBox width={56} height={10} radius={5} />
@@ -44,12 +50,12 @@ function LabelAndValue({ end = false }: { end?: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: palette.white, borderRadius: 20, padding: 16, marginBottom: 16 },
+const useStyles = lookStyles((palette) => ({
+  card: { backgroundColor: palette.card, borderRadius: 20, padding: 16, marginBottom: 16 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 12 },
   number: { gap: 6 },
   divider: { marginBottom: 14, marginTop: 2 },
   pair: { gap: 6 },
   end: { alignItems: 'flex-end' },
   buttons: { marginBottom: 0, marginTop: 4 },
-});
+}));

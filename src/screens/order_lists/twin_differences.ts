@@ -8,7 +8,7 @@ import { SubProductOrderChangeController } from '../../controllers/sub_product_o
 import { SubscribeOrderController } from '../../controllers/subscribe_order_controller';
 import { debugLog } from '../../platform/debug_log';
 import { RoundCard } from '../round/round_card';
-import { palette } from '../../theme/palette';
+import type { ColorRole } from '../../theme/palette';
 import { useBackToFirstTab, useDoubleBackToExit } from '../../navigation/back_key';
 import type { MainTab } from '../../navigation/routes';
 import type { CompleteButtonLook } from './card_buttons';
@@ -39,7 +39,7 @@ export interface ListTwin {
   /** Its texts in the catalog's `lists`: the title, the card's number and name, the empty and failed lists, the questions. */
   texts: ListTexts;
   /** The app bar's and tab bar's background, the tab labels' typeface, the complete button's colours. */
-  look: { background: string; typeface: 'Outfit' | 'Manrope'; complete: CompleteButtonLook };
+  look: { background: ColorRole; typeface: 'Outfit' | 'Manrope'; complete: CompleteButtonLook };
   emptyIcons: Record<StatusWord, EmptyIconKind>;
   /** The tab of the main screen that a successful accept or reject opens. */
   mainTab: MainTab;
@@ -89,7 +89,7 @@ async function loadNewOrders(rid: string): Promise<void> {
 
 export const subscriptionTwin: ListTwin = {
   texts: 'subscriptions',
-  look: { background: palette.page, typeface: 'Outfit', complete: 'green' },
+  look: { background: 'page', typeface: 'Outfit', complete: 'green' },
   emptyIcons: { pending: 'document', processing: 'play', completed: 'check' },
   mainTab: 'Subscription',
   logsCompletionError: true,
@@ -110,7 +110,7 @@ export const subscriptionTwin: ListTwin = {
 
 export const orderTwin: ListTwin = {
   texts: 'orders',
-  look: { background: palette.white, typeface: 'Manrope', complete: 'accent' },
+  look: { background: 'card', typeface: 'Manrope', complete: 'accent' },
   emptyIcons: { pending: 'document', processing: 'box', completed: 'check' },
   mainTab: 'Orders',
   detailRoute: 'RegularOrderDetail',

@@ -8,7 +8,7 @@ import { AppBar } from '../../kit/app_bar';
 import { CommonButton } from '../../kit/common_button';
 import { CommonText } from '../../kit/common_text';
 import { CommonTextField, useTextHolder, type FieldKeyboard, type TextHolder } from '../../kit/common_text_field';
-import { palette } from '../../theme/palette';
+import { usePalette } from '../../theme/use_palette';
 import { useStillShown } from '../../kit/use_still_shown';
 import { goBack, openMain } from '../../navigation/moves';
 import type { RootRoutes } from '../../navigation/routes';
@@ -16,10 +16,15 @@ import { debugLog } from '../../platform/debug_log';
 import { showToast } from '../../platform/toast';
 import { riderIdForCalls } from '../../session/session';
 import { useOneChangeAtATime } from '../use_one_change_at_a_time';
-import { profileStyles } from './profile_styles';
+import { useProfileStyles } from './profile_styles';
 import { texts, useTexts } from '../../i18n/texts';
 
 function _buildLabel(text: string) {
+  return <FieldLabel text={text} />;
+}
+
+function FieldLabel({ text }: { text: string }) {
+  const palette = usePalette();
   return (
     <View style={styles.label}>
       <CommonText text={text} color={palette.secondaryText} fontSize={13} fontWeight={700} />
@@ -39,6 +44,7 @@ interface FieldSpec {
 export function EditProfile({ route }: NativeStackScreenProps<RootRoutes, 'EditProfile'>) {
   const [controller] = useState(() => obtainController(UpdateProfileController));
   const stillShown = useStillShown();
+  const profileStyles = useProfileStyles();
   const save = useOneChangeAtATime();
   const name = useTextHolder(route.params.name);
   const email = useTextHolder(route.params.email);

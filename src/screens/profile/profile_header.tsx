@@ -1,9 +1,10 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { CommonText } from '../../kit/common_text';
 import { EditIcon } from '../../kit/icons';
-import { palette, withOpacity } from '../../theme/palette';
-import { profileStyles } from './profile_styles';
+import { withOpacity } from '../../theme/palette';
+import { lookStyles, usePalette } from '../../theme/use_palette';
+import { useProfileStyles } from './profile_styles';
 import { useTexts } from '../../i18n/texts';
 
 const riderImage = require('../../../assets/Png/rider logo.png');
@@ -16,16 +17,19 @@ interface Props {
   onEdit: () => void;
 }
 
-/** The white card at the top: the rider image with its edit badge, the name and the e-mail address. */
+/** The card at the top: the rider image with its edit badge, the name and the e-mail address. */
 export function ProfileHeader({ name, email, onEdit }: Props) {
   const { profile: t } = useTexts();
+  const palette = usePalette();
+  const styles = useStyles();
+  const profileStyles = useProfileStyles();
   return (
     <View style={[profileStyles.card, styles.card]}>
       <View style={styles.picture}>
         <Image source={riderImage} style={styles.image} accessibilityIgnoresInvertColors />
         <Pressable onPress={onEdit} accessibilityRole="button" accessibilityLabel={t.editProfile} style={styles.badgeTouch}>
           <View style={styles.badge}>
-            <EditIcon size={16} color={palette.white} />
+            <EditIcon size={16} color={palette.onColor} />
           </View>
         </Pressable>
       </View>
@@ -35,7 +39,7 @@ export function ProfileHeader({ name, email, onEdit }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = lookStyles((palette) => ({
   card: {
     alignItems: 'center',
     gap: 6,
@@ -66,9 +70,9 @@ const styles = StyleSheet.create({
     height: 32,
     borderRadius: 16,
     borderWidth: 3,
-    borderColor: palette.white,
+    borderColor: palette.card,
     backgroundColor: palette.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

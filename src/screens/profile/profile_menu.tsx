@@ -4,16 +4,18 @@ import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import { kitMainTextColor } from '../../theme/color_provider';
 import { CommonText } from '../../kit/common_text';
 import { ChevronRightIcon } from '../../kit/icons';
-import { palette, withOpacity } from '../../theme/palette';
-import { REPORT_COLORS } from './report_cards';
-import { texts } from '../../i18n/texts';
-
-const SWITCH_OFF = '#E2E8F0';
-// The web build colours the thumb of a switch that is on by this prop, not by thumbColor.
-const WEB_THUMB_WHEN_ON: object = { activeThumbColor: palette.white };
+import { withOpacity } from '../../theme/palette';
+import { lookStyles, usePalette } from '../../theme/use_palette';
+import { useTexts } from '../../i18n/texts';
 
 /** A menu row: icon square, title over a line, chevron. Without `onPress` the row shows a tap and does nothing. */
 export function _buildMenuItem(title: string, subtitle: string, icon: ReactNode, onPress?: () => void) {
+  return <MenuItem title={title} subtitle={subtitle} icon={icon} onPress={onPress} />;
+}
+
+function MenuItem({ title, subtitle, icon, onPress }: { title: string; subtitle: string; icon: ReactNode; onPress?: () => void }) {
+  const palette = usePalette();
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -37,8 +39,15 @@ export function _buildMenuItem(title: string, subtitle: string, icon: ReactNode,
  * for a thumb, so it is only drawn and the row takes the tap and speaks for it.
  */
 export function _buildMenuToggle(on: boolean, onChange: (on: boolean) => void, busy = false) {
-  // Drawn by the profile, which redraws on a language switch.
-  const t = texts().profile;
+  return <MenuToggle on={on} onChange={onChange} busy={busy} />;
+}
+
+function MenuToggle({ on, onChange, busy }: { on: boolean; onChange: (on: boolean) => void; busy: boolean }) {
+  const palette = usePalette();
+  const styles = useStyles();
+  const { profile: t } = useTexts();
+  // The web build colours the thumb of a switch that is on by this prop, not by thumbColor.
+  const webThumbWhenOn: object = { activeThumbColor: palette.switchThumb };
   return (
     <Pressable
       onPress={() => onChange(!on)}
@@ -58,9 +67,9 @@ export function _buildMenuToggle(on: boolean, onChange: (on: boolean) => void, b
       <View pointerEvents="none" aria-hidden>
         <Switch
           value={on}
-          trackColor={{ false: SWITCH_OFF, true: REPORT_COLORS.green }}
-          thumbColor={palette.white}
-          {...WEB_THUMB_WHEN_ON}
+          trackColor={{ false: palette.switchOff, true: palette.switchOn }}
+          thumbColor={palette.switchThumb}
+          {...webThumbWhenOn}
           style={styles.switch}
         />
       </View>
@@ -74,10 +83,11 @@ export function menuIconColor(): string {
 }
 
 export function MenuDivider() {
+  const styles = useStyles();
   return <View style={styles.divider} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = lookStyles((palette) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 72, paddingHorizontal: 16, paddingVertical: 12 },
   pressed: { backgroundColor: withOpacity(palette.secondaryText, 5) },
   busy: { opacity: 0.6 },
@@ -92,4 +102,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 2 },
   switch: { width: 50, height: 26 },
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 16, backgroundColor: withOpacity(palette.secondaryText, 15) },
-});
+}));

@@ -8,8 +8,9 @@ import { TotalOrderReportController } from '../../controllers/total_order_report
 import { useDeliveryQueue } from '../../connection/use_delivery_queue';
 import { AppBar } from '../../kit/app_bar';
 import { FailureView } from '../../kit/failure_view';
-import { PowerIcon, RepeatIcon, UserIcon } from '../../kit/icons';
+import { LanguageIcon, LookIcon, PowerIcon, RepeatIcon, UserIcon } from '../../kit/icons';
 import { withOpacity } from '../../theme/palette';
+import { usePalette } from '../../theme/use_palette';
 import { ProfileShimmer } from '../../kit/profile_shimmer';
 import { QuestionDialog } from '../../kit/question_dialog';
 import { useStillShown } from '../../kit/use_still_shown';
@@ -20,12 +21,17 @@ import { endSession } from '../../session/session';
 import { useOneChangeAtATime } from '../use_one_change_at_a_time';
 import { useRiderLoad, type RiderLoad } from '../use_rider_load';
 import { _buildMenuItem, _buildMenuToggle, MenuDivider, menuIconColor } from './profile_menu';
+import { ChoiceMenuItem } from './choice_menu_item';
 import { ProfileHeader } from './profile_header';
-import { profileStyles } from './profile_styles';
+import { useProfileStyles } from './profile_styles';
 import { availabilityOfReport, changeAvailability, readRiderDetails, type RiderDetails } from './profile_session';
 import { ProgressMessageDialog } from './progress_message_dialog';
-import { REPORT_COLORS, ReportGrid } from './report_cards';
+import { ReportGrid } from './report_cards';
+import { chooseLanguage, useLanguageChoice } from '../../i18n/app_language';
+import { LANGUAGE_NAMES } from '../../i18n/language';
 import { useTexts } from '../../i18n/texts';
+import { chooseLook } from '../../session/look_choice';
+import { useLookChoice } from '../../theme/use_palette';
 
 export const PROGRESS_DIALOG_MS = 2000;
 
@@ -51,8 +57,12 @@ export function ProfileScreen() {
   const [progressShown, setProgressShown] = useState(true);
   const stillShown = useStillShown();
   const navigation = useNavigation();
+  const palette = usePalette();
+  const profileStyles = useProfileStyles();
   useBackToFirstTab();
   const { profile: t, common } = useTexts();
+  const lookChoice = useLookChoice();
+  const languageChoice = useLanguageChoice();
 
   const getUserData = () =>
     readRiderDetails().then((read) => {
@@ -144,7 +154,7 @@ export function ProfileScreen() {
             accessibilityLabel={t.signOut}
             style={styles.powerTouch}
           >
-            <PowerIcon size={24} color={withOpacity(REPORT_COLORS.red, 70)} />
+            <PowerIcon size={24} color={withOpacity(palette.danger, 70)} />
           </Pressable>
         }
       />
@@ -173,6 +183,30 @@ export function ProfileScreen() {
               <RepeatIcon size={20} color={menuIconColor()} />,
               () => pushScreen('SubscriptionList', undefined, 'platform'),
             )}
+            <MenuDivider />
+            <ChoiceMenuItem
+              title={t.look}
+              icon={<LookIcon size={20} color={menuIconColor()} />}
+              choices={[
+                { value: 'phone', label: t.lookPhone },
+                { value: 'light', label: t.lookLight },
+                { value: 'dark', label: t.lookDark },
+              ]}
+              chosen={lookChoice}
+              onChoose={chooseLook}
+            />
+            <MenuDivider />
+            <ChoiceMenuItem
+              title={t.language}
+              icon={<LanguageIcon size={20} color={menuIconColor()} />}
+              choices={[
+                { value: 'phone', label: t.languagePhone },
+                { value: 'en', label: LANGUAGE_NAMES.en },
+                { value: 'hi', label: LANGUAGE_NAMES.hi },
+              ]}
+              chosen={languageChoice}
+              onChoose={chooseLanguage}
+            />
           </View>
         </ScrollView>
       )}

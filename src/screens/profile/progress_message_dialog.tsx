@@ -1,26 +1,26 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { CommonText } from '../../kit/common_text';
 import { ModalFrame } from '../../kit/modal_frame';
-import { palette } from '../../theme/palette';
+import { lookStyles, usePalette } from '../../theme/use_palette';
 import { useTexts } from '../../i18n/texts';
-
-const TEAL = '#009688';
 
 /** "Progress..." beside a teal spinner, nearly screen-wide; a tap outside does not close it. */
 export function ProgressMessageDialog({ visible }: { visible: boolean }) {
   const { profile: t } = useTexts();
+  const palette = usePalette();
+  const styles = useStyles();
   return (
     <ModalFrame visible={visible} accessibilityLabel={t.progress} boxStyle={styles.box}>
       <View style={styles.row}>
-        <ActivityIndicator color={TEAL} size="large" />
+        <ActivityIndicator color={palette.teal} size="large" />
         <CommonText text={t.progress} color={palette.secondaryText} fontSize={13} fontWeight={700} />
       </View>
     </ModalFrame>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = lookStyles((palette) => ({
   box: { backgroundColor: palette.page, width: '92%', maxWidth: undefined, paddingVertical: 20 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 20 },
-});
+}));

@@ -3,12 +3,13 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CommonText } from '../../kit/common_text';
 import { CancelCircleIcon, CheckCircleIcon, FilledEyeIcon, GraphCircleIcon, type IconProps } from '../../kit/icons';
-import { palette, withOpacity } from '../../theme/palette';
+import { withOpacity, type ColorRole } from '../../theme/palette';
+import { usePalette } from '../../theme/use_palette';
 import type { ReportData } from '../../records/total_order_report_model';
-import { PROFILE_PADDING, profileStyles } from './profile_styles';
+import { PROFILE_PADDING, useProfileStyles } from './profile_styles';
 import { useTexts } from '../../i18n/texts';
 
-export const REPORT_COLORS = { green: palette.success, red: palette.danger, blue: '#2196F3', orange: '#FF9800' } as const;
+export const REPORT_COLORS = { green: 'success', red: 'danger', blue: 'blue', orange: 'orange' } as const satisfies Record<string, ColorRole>;
 
 /** A count the report left out is shown as unknown (`absent`), never as a zero it did not say. */
 function countText(value: string | number | null | undefined, absent: string): string {
@@ -18,9 +19,24 @@ function countText(value: string | number | null | undefined, absent: string): s
 const GRID_GAP = 16;
 
 /** One report card: the icon in its tinted square at the top, the value over the label at the bottom. */
-export function _buildStatCard(label: string, value: string, Icon: ComponentType<IconProps>, color: string, minHeight: number) {
+export function _buildStatCard(label: string, value: string, Icon: ComponentType<IconProps>, color: ColorRole, minHeight: number) {
+  return <StatCard key={label} label={label} value={value} Icon={Icon} color={color} minHeight={minHeight} />;
+}
+
+interface StatCardProps {
+  label: string;
+  value: string;
+  Icon: ComponentType<IconProps>;
+  color: ColorRole;
+  minHeight: number;
+}
+
+function StatCard({ label, value, Icon, color: role, minHeight }: StatCardProps) {
+  const palette = usePalette();
+  const profileStyles = useProfileStyles();
+  const color = palette[role];
   return (
-    <View key={label} style={[profileStyles.card, styles.card, { minHeight }]} accessible accessibilityLabel={`${label}: ${value}`}>
+    <View style={[profileStyles.card, styles.card, { minHeight }]} accessible accessibilityLabel={`${label}: ${value}`}>
       <View style={[styles.iconBox, { backgroundColor: withOpacity(color, 10) }]}>
         <Icon size={22} color={color} />
       </View>

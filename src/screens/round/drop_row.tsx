@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { CommonText } from '../../kit/common_text';
 import { CheckIcon, ClockIcon } from '../../kit/icons';
-import { palette, withOpacity } from '../../theme/palette';
+import { withOpacity } from '../../theme/palette';
+import { lookStyles, usePalette } from '../../theme/use_palette';
 import { AddressRow } from '../detail/address_row';
 import type { Drop } from './todays_drops';
 import { texts, useTexts } from '../../i18n/texts';
@@ -31,6 +32,8 @@ export const DropRow = memo(function DropRow({ drop, delivering, held, onOpen, o
   const customer = drop.customerName?.trim() || t.customer;
   const product = productLine(drop);
   const state = drop.delivered ? t.delivered : drop.waiting ? texts().common.deliveredWaiting : t.toDeliver;
+  const palette = usePalette();
+  const styles = useStyles();
   return (
     <View style={[styles.card, drop.delivered ? styles.done : drop.waiting ? styles.waiting : null]} testID="round-drop">
       <Pressable
@@ -44,11 +47,11 @@ export const DropRow = memo(function DropRow({ drop, delivering, held, onOpen, o
           <CommonText text={customer} fontSize={16} fontWeight={800} maxLines={2} style={styles.grow} />
           {drop.delivered ? (
             <View style={styles.mark}>
-              <CheckIcon size={16} color={palette.white} />
+              <CheckIcon size={16} color={palette.onColor} />
             </View>
           ) : drop.waiting ? (
             <View style={[styles.mark, styles.waitingMark]}>
-              <ClockIcon size={16} color={palette.white} />
+              <ClockIcon size={16} color={palette.onColor} />
             </View>
           ) : null}
         </View>
@@ -74,11 +77,11 @@ export const DropRow = memo(function DropRow({ drop, delivering, held, onOpen, o
           style={[styles.deliver, held ? styles.dimmed : null]}
         >
           {delivering ? (
-            <ActivityIndicator color={palette.white} testID="busy-spinner" />
+            <ActivityIndicator color={palette.onColor} testID="busy-spinner" />
           ) : (
             <>
-              <CheckIcon size={18} color={palette.white} />
-              <CommonText text={t.delivered} color={palette.white} fontSize={15} fontWeight={700} />
+              <CheckIcon size={18} color={palette.onColor} />
+              <CommonText text={t.delivered} color={palette.onColor} fontSize={15} fontWeight={700} />
             </>
           )}
         </Pressable>
@@ -87,8 +90,8 @@ export const DropRow = memo(function DropRow({ drop, delivering, held, onOpen, o
   );
 });
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: palette.white, borderRadius: 16, padding: 16, gap: 12, marginBottom: 12 },
+const useStyles = lookStyles((palette) => ({
+  card: { backgroundColor: palette.card, borderRadius: 16, padding: 16, gap: 12, marginBottom: 12 },
   done: { backgroundColor: withOpacity(palette.success, 5) },
   waiting: { backgroundColor: withOpacity(palette.waiting, 6), borderWidth: 1, borderColor: palette.waiting, borderStyle: 'dashed' },
   who: { gap: 4, minHeight: 48 },
@@ -106,4 +109,4 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.4 },
   waitingMark: { backgroundColor: palette.waiting },
   mark: { width: 28, height: 28, borderRadius: 14, backgroundColor: palette.success, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { CommonText } from '../../kit/common_text';
 import { ChevronRightIcon, TruckIcon } from '../../kit/icons';
 import { ProgressBar } from '../../kit/progress_bar';
 import { pushScreen } from '../../navigation/moves';
-import { palette } from '../../theme/palette';
+import { lookStyles, usePalette } from '../../theme/use_palette';
 import { notLoadedText, progressText } from './round_progress';
 import { useTodaysRound } from './use_todays_round';
 import { useTexts } from '../../i18n/texts';
@@ -16,6 +16,8 @@ export function RoundCard() {
   const { round: t } = useTexts();
   const progress = progressText(round, t);
   const notLoaded = notLoadedText(round.failed.length, t);
+  const palette = usePalette();
+  const styles = useStyles();
   return (
     <Pressable
       onPress={() => pushScreen('TodaysRound', undefined, 'none')}
@@ -25,7 +27,7 @@ export function RoundCard() {
       style={styles.card}
     >
       <View style={styles.icon}>
-        <TruckIcon size={22} color={palette.white} />
+        <TruckIcon size={22} color={palette.onColor} />
       </View>
       <View style={styles.words}>
         <CommonText text={t.title} fontSize={16} fontWeight={800} typeface="Outfit" maxLines={2} />
@@ -38,7 +40,7 @@ export function RoundCard() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = lookStyles((palette) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -47,9 +49,9 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     padding: 14,
     borderRadius: 16,
-    backgroundColor: palette.white,
+    backgroundColor: palette.card,
     minHeight: 48,
   },
   icon: { width: 40, height: 40, borderRadius: 20, backgroundColor: palette.accent, alignItems: 'center', justifyContent: 'center' },
   words: { flex: 1, gap: 4 },
-});
+}));

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, SectionList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, SectionList, View } from 'react-native';
 
 import { obtainController } from '../../api/controller_registry';
 import { SessionEndedError } from '../../api/session_ended_error';
@@ -20,7 +20,7 @@ import { debugLog } from '../../platform/debug_log';
 import { useScreenStaysOn } from '../../platform/keep_awake';
 import { showToast } from '../../platform/toast';
 import { riderIdForCalls } from '../../session/session';
-import { palette } from '../../theme/palette';
+import { lookStyles, usePalette } from '../../theme/use_palette';
 import { DeliverProductDialog } from '../detail/deliver_product_dialog';
 import { EmptyListView } from '../order_lists/empty_list_view';
 import { useOneChangeAtATime } from '../use_one_change_at_a_time';
@@ -36,6 +36,8 @@ import { texts, useTexts } from '../../i18n/texts';
  */
 export function RoundScreen() {
   useScreenStaysOn();
+  const palette = usePalette();
+  const styles = useStyles();
   const round = useTodaysRound({ loadsList: true });
   const { loadOne } = round;
   const dateController = obtainController(SubProductOrderDateStatusController);
@@ -150,6 +152,8 @@ function RoundHeader({ round }: { round: TodaysRound }) {
   const { round: t } = useTexts();
   const { delivered, total } = round.progress;
   const notLoaded = notLoadedText(round.failed.length, t);
+  const palette = usePalette();
+  const styles = useStyles();
   return (
     <View style={styles.header}>
       {/* Tells a test, or a bench, when every detail has come and been drawn. */}
@@ -189,6 +193,7 @@ function RoundHeader({ round }: { round: TodaysRound }) {
 
 function FailedSubscriptionRow({ entry, onRetry }: { entry: RoundEntry; onRetry: (orderId: string) => void }) {
   const { common, round: t } = useTexts();
+  const styles = useStyles();
   return (
     <View style={[styles.box, styles.failedRow]} accessibilityLiveRegion="polite">
       <CommonText text={t.rowFailed(entry.orderId)} fontSize={15} fontWeight={700} maxLines={2} style={styles.grow} />
@@ -205,6 +210,8 @@ function FailedSubscriptionRow({ entry, onRetry }: { entry: RoundEntry; onRetry:
 
 function NoDrops({ running }: { running: number }) {
   const { round: t } = useTexts();
+  const palette = usePalette();
+  const styles = useStyles();
   return (
     <View style={styles.empty} testID="round-empty">
       <EmptyListView icon="check" text={t.noDeliveries} />
@@ -222,15 +229,15 @@ function NoDrops({ running }: { running: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = lookStyles((palette) => ({
   screen: { flex: 1, backgroundColor: palette.page },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   page: { padding: 16, paddingBottom: 40, flexGrow: 1 },
   header: { gap: 12, marginBottom: 4 },
-  box: { backgroundColor: palette.white, borderRadius: 16, padding: 16, gap: 8 },
+  box: { backgroundColor: palette.card, borderRadius: 16, padding: 16, gap: 8 },
   failedRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1 },
   loadingLine: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 4 },
   slot: { marginTop: 12, marginBottom: 8, marginHorizontal: 4 },
   empty: { flex: 1, gap: 8 },
-});
+}));

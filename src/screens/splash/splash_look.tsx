@@ -2,8 +2,9 @@ import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-nat
 
 import { handColorsToKit } from '../../theme/color_provider';
 import { CommonText } from '../../kit/common_text';
+import { AppStatusBar } from '../../platform/status_bar';
 import { Config } from '../screen_size';
-import { palette } from '../../theme/palette';
+import { lightPalette as palette } from '../../theme/palette';
 import { SPLASH_BANNER } from './splash_banner';
 import { SplashLogo } from './splash_logo';
 
@@ -11,7 +12,8 @@ import { SplashLogo } from './splash_logo';
  * What the splash screen draws (`padding` keeps it off the window's edges
  * when it is drawn outside the screens' safe area). Each drawing hands the
  * colours to the kit and records the screen's size: the splash is drawn
- * first, so both are set before any other screen uses them.
+ * first, so both are set before any other screen uses them. It keeps the
+ * light look in both looks, with its status bar.
  */
 export function SplashLook({ padding }: { padding?: ViewStyle }) {
   const size = useWindowDimensions();
@@ -19,10 +21,11 @@ export function SplashLook({ padding }: { padding?: ViewStyle }) {
   Config.init(size);
   return (
     <View style={[styles.page, padding]}>
+      <AppStatusBar look="light" />
       <View style={styles.logoBox}>
         <SplashLogo label="Vellora rider logo" />
       </View>
-      <CommonText text={SPLASH_BANNER.text} fontSize={18} fontWeight={800} latterSpacing={2} style={styles.banner} />
+      <CommonText text={SPLASH_BANNER.text} color={palette.mainText} fontSize={18} fontWeight={800} latterSpacing={2} style={styles.banner} />
     </View>
   );
 }
@@ -34,7 +37,7 @@ const styles = StyleSheet.create({
     height: 120,
     borderRadius: 32,
     padding: 24,
-    backgroundColor: palette.white,
+    backgroundColor: palette.card,
     boxShadow: '0px 10px 20px rgba(0, 0, 0, 0.05)',
     // The gap above the banner: a margin rather than a view of its own, one element less to draw first.
     marginBottom: 24,

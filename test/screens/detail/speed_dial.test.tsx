@@ -14,8 +14,8 @@ describe('SpeedDial', () => {
         accessibilityLabel="Report an issue"
         ClosedIcon={InfoIcon}
         actions={[
-          { label: 'First', Icon: AlertIcon, iconColor: '#9E9E9E', onPress: () => picked('First') },
-          { label: 'Second', Icon: AlertIcon, iconColor: '#FF9800', onPress: () => picked('Second') },
+          { label: 'First', Icon: AlertIcon, iconColor: 'shimmerGrey', onPress: () => picked('First') },
+          { label: 'Second', Icon: AlertIcon, iconColor: 'orange', onPress: () => picked('Second') },
         ]}
       />,
     );

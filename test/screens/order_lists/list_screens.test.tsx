@@ -10,6 +10,9 @@ import { BottomBar } from '../../../src/screens/bottom_bar/bottom_bar';
 import { OrderScreen } from '../../../src/screens/order_lists/order_screen';
 import { SubscriptionScreen } from '../../../src/screens/order_lists/subscription_screen';
 import { currentRider } from '../../../src/session/session';
+import { darkPalette } from '../../../src/theme/dark_palette';
+import { appLook } from '../../../src/theme/look';
+import { lightPalette } from '../../../src/theme/palette';
 import { answer, answerLater, failNetwork, jsonAnswer, sent } from '../../api/fake_backend';
 import {
   card,
@@ -64,6 +67,24 @@ describe.each(TWINS)('the %s list screen', (name) => {
     await showTab('Completed');
     expect(card(twin.itemName, '3001')).toBeTruthy();
     expect(readDebugLog()).toEqual(expect.arrayContaining([expect.stringMatching(/^Pending: \{"OrderHistory":\[/)]));
+  });
+
+  it('draws itself anew in place when the look changes: the same tab and cards, nothing loaded again', async () => {
+    answer(...loadAnswers(name, listAnswer([row('1001')]), listAnswer([row('2001', { status: 'processing' })]), listAnswer([row('3001')])));
+    renderTwin(name);
+    await untilSent(LOAD_CALLS[name]);
+    await waitFor(() => expect(placeholderShown()).toBe(false));
+    await showTab('Running');
+    const running = within(screen.getByRole('tab', { name: 'Running', selected: true })).getByText('Running');
+    const shown = card(twin.itemName, '2001');
+    expect(running).toHaveStyle({ color: lightPalette.accent });
+
+    act(() => appLook.choose('dark'));
+    expect(screen.getByRole('tab', { name: 'Running', selected: true })).toBeTruthy();
+    expect(running).toHaveStyle({ color: darkPalette.accent });
+    expect(card(twin.itemName, '2001')).toBe(shown);
+    expect(shown).toHaveStyle({ backgroundColor: darkPalette.card });
+    expect(sent).toHaveLength(LOAD_CALLS[name]);
   });
 
   it.each<[string, () => void]>([

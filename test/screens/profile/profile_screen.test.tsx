@@ -1,3 +1,4 @@
+import { hindi } from '../../../src/i18n/hindi';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Switch } from 'react-native';
 import { deliveryQueue } from '../../../src/connection/delivery_queue';
@@ -12,6 +13,8 @@ import { readPushStateForTests, setPushTag } from '../../../src/platform/push';
 import * as toastModule from '../../../src/platform/toast';
 import { PROGRESS_DIALOG_MS, ProfileScreen } from '../../../src/screens/profile/profile_screen';
 import { currentRider } from '../../../src/session/session';
+import { darkPalette } from '../../../src/theme/dark_palette';
+import { appLook } from '../../../src/theme/look';
 import { answer, answerLater, failNetwork, jsonAnswer, sent } from '../../api/fake_backend';
 import { REPORT_ANSWER, RIDER_WITHOUT_PASSWORD, STATUS_ANSWER } from '../../api/fixtures';
 import { closeScreenAbove, pushScreenAbove, renderOnMainScreen } from '../../main_screen_harness';
@@ -309,6 +312,36 @@ describe('ProfileScreen', () => {
     expect(openRoot).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Subscription Orders: 5 Active' }));
     expect(pushScreen).toHaveBeenCalledWith('SubscriptionList', undefined, 'platform');
+  });
+
+  it('"Look" says the choice; Dark in its dialog redraws the profile dark at once, and is kept on the phone', async () => {
+    await openProfile();
+    fireEvent.press(screen.getByRole('button', { name: "Look: Phone's setting" }));
+    expect(screen.getByRole('radio', { name: "Phone's setting", checked: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'Dark' }));
+    await settle();
+
+    expect(appLook.look).toBe('dark');
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Look: Dark' })).toBeTruthy();
+    expect(screen.getByText('Ravi Kumar')).toHaveStyle({ color: darkPalette.mainText });
+    expect(persisted('lookChoice')).toBe('dark');
+    // The same visit: the report is not asked for again.
+    expect(sent).toHaveLength(1);
+  });
+
+  it('"Language" says the choice; हिन्दी in its dialog redraws the profile in Hindi at once, and is kept on the phone', async () => {
+    await openProfile();
+    fireEvent.press(screen.getByRole('button', { name: "Language: Phone's language" }));
+    expect(screen.getByRole('radio', { name: "Phone's language", checked: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'हिन्दी' }));
+    await settle();
+
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'भाषा: हिन्दी' })).toBeTruthy();
+    expect(screen.getByText(hindi.profile.title)).toBeTruthy();
+    expect(persisted('languageChoice')).toBe('hi');
+    expect(sent).toHaveLength(1);
   });
 
   it('opens a new main screen on Subscription on the back key', async () => {
