@@ -15,8 +15,9 @@ import { listBench } from './list_bench';
 import { memoryBench } from './memory_bench';
 import { roundBench } from './round_bench';
 import { serverBench } from './server_bench';
+import { switchBench } from './switch_bench';
 
-const NAMES = ['bundle', 'cold-start', 'lists', 'round', 'memory', 'decode', 'backend'] as const;
+const NAMES = ['bundle', 'cold-start', 'lists', 'switch', 'round', 'memory', 'decode', 'backend'] as const;
 type BenchName = (typeof NAMES)[number];
 
 // The same build settings as the end-to-end build of this port.
@@ -50,7 +51,7 @@ async function main(): Promise<void> {
       app: { android: join(scratch, 'app-android'), web: E2E_WEB_DIR },
       bare: { android: join(scratch, 'bare-android'), web: join(scratch, 'bare-web') },
     };
-    if ((['bundle', 'cold-start', 'lists', 'round', 'memory'] as const).some((name) => chosen.has(name))) {
+    if ((['bundle', 'cold-start', 'lists', 'switch', 'round', 'memory'] as const).some((name) => chosen.has(name))) {
       step('web export of the app');
       exportApp(ROOT, 'web', folders.app.web, WEB_BUILD_ENV);
     }
@@ -71,6 +72,10 @@ async function main(): Promise<void> {
     if (chosen.has('lists')) {
       step('lists in chromium');
       figures.push(...(await listBench()));
+    }
+    if (chosen.has('switch')) {
+      step('switching language and look in chromium');
+      figures.push(...(await switchBench()));
     }
     if (chosen.has('round')) {
       step("today's round in chromium");
