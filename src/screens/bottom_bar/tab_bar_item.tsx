@@ -48,7 +48,7 @@ export function TabBarItem({ title, Icon, selected, onPress, newCount = 0 }: Pro
       style={styles.target}
     >
       <Animated.View style={[styles.item, { backgroundColor }]}>
-        <View>
+        <View style={styles.iconRow}>
           <Icon width={24} height={24} color={tint} />
           {newCount > 0 ? (
             <View style={styles.badge}>
@@ -72,5 +72,7 @@ const styles = StyleSheet.create({
   target: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   item: { borderRadius: 16, paddingHorizontal: 16, paddingVertical: 8, alignItems: 'center' },
   titleGap: { height: 4 },
-  badge: { position: 'absolute', top: -6, right: -12 },
+  // Beside the icon, over its corner only: at a large text size the badge grows away from the icon, not over it.
+  iconRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  badge: { marginLeft: -4, marginTop: -6 },
 });

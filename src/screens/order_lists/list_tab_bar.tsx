@@ -20,7 +20,8 @@ export interface ListTabBarProps {
 /**
  * "New", "Running", "Completed" under the app bar: the selected one in the accent, underlined.
  * The tabs are equal thirds until a title fills its third (the largest text size): then each tab
- * takes its title's width and an equal share of the rest, so that no title is cut.
+ * takes its title's width and an equal share of the rest, so that no title is cut, and its count
+ * goes under its title, so that a title and the next tab's never run together.
  */
 export function ListTabBar({ tabs, counts, selectedIndex, onSelect, typeface, background }: ListTabBarProps) {
   const [barWidth, setBarWidth] = useState(0);
@@ -55,7 +56,7 @@ export function ListTabBar({ tabs, counts, selectedIndex, onSelect, typeface, ba
             style={[styles.tab, byTitle ? styles.titleWide : styles.third]}
           >
             <View onLayout={_onTitleLaidOut}>
-              <View style={styles.titleRow}>
+              <View style={byTitle ? styles.titleColumn : styles.titleRow}>
                 <CommonText
                   text={tab.title}
                   typeface={typeface}
@@ -78,6 +79,7 @@ export function ListTabBar({ tabs, counts, selectedIndex, onSelect, typeface, ba
 const useStyles = lookStyles((palette) => ({
   bar: { flexDirection: 'row' },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  titleColumn: { alignItems: 'center', gap: 2 },
   tab: { minHeight: 48, alignItems: 'center', justifyContent: 'flex-end', paddingTop: 12 },
   third: { flex: 1 },
   titleWide: { flexGrow: 1, flexBasis: 'auto' },
