@@ -10,7 +10,7 @@ import { AppBar } from '../../kit/app_bar';
 import { FailureView } from '../../kit/failure_view';
 import { LanguageIcon, LookIcon, PowerIcon, RepeatIcon, UserIcon } from '../../kit/icons';
 import { withOpacity } from '../../theme/palette';
-import { usePalette } from '../../theme/use_palette';
+import { useLookChoice, usePalette } from '../../theme/use_palette';
 import { ProfileShimmer } from '../../kit/profile_shimmer';
 import { QuestionDialog } from '../../kit/question_dialog';
 import { useStillShown } from '../../kit/use_still_shown';
@@ -31,7 +31,6 @@ import { chooseLanguage, useLanguageChoice } from '../../i18n/app_language';
 import { LANGUAGE_NAMES } from '../../i18n/language';
 import { useTexts } from '../../i18n/texts';
 import { chooseLook } from '../../session/look_choice';
-import { useLookChoice } from '../../theme/use_palette';
 
 export const PROGRESS_DIALOG_MS = 2000;
 
