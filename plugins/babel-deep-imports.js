@@ -64,7 +64,6 @@ function readExports(file) {
 function declaredNames(declaration) {
   if (!declaration || declaration.declare) return [];
   if (declaration.type === 'VariableDeclaration') return declaration.declarations.map((d) => d.id.name).filter(Boolean);
-  if (declaration.type === 'TSTypeAliasDeclaration' || declaration.type === 'TSInterfaceDeclaration') return [];
   return declaration.id ? [declaration.id.name] : [];
 }
 
