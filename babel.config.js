@@ -5,6 +5,6 @@ module.exports = function (api) {
   const production = process.env.NODE_ENV === 'production' || process.env.BABEL_ENV === 'production';
   return {
     presets: ['babel-preset-expo'],
-    plugins: production ? ['./plugins/babel-strip-debug-log', 'transform-remove-console'] : [],
+    plugins: ['./plugins/babel-deep-imports', ...(production ? ['./plugins/babel-strip-debug-log', 'transform-remove-console'] : [])],
   };
 };

@@ -2,6 +2,7 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { deepImportsCacheKey } = require('./plugins/babel-deep-imports');
 const { checkPhoneReleaseSettings, resolveBuildSettings } = require('./src/config/build_settings');
 
 const config = getDefaultConfig(__dirname);
@@ -10,12 +11,14 @@ const config = getDefaultConfig(__dirname);
 resolveBuildSettings(process.env);
 
 // The bundler writes the EXPO_PUBLIC_ values into the code as they are given: a
-// build must never reuse transforms cached by a build with other values.
-config.cacheVersion = JSON.stringify(
+// build must never reuse transforms cached by a build with other values, nor
+// imports that the deep-imports plugin rewrote for other package versions.
+config.cacheVersion = JSON.stringify([
   Object.entries(process.env)
     .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
     .sort(([a], [b]) => a.localeCompare(b)),
-);
+  deepImportsCacheKey(),
+]);
 
 // Asked once per bundle, with its platform and mode: where a release Android
 // bundle (the one a Gradle release build embeds) refuses addresses a rider's

@@ -1,10 +1,10 @@
 // Bundle sizes of the app over those of the bare app: the Android Hermes
 // bundle, and the web export's JavaScript, gzipped, at start and in all.
-import { readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { constants, gzipSync } from 'node:zlib';
 
-import { bundleFiles } from './exports';
+import { bundleFiles, hermesBundleBytes } from './exports';
 import { type Figure, kilobytes, megabytes } from './figures';
 
 export interface ExportFolders {
@@ -12,11 +12,8 @@ export interface ExportFolders {
   web: string;
 }
 
-function hermesBytes(outputDir: string): number {
-  const files = bundleFiles(outputDir, 'android', '.hbc');
-  if (files.length !== 1) throw new Error(`expected one Hermes bundle in ${outputDir}, found ${files.length}`);
-  return statSync(files[0]!).size;
-}
+/** The most the app's Android Hermes bundle may weigh over the bare app's. */
+export const HERMES_BUNDLE_LIMIT = 1.7;
 
 const gzippedBytes = (file: string) => gzipSync(readFileSync(file), { level: constants.Z_BEST_COMPRESSION }).length;
 
@@ -36,14 +33,14 @@ function webJavaScript(outputDir: string): { initial: number; total: number } {
 }
 
 export function bundleBench(app: ExportFolders, bare: ExportFolders): Figure[] {
-  const hermes = { app: hermesBytes(app.android), bare: hermesBytes(bare.android) };
+  const hermes = { app: hermesBundleBytes(app.android), bare: hermesBundleBytes(bare.android) };
   const web = { app: webJavaScript(app.web), bare: webJavaScript(bare.web) };
   return [
     {
       name: 'Android Hermes bundle over the bare app’s',
       value: hermes.app / hermes.bare,
       unit: 'ratio',
-      limit: 1.7,
+      limit: HERMES_BUNDLE_LIMIT,
       raw: `app ${megabytes(hermes.app)}, bare ${megabytes(hermes.bare)}`,
     },
     {

@@ -9,7 +9,7 @@ import { E2E_ORIGIN, E2E_WEB_DIR } from '../e2e/support/config';
 import { bundleBench } from './bundle_bench';
 import { coldStartBench } from './cold_start_bench';
 import { decodeBench } from './decode_bench';
-import { exportApp, ROOT, writeBareApp } from './exports';
+import { exportApp, PHONE_RELEASE_ADDRESSES, ROOT, writeBareApp } from './exports';
 import { type Figure, met, table } from './figures';
 import { listBench } from './list_bench';
 import { memoryBench } from './memory_bench';
@@ -25,11 +25,6 @@ const WEB_BUILD_ENV = {
   EXPO_PUBLIC_API_BASE_URL: `${E2E_ORIGIN}/rapi/`,
   EXPO_PUBLIC_IMAGE_BASE_URL: `${E2E_ORIGIN}/`,
   EXPO_PUBLIC_HTTP_TIMEOUT_MS: '3000',
-};
-
-const PHONE_RELEASE_ADDRESSES = {
-  EXPO_PUBLIC_API_BASE_URL: 'https://backend.vellora.test/rapi/',
-  EXPO_PUBLIC_IMAGE_BASE_URL: 'https://backend.vellora.test/',
 };
 
 function chosenBenches(): Set<BenchName> {
@@ -53,16 +48,18 @@ async function main(): Promise<void> {
     };
     if ((['bundle', 'cold-start', 'lists', 'switch', 'round', 'memory'] as const).some((name) => chosen.has(name))) {
       step('web export of the app');
-      exportApp(ROOT, 'web', folders.app.web, WEB_BUILD_ENV);
+      await exportApp(ROOT, 'web', folders.app.web, WEB_BUILD_ENV);
     }
     if (chosen.has('bundle') || chosen.has('cold-start')) {
       step('web export of the bare app');
-      exportApp(bareApp.dir, 'web', folders.bare.web);
+      await exportApp(bareApp.dir, 'web', folders.bare.web);
     }
     if (chosen.has('bundle')) {
       step('Android exports of the app and the bare app');
-      exportApp(ROOT, 'android', folders.app.android, PHONE_RELEASE_ADDRESSES);
-      exportApp(bareApp.dir, 'android', folders.bare.android);
+      await Promise.all([
+        exportApp(ROOT, 'android', folders.app.android, PHONE_RELEASE_ADDRESSES),
+        exportApp(bareApp.dir, 'android', folders.bare.android),
+      ]);
       figures.push(...bundleBench(folders.app, folders.bare));
     }
     if (chosen.has('cold-start')) {
