@@ -12,12 +12,12 @@ resolveBuildSettings(process.env);
 
 // The bundler writes the EXPO_PUBLIC_ values into the code as they are given: a
 // build must never reuse transforms cached by a build with other values, nor
-// imports that the deep-imports plugin rewrote for other package versions.
+// imports that the deep-imports plugin rewrote for other package versions or another copy of the project.
 config.cacheVersion = JSON.stringify([
   Object.entries(process.env)
     .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
     .sort(([a], [b]) => a.localeCompare(b)),
-  deepImportsCacheKey(),
+  deepImportsCacheKey(__dirname),
 ]);
 
 // Asked once per bundle, with its platform and mode: where a release Android

@@ -158,13 +158,16 @@ module.exports = function deepImports({ types: t, caller }) {
 };
 
 /**
- * Changes with this file and with the listed packages' versions: the bundler's
- * cache keys on the Babel config alone, and would keep imports rewritten for
- * an index that has since changed.
+ * Changes with this file, with the listed packages' versions and with where the
+ * project and its packages are: the bundler's cache keys on the Babel config
+ * alone, and would keep imports rewritten for an index that has since changed,
+ * or written as paths from another copy of the project (the cache is shared by
+ * every project on the machine).
  */
-function deepImportsCacheKey() {
+function deepImportsCacheKey(projectRoot) {
   const versions = Object.keys(DEEP_IMPORT_PACKAGES).map((name) => `${name}@${require(`${name}/package.json`).version}`);
-  return createHash('sha256').update(fs.readFileSync(module.filename)).update(versions.join(' ')).digest('hex');
+  const places = [fs.realpathSync(projectRoot), fs.realpathSync(path.join(projectRoot, 'node_modules'))];
+  return createHash('sha256').update(fs.readFileSync(module.filename)).update(versions.join(' ')).update(places.join(' ')).digest('hex');
 }
 
 module.exports.DEEP_IMPORT_PACKAGES = Object.keys(DEEP_IMPORT_PACKAGES);
