@@ -36,16 +36,18 @@ export interface AppPage {
 /**
  * A phone-sized page of the app. `store` is what the device holds before the
  * app starts (the web build keeps the session in localStorage under "vellora.");
- * `fontScale` grows every text as the phone's font-size setting would.
+ * `fontScale` grows every text as the phone's font-size setting would;
+ * `colorScheme` is the phone's light or dark mode, as the browser reports it.
  */
 export async function openApp(
   browser: Browser,
-  options: { store?: Record<string, boolean | string>; fontScale?: number } = {},
+  options: { store?: Record<string, boolean | string>; fontScale?: number; colorScheme?: 'light' | 'dark' } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: true });
   const page = await context.newPage();
   const faults: PageFaults = { errors: [] };
   page.on('pageerror', (error) => faults.errors.push(error.message));
+  if (options.colorScheme) await page.emulateMedia({ colorScheme: options.colorScheme });
   if (options.fontScale) await page.addInitScript({ content: fontScaleScript(options.fontScale) });
   if (options.store) {
     await page.addInitScript((entries: Record<string, boolean | string>) => {

@@ -61,7 +61,7 @@ export function CommonTextField({
         onChangeText={controller.setText}
         keyboardType={KEYBOARDS[keyboardType]}
         placeholder={hintText}
-        placeholderTextColor={withOpacity(palette.secondaryText, 60)}
+        placeholderTextColor={withOpacity(palette.secondaryText, 93)}
         secureTextEntry={obscureText}
         multiline={multiline}
         numberOfLines={maxLines}
@@ -90,8 +90,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     marginBottom: 16,
   },
-  unfocused: { borderWidth: 1, borderColor: withOpacity(palette.fieldBorder, 10) },
-  focused: { borderWidth: 1.5, borderColor: withOpacity(palette.accent, 50) },
+  unfocused: { borderWidth: 1, borderColor: '#8C9199' },
+  focused: { borderWidth: 1.5, borderColor: withOpacity(palette.accent, 64) },
   // The field's own border shows focus; the browser's focus ring would draw a second one.
   // minWidth 0: a browser's input is as wide as its text would need, and large text pushed the eye out of the field.
   input: {

@@ -128,10 +128,10 @@ function RoundButton({ open, disabled, accessibilityLabel, ClosedIcon, rotate, o
       accessibilityState={{ expanded: open }}
       aria-expanded={open}
       aria-disabled={disabled}
-      style={[styles.button, { backgroundColor: open ? palette.accent : palette.white }, disabled ? styles.dimmed : null]}
+      style={[styles.button, { backgroundColor: palette.white }, disabled ? styles.dimmed : null]}
     >
       <Animated.View style={{ transform: [{ rotate }] }} testID="speed-dial-icon">
-        {open ? <CloseIcon size={24} color={palette.white} /> : <ClosedIcon size={24} color={palette.mainText} />}
+        {open ? <CloseIcon size={24} color={palette.accent} /> : <ClosedIcon size={24} color={palette.mainText} />}
       </Animated.View>
     </Pressable>
   );
@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   beside: { flex: 1 },
   place: { width: 56, height: 56 },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(15, 23, 42, 0.45)' },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(15, 23, 42, 0.46)' },
   opened: { position: 'absolute', alignItems: 'flex-end', gap: 8 },
   gap: { height: 4 },
   // The action buttons centred over the round button: (56 - 40) / 2.

@@ -1,7 +1,7 @@
 /** The app's colours; "at N %" in a design note means the colour at that opacity (withOpacity). */
 export const palette = {
-  accent: '#F85D6D',
-  secondaryText: '#64748B',
+  accent: '#C12843',
+  secondaryText: '#596980',
   mainText: '#0F172A',
   page: '#F8F9FB',
   fieldBorder: '#E2E8F0',
@@ -10,10 +10,10 @@ export const palette = {
   themePrimary: '#E53935',
   appBarIcon: '#1A1C1E',
   shimmerGrey: '#9E9E9E',
-  success: '#4CAF50',
-  danger: '#F44336',
+  success: '#0D8025',
+  danger: '#DC2A25',
   /** Done on the phone, not yet on the backend. */
-  waiting: '#B45309',
+  waiting: '#AF4F04',
 } as const;
 
 /** `#RRGGBB` at `percent` opacity, as `rgba(...)`. */

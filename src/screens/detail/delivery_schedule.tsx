@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
   pending: { backgroundColor: palette.white, borderColor: 'transparent' },
   dimmed: { opacity: 0.4 },
   today: { borderColor: palette.accent, borderWidth: 2 },
-  delivered: { backgroundColor: withOpacity(palette.success, 5), borderColor: withOpacity(palette.success, 30) },
+  delivered: { backgroundColor: withOpacity(palette.success, 5), borderColor: withOpacity(palette.success, 73) },
   waiting: { backgroundColor: withOpacity(palette.waiting, 8), borderColor: palette.waiting, borderStyle: 'dashed' },
   waitingMark: { backgroundColor: palette.waiting },
   mark: {

@@ -29,8 +29,8 @@ type IssueAction = keyof typeof ISSUE_REASONS;
 
 // Each issue its own colour, so that a hurried rider tells the four apart at a glance.
 const ISSUE_COLORS: Record<IssueAction, string> = {
-  'Other Issue': '#9E9E9E',
-  'Wrong Address': '#FF9800',
+  'Other Issue': '#949494',
+  'Wrong Address': '#D78000',
   'Payment Issue': '#F44336',
   'Ongoing Issue': '#2196F3',
 };

@@ -24,7 +24,7 @@ import { SigningInBox } from './signing_in_box';
 
 export const HANDOVER_MS = 1000;
 
-const ICON_COLOR = withOpacity(palette.secondaryText, 50);
+const ICON_COLOR = withOpacity(palette.secondaryText, 72);
 
 // The flag lives in the app's one controller, not in the screen: the button area draws from it.
 function setSigningIn(controller: LoginController, signingIn: boolean): void {

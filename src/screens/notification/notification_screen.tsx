@@ -52,7 +52,7 @@ export function NotificationScreen() {
         <ScrollView refreshControl={refresh} contentContainerStyle={styles.empty}>
           <BellOffIcon size={64} color={withOpacity(palette.secondaryText, 20)} />
           <View style={styles.emptyGap} />
-          <CommonText text="No Notifications" color={withOpacity(palette.secondaryText, 50)} fontWeight={600} />
+          <CommonText text="No Notifications" color={withOpacity(palette.secondaryText, 93)} fontWeight={600} />
         </ScrollView>
       ) : (
         <FlatList

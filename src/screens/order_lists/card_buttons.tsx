@@ -5,7 +5,7 @@ import { CommonText } from '../../kit/common_text';
 import { palette, withOpacity } from '../../theme/palette';
 import type { StatusWord } from './list_tabs';
 
-const RED = '#F44336';
+const RED = '#E13029';
 
 export type CompleteButtonLook = 'green' | 'accent';
 
@@ -67,7 +67,7 @@ function CardButton({ text, label, onPress, textColor, style }: CardButtonProps)
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, minHeight: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  reject: { borderWidth: 1, borderColor: withOpacity(RED, 50), backgroundColor: palette.white },
+  reject: { borderWidth: 1, borderColor: withOpacity(RED, 70), backgroundColor: palette.white },
   accept: { backgroundColor: palette.success },
   completeGreen: { flex: 0, alignSelf: 'stretch', minHeight: 50, backgroundColor: palette.success },
   pressed: { opacity: 0.85 },

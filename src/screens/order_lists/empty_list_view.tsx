@@ -10,7 +10,7 @@ export function EmptyListView({ icon, text }: { icon: EmptyIconKind; text: strin
     <View style={styles.empty}>
       <EmptyIcon kind={icon} color={withOpacity(palette.secondaryText, 20)} />
       <View style={styles.gap} />
-      <CommonText text={text} color={withOpacity(palette.secondaryText, 50)} fontSize={16} fontWeight={600} textAlign="center" maxLines={2} />
+      <CommonText text={text} color={withOpacity(palette.secondaryText, 93)} fontSize={16} fontWeight={600} textAlign="center" maxLines={2} />
     </View>
   );
 }

@@ -11,7 +11,7 @@ export function _buildInfoColumn(label: string, value: string, end = false) {
   const textAlign = end ? 'right' : 'left';
   return (
     <View style={[styles.column, end && styles.end]}>
-      <CommonText text={label} color={withOpacity(palette.secondaryText, 70)} fontSize={12} fontWeight={600} textAlign={textAlign} maxLines={2} />
+      <CommonText text={label} color={withOpacity(palette.secondaryText, 91)} fontSize={12} fontWeight={600} textAlign={textAlign} maxLines={2} />
       <View style={styles.gap} />
       <CommonText text={value} fontSize={14} fontWeight={700} textAlign={textAlign} maxLines={2} />
     </View>

@@ -56,7 +56,7 @@ export function ListTabBar({ tabs, counts, selectedIndex, onSelect, typeface, ba
                   typeface={typeface}
                   fontSize={14}
                   fontWeight={selected ? 700 : 600}
-                  color={selected ? palette.accent : withOpacity(palette.secondaryText, 50)}
+                  color={selected ? palette.accent : withOpacity(palette.secondaryText, 93)}
                   textAlign="center"
                 />
                 {count ? <CountBadge count={count} color={selected ? palette.accent : palette.secondaryText} /> : null}

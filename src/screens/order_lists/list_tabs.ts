@@ -13,8 +13,8 @@ export interface InnerTab {
 /** The three inner tabs, in their order; the screen opens on "New". */
 export const LIST_TABS: readonly InnerTab[] = [
   { status: 'pending', label: 'New', badge: 'NEW', badgeColor: palette.accent },
-  { status: 'processing', label: 'Running', badge: 'RUNNING', badgeColor: '#2196F3' },
-  { status: 'completed', label: 'Completed', badge: 'COMPLETED', badgeColor: palette.shimmerGrey },
+  { status: 'processing', label: 'Running', badge: 'RUNNING', badgeColor: '#0370BB' },
+  { status: 'completed', label: 'Completed', badge: 'COMPLETED', badgeColor: '#6D6D6D' },
 ];
 
 export const STATUS_WORDS: readonly StatusWord[] = LIST_TABS.map((tab) => tab.status);

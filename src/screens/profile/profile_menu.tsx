@@ -7,7 +7,7 @@ import { ChevronRightIcon } from '../../kit/icons';
 import { palette, withOpacity } from '../../theme/palette';
 import { REPORT_COLORS } from './report_cards';
 
-const SWITCH_OFF = '#E2E8F0';
+const SWITCH_OFF = '#90959D';
 // The web build colours the thumb of a switch that is on by this prop, not by thumbColor.
 const WEB_THUMB_WHEN_ON: object = { activeThumbColor: palette.white };
 
