@@ -139,7 +139,9 @@ for (const look of ['light', 'dark'] as const) {
         await page.getByText('Delivery Schedule', { exact: true }).scrollIntoViewIfNeeded();
         await deliverTile(page, todaysTileName());
         await page.getByRole('button', { name: new RegExp(`^Delivery on ${todaysTileName()}, delivered, today`) }).waitFor({ timeout: 10_000 });
-        await check('schedule-missed-and-delivered');
+        await check('schedule-delivered-today');
+        await page.getByRole('button', { name: /, missed$/ }).scrollIntoViewIfNeeded();
+        await check('schedule-missed');
         await page.getByRole('button', { name: 'Back' }).click();
 
         await openTab(page, 'Orders');

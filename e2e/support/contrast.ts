@@ -103,8 +103,6 @@ function measureInPage(m: Maths): ContrastReport {
         nodeOf(parent).children.add(child);
       }
     });
-    const root = document.documentElement;
-    nodeOf(root).top = Math.min(nodeOf(root).top, kept.length);
     const build = (element: Element): Layer => {
       const node = nodeOf(element);
       // The hit list runs from the top down: the child hit lowest is drawn first.
@@ -114,7 +112,7 @@ function measureInPage(m: Maths): ContrastReport {
       if (drawnOn?.element === element) children.push({ fill: drawnOn.color, opacity: 1, children: [] });
       return { ...node.layer, children };
     };
-    return build(root);
+    return build(document.documentElement);
   };
   const paint = (layer: Layer) => m.paintLayer(layer, { color: canvas, image: false });
 

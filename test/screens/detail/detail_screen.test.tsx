@@ -105,7 +105,7 @@ describe('DetailScreen: the delivery schedule', () => {
 
   it('draws delivered tiles green with a check mark, the others white', async () => {
     await openSubscription();
-    expect(tileLook('Tue 05')).toEqual({ background: withOpacity(palette.success, 5), border: withOpacity(palette.success, 73), delivered: true });
+    expect(tileLook('Tue 05')).toEqual({ background: withOpacity(palette.success, 5), border: withOpacity(palette.success, 71), delivered: true });
     expect(tileLook('Wed 06')).toEqual({ background: '#FFFFFF', border: 'transparent', delivered: false });
     expect(tileLook('Thu 07')).toMatchObject({ delivered: false });
     expect(within(tile(/^Delivery on Tue 05/)).getByTestId('delivered-mark')).toBeTruthy();
@@ -311,7 +311,7 @@ describe('DetailScreen: today on the schedule', () => {
     await openSubscription({}, [subscriptionLine(0, { totaldates: WEEK })]);
   }
 
-  it('marks today\'s tile and the days before it that were not delivered, and says so to a screen reader', async () => {
+  it('marks today\'s tile and, with a mark, the days before it that were not delivered, and says so to a screen reader', async () => {
     await openWeek();
     expect(screen.getAllByRole('button', { name: /^Delivery on / }).map((found) => found.props.accessibilityLabel)).toEqual([
       'Delivery on Sun 03, delivered',
@@ -323,6 +323,8 @@ describe('DetailScreen: today on the schedule', () => {
     expect(StyleSheet.flatten(tile(/^Delivery on Wed 06/).props.style).borderColor).toBe(palette.accent);
     expect(within(tile(/^Delivery on Wed 06/)).getByText('Today')).toBeTruthy();
     expect(screen.getAllByText('Today')).toHaveLength(1);
+    expect(within(tile(/^Delivery on Mon 04/)).getByTestId('missed-mark')).toBeTruthy();
+    expect(screen.getAllByTestId('missed-mark')).toHaveLength(2);
     const dayNumberColor = (name: RegExp) => StyleSheet.flatten(within(tile(name)).getAllByText(/^\d\d$/)[0]!.props.style).color;
     expect(dayNumberColor(/^Delivery on Mon 04/)).toBe(palette.danger);
     expect(dayNumberColor(/^Delivery on Thu 07/)).not.toBe(palette.danger);
