@@ -3,14 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { CommonText } from './common_text';
 import { palette, withOpacity } from '../theme/palette';
 
-/** A small count beside a tab's title or on an icon; the tab speaks for it (its value), so it is hidden from screen readers. */
+/** A small count beside a tab's title or on an icon; the tab says it in its name, so it is hidden from screen readers. */
 export function CountBadge({ count, color = palette.accent, solid = false }: { count: number; color?: string; solid?: boolean }) {
   return (
-    <View
-      style={[styles.badge, { backgroundColor: solid ? color : withOpacity(color, 12) }]}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
+    // aria-hidden, which the web build reads too: there the two props of the phone hid nothing.
+    <View style={[styles.badge, { backgroundColor: solid ? color : withOpacity(color, 12) }]} aria-hidden>
       <CommonText text={count > 99 ? '99+' : String(count)} color={solid ? palette.white : color} fontSize={10} fontWeight={800} />
     </View>
   );
