@@ -8,6 +8,7 @@ import { openApp, screenshot } from '../support/app_page';
 import { demoRiderSession } from '../support/demo_session';
 import { MOTION_TIMEOUT_MS, untilStill } from '../support/motion';
 import { cutTexts, englishLeft } from '../support/page_texts';
+import { tabNamed } from '../support/rider_moves';
 import { useStack } from '../support/stack';
 
 // A phone in Hindi: every screen in Hindi from the first, nothing cut, no English left where a Hindi text exists.
@@ -31,8 +32,8 @@ async function openMainTab(page: Page, tab: keyof typeof lists.mainTabs) {
 
 async function openInner(page: Page, status: keyof typeof lists.tabs) {
   const name = lists.tabs[status];
-  await page.getByRole('tab', { name, exact: true }).click();
-  await page.getByRole('tab', { name, exact: true, selected: true }).waitFor({ timeout: 5000 });
+  await page.getByRole('tab', { name: tabNamed(name) }).click();
+  await page.getByRole('tab', { name: tabNamed(name), selected: true }).waitFor({ timeout: 5000 });
   await untilStill(page.getByLabel(lists.tabList(name), { exact: true }), { atX: 0 });
 }
 

@@ -7,7 +7,7 @@ import { openApp, screenshot } from '../support/app_page';
 import { PHONE } from '../support/config';
 import { demoRiderSession } from '../support/demo_session';
 import { MOTION_TIMEOUT_MS } from '../support/motion';
-import { bottomBar, listCard, openInnerTab, openTab, todaysTileName } from '../support/rider_moves';
+import { bottomBar, innerTabName, listCard, openInnerTab, openTab, todaysTileName } from '../support/rider_moves';
 import { useStack } from '../support/stack';
 
 // A morning round: the way to the door, today's drops, what waits, what to collect.
@@ -110,7 +110,7 @@ describe('on the road', () => {
     await listCard(page, 'New', 'Subscription #5001').waitFor({ timeout: 10_000 });
     const newCards = await page.getByLabel('New list', { exact: true }).getByRole('group').count();
     const subscriptionItem = bottomBar(page).getByRole('tab', { name: 'Subscription' });
-    assert.ok((await page.getByRole('tab', { name: 'New', exact: true }).innerText()).includes(String(newCards)));
+    assert.ok((await page.getByRole('tab', { name: innerTabName('New') }).innerText()).includes(String(newCards)));
     assert.ok((await subscriptionItem.innerText()).includes(String(newCards)), 'the Subscription item counts the new subscriptions');
     await screenshot(page, 'counts');
 

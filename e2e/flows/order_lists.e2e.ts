@@ -9,7 +9,7 @@ import { useStack } from '../support/stack';
 import { demoRiderSession } from '../support/demo_session';
 import { BULK_RIDER, cardsInView, scrollWatchingFrames, timeFirstCompletedCard } from '../support/list_pages';
 import { MOTION_TIMEOUT_MS, untilStill } from '../support/motion';
-import { bottomBar, openInnerTab, openTab } from '../support/rider_moves';
+import { bottomBar, innerTabName, openInnerTab, openTab } from '../support/rider_moves';
 
 async function confirmInDialog(page: Page, message: string, shot?: string) {
   const dialog = page.getByRole('dialog', { name: 'Confirm Action' });
@@ -40,7 +40,7 @@ describe('order lists', () => {
 
     // A new main screen on Orders, its lists loaded again.
     await bottomBar(page).getByRole('tab', { name: 'Orders', selected: true }).waitFor();
-    await page.getByRole('tab', { name: 'New', exact: true, selected: true }).waitFor();
+    await page.getByRole('tab', { name: innerTabName('New'), selected: true }).waitFor();
     await page.getByLabel('New list', { exact: true }).getByLabel('Order #1002', { exact: true }).waitFor({ timeout: 10_000 });
     assert.equal(await page.getByLabel('New list', { exact: true }).getByLabel('Order #1001', { exact: true }).count(), 0);
     const running = await openInnerTab(page, 'Running');
@@ -51,7 +51,7 @@ describe('order lists', () => {
     await accepted.getByRole('button', { name: 'Mark as Completed' }).click();
     await confirmInDialog(page, 'Are you sure you want to complete this order?');
     // The screen stays and reloads its lists.
-    await page.getByRole('tab', { name: 'Running', exact: true, selected: true }).waitFor();
+    await page.getByRole('tab', { name: innerTabName('Running'), selected: true }).waitFor();
     await running.getByLabel('Order #1004', { exact: true }).waitFor({ timeout: 10_000 });
     assert.equal(await running.getByLabel('Order #1001', { exact: true }).count(), 0);
     const completed = await openInnerTab(page, 'Completed');

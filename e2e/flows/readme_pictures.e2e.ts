@@ -11,6 +11,7 @@ import { openApp } from '../support/app_page';
 import { ROOT } from '../support/config';
 import { demoRiderSession } from '../support/demo_session';
 import { MOTION_TIMEOUT_MS, untilStill } from '../support/motion';
+import { tabNamed } from '../support/rider_moves';
 import { useStack } from '../support/stack';
 
 // The pictures at the top of the README: the main screens in the light and the dark look, and in Hindi.
@@ -49,7 +50,7 @@ describe('the README pictures', () => {
       await picture(page, name, 'round');
       await page.getByRole('button', { name: t.common.back, exact: true }).click();
 
-      await page.getByRole('tab', { name: t.lists.tabs.processing, exact: true }).click();
+      await page.getByRole('tab', { name: tabNamed(t.lists.tabs.processing) }).click();
       await page.getByRole('button', { name: new RegExp(`^${t.lists.open(t.lists.subscriptions.cardInText('\\d+'))}$`) }).first().click();
       await page.getByText(t.detail.deliverySchedule, { exact: true }).waitFor({ timeout: 10_000 });
       await picture(page, name, 'subscription-detail');

@@ -47,6 +47,7 @@ export async function openApp(
   const page = await context.newPage();
   const faults: PageFaults = { errors: [] };
   page.on('pageerror', (error) => faults.errors.push(error.message));
+  if (options.colorScheme) await page.emulateMedia({ colorScheme: options.colorScheme });
   if (options.fontScale) await page.addInitScript({ content: fontScaleScript(options.fontScale) });
   if (options.store) {
     await page.addInitScript((entries: Record<string, boolean | string>) => {

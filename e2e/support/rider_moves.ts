@@ -15,10 +15,20 @@ export async function openTab(page: Page, name: MainTab): Promise<void> {
   await bottomBar(page).getByRole('tab', { name, selected: true }).waitFor({ timeout: 10_000 });
 }
 
+/** An inner tab's name as a screen reader hears it: its title, then its count once its list has loaded ("New, 2 items"). */
+export function innerTabName(name: InnerTab): RegExp {
+  return tabNamed(name);
+}
+
+/** A tab by its title, in any language: its name is the title, then its count when it has one ("नए, 2 आइटम"). */
+export function tabNamed(title: string): RegExp {
+  return new RegExp(`^${title}(, .+)?$`);
+}
+
 /** An inner tab's list, once the pager's spring has brought it to rest; the other two are drawn beside it, out of view. */
 export async function openInnerTab(page: Page, name: InnerTab): Promise<Locator> {
-  await page.getByRole('tab', { name, exact: true }).click();
-  await page.getByRole('tab', { name, exact: true, selected: true }).waitFor({ timeout: 5000 });
+  await page.getByRole('tab', { name: innerTabName(name) }).click();
+  await page.getByRole('tab', { name: innerTabName(name), selected: true }).waitFor({ timeout: 5000 });
   const list = page.getByLabel(`${name} list`, { exact: true });
   await untilStill(list, { atX: 0 });
   return list;

@@ -4,16 +4,13 @@ import { CommonText } from './common_text';
 import { withOpacity } from '../theme/palette';
 import { usePalette } from '../theme/use_palette';
 
-/** A small count beside a tab's title or on an icon; the tab speaks for it (its value), so it is hidden from screen readers. */
+/** A small count beside a tab's title or on an icon; the tab says it in its name, so it is hidden from screen readers. */
 export function CountBadge({ count, color, solid = false }: { count: number; color?: string; solid?: boolean }) {
   const palette = usePalette();
   const tint = color ?? palette.accent;
   return (
-    <View
-      style={[styles.badge, { backgroundColor: solid ? tint : withOpacity(tint, 12) }]}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
+    // aria-hidden, which the web build reads too: there the two props of the phone hid nothing.
+    <View style={[styles.badge, { backgroundColor: solid ? tint : withOpacity(tint, 12) }]} aria-hidden>
       <CommonText text={count > 99 ? '99+' : String(count)} color={solid ? palette.onColor : tint} fontSize={10} fontWeight={800} />
     </View>
   );

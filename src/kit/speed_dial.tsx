@@ -133,10 +133,10 @@ function RoundButton({ open, disabled, accessibilityLabel, ClosedIcon, rotate, o
       accessibilityState={{ expanded: open }}
       aria-expanded={open}
       aria-disabled={disabled}
-      style={[styles.button, { backgroundColor: open ? palette.accent : palette.card }, disabled ? styles.dimmed : null]}
+      style={[styles.button, { backgroundColor: palette.card }, disabled ? styles.dimmed : null]}
     >
       <Animated.View style={{ transform: [{ rotate }] }} testID="speed-dial-icon">
-        {open ? <CloseIcon size={24} color={palette.onColor} /> : <ClosedIcon size={24} color={palette.mainText} />}
+        {open ? <CloseIcon size={24} color={palette.accent} /> : <ClosedIcon size={24} color={palette.mainText} />}
       </Animated.View>
     </Pressable>
   );

@@ -12,13 +12,15 @@ import { RegularOrderDetailScreen } from '../../src/screens/detail/regular_order
 import { LoginScreen } from '../../src/screens/login/login_screen';
 import { EditProfile } from '../../src/screens/profile/edit_profile';
 import { ProfileScreen } from '../../src/screens/profile/profile_screen';
-import { answer, jsonAnswer } from '../api/fake_backend';
+import { answer, answerAside, jsonAnswer } from '../api/fake_backend';
 import { NOTIFICATION_ANSWER, REPORT_ANSWER } from '../api/fixtures';
-import { freshRun, openDetail, pageShown, regularAnswer, STATUS_DONE, subscriptionAnswer } from '../screens/detail/detail_fixtures';
+import { todayText } from '../../src/api/iso_date_time';
+import { freshRun, openDetail, pageShown, regularAnswer, STATUS_DONE, subscriptionAnswer, subscriptionLine } from '../screens/detail/detail_fixtures';
 import {
   listAnswer,
   LOAD_CALLS,
   loadAnswers,
+  NO_ORDERS,
   renderTwin,
   RIDER_RECORD,
   row,
@@ -52,6 +54,8 @@ interface Host {
     testID?: string;
     'aria-selected'?: boolean;
     'aria-checked'?: boolean;
+    accessibilityValue?: { text?: string };
+    'aria-valuetext'?: string;
     accessibilityState?: { selected?: boolean; checked?: boolean };
   };
   parent: Host | null;
@@ -160,6 +164,17 @@ function tabFaults(root: Host): string[] {
     if (selected.length !== 1) faults.push(`tab bar of ${tabs.map(nameOf).join(', ')} has ${selected.length} selected tabs`);
   }
   return faults;
+}
+
+// The only roles a browser gives a value (aria-valuetext): anywhere else the web build's screen reader never hears it.
+const VALUE_ROLES = new Set(['adjustable', 'progressbar', 'slider', 'spinbutton', 'scrollbar']);
+
+/** Values said where a browser drops them: what the phone says, the web build must say too. */
+function valueFaults(root: Host): string[] {
+  return hostsUnder(root)
+    .map((host) => ({ host, value: host.props['aria-valuetext'] ?? host.props.accessibilityValue?.text }))
+    .filter(({ host, value }) => value !== undefined && !VALUE_ROLES.has(roleOf(host) ?? ''))
+    .map(({ host, value }) => `${nameOf(host)} says "${value}" as a value, which a browser drops on a ${roleOf(host) ?? 'view'}`);
 }
 
 /** The profile of a signed-in rider with the availability given, its report answered at once. */
@@ -321,13 +336,13 @@ afterEach(() => {
 });
 
 describe('accessibility walk', () => {
-  it.each(SCREENS)('%s: every control has a role, a label and a 48 by 48 target; tabs say which is selected', async (name, show) => {
+  it.each(SCREENS)('%s: every control has a role, a label and a 48 by 48 target; tabs say which is selected; no value is lost on the web', async (name, show) => {
     await show();
     await act(async () => undefined);
     const pressables = hostsUnder(rootOf()).filter(isPressable);
     // A walk that finds no control at all has lost its way in the tree.
     expect(pressables.length).toBeGreaterThan(0);
-    const faults = [...pressableFaults(pressables), ...tabFaults(rootOf())];
+    const faults = [...pressableFaults(pressables), ...tabFaults(rootOf()), ...valueFaults(rootOf())];
     expect(faults.map((fault) => `${name}: ${fault}`)).toEqual([]);
   });
 });
@@ -360,5 +375,21 @@ describe('states a screen reader announces', () => {
   ])('the availability row is a switch that is on exactly with "astatus" %j', async (astatus, on) => {
     await openProfile(astatus);
     expect(screen.getByRole('switch', { name: 'Available for orders', checked: on })).toBeTruthy();
+  });
+});
+
+describe('what a screen reader hears, in the names the web build gives too', () => {
+  it("the inner tabs say their counts, and the card of today's round its progress", async () => {
+    answer(...loadAnswers('subscription', listAnswer([row('1001')]), listAnswer([row('2001', { status: 'processing' })]), NO_ORDERS));
+    renderTwin('subscription');
+    const dueToday = subscriptionAnswer({ order_id: '2001' }, [subscriptionLine(0, { totaldates: [{ date: todayText(), is_complete: 0, format_date: 'Today 20' }] })]);
+    answerAside('sub_pending_order.php', () => jsonAnswer(dueToday));
+    await untilSent(LOAD_CALLS.subscription);
+    await screen.findByRole('button', { name: "Today's round, 0 of 1 delivered" });
+    expect(screen.getAllByRole('tab').map((tab) => (tab as unknown as Host).props.accessibilityLabel)).toEqual([
+      'New, 1 item',
+      'Running, 1 item',
+      'Completed, 0 items',
+    ]);
   });
 });

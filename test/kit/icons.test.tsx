@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import * as icons from '../../src/kit/icons';
 import Svg, { Circle, G, Path, Rect } from '../../src/kit/svg';
+import { lightPalette as palette } from '../../src/theme/palette';
 
 const entries = Object.entries(icons).filter(([name]) => name.endsWith('Icon')) as [
   string,
@@ -27,5 +28,5 @@ it.each(entries)('%s renders a tinted, sized, screen-reader-hidden Svg', (_name,
 
 it.each(entries)('%s falls back to 20 px in the secondary grey', (_name, Icon) => {
   const svg = render(<Icon />).UNSAFE_getByType(Svg);
-  expect(svg.props).toMatchObject({ width: 20, height: 20, color: '#64748B' });
+  expect(svg.props).toMatchObject({ width: 20, height: 20, color: palette.secondaryText });
 });

@@ -42,8 +42,8 @@ export function TabBarItem({ title, Icon, selected, onPress, newCount = 0 }: Pro
     <Pressable
       onPress={onPress}
       accessibilityRole="tab"
-      accessibilityLabel={title}
-      accessibilityValue={newCount > 0 ? { text: t.newCount(newCount) } : undefined}
+      // The count is said in the name: a browser gives a tab no value (it drops aria-valuetext but on a range).
+      accessibilityLabel={newCount > 0 ? `${title}, ${t.newCount(newCount)}` : title}
       aria-selected={selected}
       style={styles.target}
     >

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { localDayText } from '../../api/iso_date_time';
 import type { Totaldate } from '../../records/sub_product_detail_model';
 import { CommonText } from '../../kit/common_text';
-import { CheckIcon, ClockIcon } from '../../kit/icons';
+import { CheckIcon, ClockIcon, CloseIcon } from '../../kit/icons';
 import { withOpacity } from '../../theme/palette';
 import { lookStyles, usePalette } from '../../theme/use_palette';
 import { PAGE_PADDING } from './detail_body';
@@ -127,6 +127,11 @@ function DateTile({ date, day, delivered, waiting, disabled, onPress }: TileProp
         <View style={[styles.mark, styles.waitingMark]} testID="waiting-mark">
           <ClockIcon size={10} color={palette.onColor} />
         </View>
+      ) : missed ? (
+        // Marked, not only red: a colour alone tells nothing to a rider who does not see it.
+        <View style={[styles.mark, styles.missedMark]} testID="missed-mark">
+          <CloseIcon size={10} color={palette.onColor} />
+        </View>
       ) : null}
     </Pressable>
   );
@@ -149,9 +154,10 @@ const useStyles = lookStyles((palette) => ({
   pending: { backgroundColor: palette.card, borderColor: 'transparent' },
   dimmed: { opacity: 0.4 },
   today: { borderColor: palette.accent, borderWidth: 2 },
-  delivered: { backgroundColor: withOpacity(palette.success, 5), borderColor: withOpacity(palette.success, 30) },
+  delivered: { backgroundColor: withOpacity(palette.success, 5), borderColor: withOpacity(palette.success, 71) },
   waiting: { backgroundColor: withOpacity(palette.waiting, 8), borderColor: palette.waiting, borderStyle: 'dashed' },
   waitingMark: { backgroundColor: palette.waiting },
+  missedMark: { backgroundColor: palette.danger },
   mark: {
     position: 'absolute',
     top: 6,

@@ -49,8 +49,8 @@ export function ListTabBar({ tabs, counts, selectedIndex, onSelect, typeface, ba
             key={tab.key}
             onPress={() => onSelect(tab.key)}
             accessibilityRole="tab"
-            accessibilityLabel={tab.title}
-            accessibilityValue={count === undefined ? undefined : { text: t.itemCount(count) }}
+            // The count is said in the name: a browser gives a tab no value (it drops aria-valuetext but on a range).
+            accessibilityLabel={count === undefined ? tab.title : `${tab.title}, ${t.itemCount(count)}`}
             aria-selected={selected}
             accessibilityState={{ selected }}
             style={[styles.tab, byTitle ? styles.titleWide : styles.third]}

@@ -13,7 +13,7 @@ export interface InnerTab {
 export const LIST_TABS: readonly InnerTab[] = [
   { status: 'pending', badgeColor: 'accent' },
   { status: 'processing', badgeColor: 'blue' },
-  { status: 'completed', badgeColor: 'shimmerGrey' },
+  { status: 'completed', badgeColor: 'secondaryText' },
 ];
 
 export const STATUS_WORDS: readonly StatusWord[] = LIST_TABS.map((tab) => tab.status);

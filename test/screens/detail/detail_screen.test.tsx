@@ -9,6 +9,7 @@ import { readDialledForTests } from '../../../src/platform/dialer';
 import { readPermissionCountsForTests, steerPermissionForTests } from '../../../src/platform/permissions';
 import { tileLines } from '../../../src/screens/detail/delivery_schedule';
 import { DetailScreen } from '../../../src/screens/detail/detail_screen';
+import { lightPalette as palette, withOpacity } from '../../../src/theme/palette';
 import { answer, answerLater, failNetwork, jsonAnswer, sent } from '../../api/fake_backend';
 import {
   card,
@@ -24,7 +25,7 @@ import {
 } from './detail_fixtures';
 
 const STATUS_URL = `${settings.apiBaseUrl}sub_order_status_change.php`;
-const GREEN = '#4CAF50';
+const GREEN = palette.success;
 
 let toasts: () => string[];
 
@@ -104,13 +105,13 @@ describe('DetailScreen: the delivery schedule', () => {
 
   it('draws delivered tiles green with a check mark, the others white', async () => {
     await openSubscription();
-    expect(tileLook('Tue 05')).toEqual({ background: 'rgba(76, 175, 80, 0.05)', border: 'rgba(76, 175, 80, 0.3)', delivered: true });
+    expect(tileLook('Tue 05')).toEqual({ background: withOpacity(palette.success, 5), border: withOpacity(palette.success, 71), delivered: true });
     expect(tileLook('Wed 06')).toEqual({ background: '#FFFFFF', border: 'transparent', delivered: false });
     expect(tileLook('Thu 07')).toMatchObject({ delivered: false });
     expect(within(tile(/^Delivery on Tue 05/)).getByTestId('delivered-mark')).toBeTruthy();
     expect(within(tile(/^Delivery on Wed 06/)).queryByTestId('delivered-mark')).toBeNull();
     expect(StyleSheet.flatten(within(tile(/^Delivery on Tue 05/)).getByText('05').props.style)).toMatchObject({ color: GREEN, fontSize: 16 });
-    expect(StyleSheet.flatten(within(tile(/^Delivery on Wed 06/)).getByText('Wed').props.style)).toMatchObject({ color: '#64748B', fontSize: 11 });
+    expect(StyleSheet.flatten(within(tile(/^Delivery on Wed 06/)).getByText('Wed').props.style)).toMatchObject({ color: palette.secondaryText, fontSize: 11 });
     expect(StyleSheet.flatten(within(tile(/^Delivery on Wed 06/)).getByText('06').props.style)).toMatchObject({ color: '#0F172A' });
   });
 
@@ -310,7 +311,7 @@ describe('DetailScreen: today on the schedule', () => {
     await openSubscription({}, [subscriptionLine(0, { totaldates: WEEK })]);
   }
 
-  it('marks today\'s tile and the days before it that were not delivered, and says so to a screen reader', async () => {
+  it('marks today\'s tile and, with a mark, the days before it that were not delivered, and says so to a screen reader', async () => {
     await openWeek();
     expect(screen.getAllByRole('button', { name: /^Delivery on / }).map((found) => found.props.accessibilityLabel)).toEqual([
       'Delivery on Sun 03, delivered',
@@ -319,12 +320,14 @@ describe('DetailScreen: today on the schedule', () => {
       'Delivery on Wed 06, not delivered, today',
       'Delivery on Thu 07, not delivered',
     ]);
-    expect(StyleSheet.flatten(tile(/^Delivery on Wed 06/).props.style).borderColor).toBe('#F85D6D');
+    expect(StyleSheet.flatten(tile(/^Delivery on Wed 06/).props.style).borderColor).toBe(palette.accent);
     expect(within(tile(/^Delivery on Wed 06/)).getByText('Today')).toBeTruthy();
     expect(screen.getAllByText('Today')).toHaveLength(1);
+    expect(within(tile(/^Delivery on Mon 04/)).getByTestId('missed-mark')).toBeTruthy();
+    expect(screen.getAllByTestId('missed-mark')).toHaveLength(2);
     const dayNumberColor = (name: RegExp) => StyleSheet.flatten(within(tile(name)).getAllByText(/^\d\d$/)[0]!.props.style).color;
-    expect(dayNumberColor(/^Delivery on Mon 04/)).toBe('#F44336');
-    expect(dayNumberColor(/^Delivery on Thu 07/)).not.toBe('#F44336');
+    expect(dayNumberColor(/^Delivery on Mon 04/)).toBe(palette.danger);
+    expect(dayNumberColor(/^Delivery on Thu 07/)).not.toBe(palette.danger);
   });
 
   it('opens scrolled so that today\'s tile is in view, with the day before beside it', async () => {

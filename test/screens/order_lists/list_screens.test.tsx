@@ -303,18 +303,19 @@ describe('what waits', () => {
     const release = answerLater();
     renderTwin(name);
     await untilSent(1);
-    expect(screen.getByRole('tab', { name: 'New' }).props.accessibilityValue?.text).toBeUndefined();
+    const tabNames = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
+    // Not loaded yet: no count is said, never a zero it did not hear.
+    expect(tabNames()).toEqual(['New', 'Running', 'Completed']);
 
     answer(...loadAnswers(name, listAnswer([row('2001', { status: 'processing' })]), NO_ORDERS));
     await act(async () => release(listAnswer([row('1001'), row('1002'), row('1003')])));
     await untilSent(LOAD_CALLS[name]);
     await waitFor(() => expect(placeholderShown()).toBe(false));
-    const spoken = (tab: string) => screen.getByRole('tab', { name: tab }).props.accessibilityValue?.text;
-    expect([spoken('New'), spoken('Running'), spoken('Completed')]).toEqual(['3 items', '1 item', '0 items']);
-    // The badge is drawn for the eye; the tab's value speaks for it.
+    expect(tabNames()).toEqual(['New, 3 items', 'Running, 1 item', 'Completed, 0 items']);
+    // The badge is drawn for the eye; the tab's name says it.
     const badge = (tab: string, text: string) => within(screen.getByRole('tab', { name: tab })).queryByText(text, { includeHiddenElements: true });
-    expect(badge('New', '3')).toBeTruthy();
-    expect(badge('Completed', '0')).toBeNull();
+    expect(badge('New, 3 items', '3')).toBeTruthy();
+    expect(badge('Completed, 0 items', '0')).toBeNull();
   });
 
   it('the bottom bar shows the new work from the first tab on, from the kept lists and with no call of its own', async () => {
@@ -331,10 +332,9 @@ describe('what waits', () => {
     };
     answer(jsonAnswer({ data: [], ResponseCode: '200', Result: 'true', ResponseMsg: 'None' }));
     await showBar(5);
-    const item = (tab: string) => screen.getByRole('tab', { name: tab });
-    expect(item('Subscription').props.accessibilityValue?.text).toBe('2 new');
-    expect(within(item('Subscription')).getByText('2', { includeHiddenElements: true })).toBeTruthy();
-    expect(item('Orders').props.accessibilityValue?.text).toBe('1 new');
+    const barNames = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
+    expect(barNames()).toEqual(['Subscription, 2 new', 'Orders, 1 new', 'Notification', 'Profile']);
+    expect(within(screen.getByRole('tab', { name: 'Subscription, 2 new' })).getByText('2', { includeHiddenElements: true })).toBeTruthy();
     expect(sentBodies().map(({ endpoint }) => endpoint).at(-1)).toBe('noti.php');
     screen.unmount();
 
@@ -344,8 +344,7 @@ describe('what waits', () => {
     await untilSent(6);
     answer(jsonAnswer({ data: [], ResponseCode: '200', Result: 'true', ResponseMsg: 'None' }));
     await showBar(7);
-    expect(item('Subscription').props.accessibilityValue?.text).toBe('2 new');
-    expect(item('Orders').props.accessibilityValue?.text).toBe('1 new');
+    expect(barNames()).toEqual(['Subscription, 2 new', 'Orders, 1 new', 'Notification', 'Profile']);
   });
 });
 
@@ -367,7 +366,7 @@ describe('the list screens in Hindi', () => {
     const newCard = await screen.findByLabelText(`${hindi.item} #1001`);
 
     expect(screen.getByText(hindi.title)).toBeTruthy();
-    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['नए', 'चालू', 'पूरे हुए']);
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['नए, 1 आइटम', 'चालू, 1 आइटम', 'पूरे हुए, 0 आइटम']);
     expect(within(newCard).getAllByText(/./).map((text) => text.props.children)).toEqual([
       hindi.idLabel,
       '#1001',
