@@ -69,11 +69,12 @@ function ListTabView(props: ListTabProps) {
       contentContainerStyle={styles.page}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[palette.accent]} tintColor={palette.accent} progressBackgroundColor={palette.card} />}
       accessibilityLabel={t.tabList(t.tabs[tab.status])}
-      // Small batches, twice as often as by default, in a window of five screens
+      // Small batches, twice as often as by default, in a window of two screens
       // either side: a fast fling through 2,000 cards keeps ahead of the drawing
-      // without holding a frame while a batch is drawn.
+      // without holding a frame while a batch is drawn, and a switch of language
+      // or look redraws few cards (with five screens either side it took 120-140 ms).
       maxToRenderPerBatch={5}
-      windowSize={11}
+      windowSize={5}
       updateCellsBatchingPeriod={25}
     />
   );
