@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { openApp, screenshot } from '../support/app_page';
 import { demoRiderSession } from '../support/demo_session';
 import { MOTION_TIMEOUT_MS, untilStill } from '../support/motion';
+import { cutTexts } from '../support/page_texts';
 import { bottomBar, openInnerTab } from '../support/rider_moves';
 import { heardNodes, heardTabs } from '../support/screen_reader';
 import { useStack } from '../support/stack';
@@ -28,21 +29,6 @@ async function unnamedControls(page: Page): Promise<string[]> {
 async function controlCount(page: Page): Promise<number> {
   const tree = await page.locator('body').ariaSnapshot();
   return tree.split('\n').filter((line) => new RegExp(`^\\s*- (${CONTROL_ROLES})\\b`).test(line)).length;
-}
-
-/** The texts on the page that their box cuts off (an ellipsis, a clamped last line). */
-async function cutTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Array.from(document.body.querySelectorAll<HTMLElement>('*'))
-      .filter((element) => Array.from(element.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()))
-      .filter((element) => {
-        const style = getComputedStyle(element);
-        const cutSideways = style.overflowX !== 'visible' && element.scrollWidth > element.clientWidth + 1;
-        const cutBelow = style.overflowY !== 'visible' && element.scrollHeight > element.clientHeight + 1;
-        return cutSideways || cutBelow;
-      })
-      .map((element) => element.textContent ?? ''),
-  );
 }
 
 /**

@@ -13,7 +13,7 @@ import { useStack } from '../support/stack';
 
 // A phone in Hindi: every screen in Hindi from the first, nothing cut, no English left where a Hindi text exists.
 
-const { lists, detail, profile, round, common } = hindi;
+const { lists, detail, profile, common } = hindi;
 // A notice shows at most three lines: the line limit is the design's.
 const LONG_NOTICES = ['Your payout of ₹1,240.00 for last week has been credited', 'Monsoon tip: keep the milk crates covered on the scooter'];
 
