@@ -43,6 +43,21 @@ export class TodaysRoundController extends RequestController {
     super(false);
   }
 
+  private frameAsked = false;
+
+  /**
+   * Redraws once a frame however many changes come before it: four details asked at once
+   * come back together, and one redraw for each would hold the frame past its time.
+   */
+  override notify(): void {
+    if (this.frameAsked) return;
+    this.frameAsked = true;
+    requestAnimationFrame(() => {
+      this.frameAsked = false;
+      super.notify();
+    });
+  }
+
   /** The running subscriptions' entries, in the running list's order. */
   get round(): readonly RoundEntry[] {
     return this.followed.map((orderId) => this.entries.get(orderId) as RoundEntry);

@@ -5,6 +5,7 @@ import { obtainController } from '../../../src/api/controller_registry';
 import { todayText } from '../../../src/api/iso_date_time';
 import { settings } from '../../../src/config/settings';
 import { SubProductDetailsController } from '../../../src/controllers/sub_product_details_controller';
+import { TodaysRoundController } from '../../../src/controllers/todays_round_controller';
 import { RoundScreen } from '../../../src/screens/round/round_screen';
 import { answer, answerLater, failNetwork, jsonAnswer, sent, type FakeAnswer } from '../../api/fake_backend';
 import { setConnectedForTests } from '../../fake_netinfo';
@@ -28,6 +29,8 @@ const detailIds = () => sent.filter((request) => request.url === DETAIL_URL).map
 const statusBodies = () => sent.filter((request) => request.url === STATUS_URL).map((request) => JSON.parse(request.body));
 const deliverButtons = () => screen.queryAllByRole('button', { name: /^Delivered: / });
 const progress = () => screen.queryByText(/ of \d+ delivered$/)?.props.children;
+// The round redraws once a frame, however many details came in it.
+const nextFrame = () => act(() => new Promise<void>((drawn) => requestAnimationFrame(() => drawn())));
 
 /** A running subscription with one line due today, for customer `name`. */
 function dueToday(orderId: string, name: string, today: { is_complete?: number } = {}): FakeAnswer {
@@ -64,17 +67,36 @@ describe("today's round", () => {
     expect(screen.getByTestId('round-loading')).toBeTruthy();
 
     await act(async () => releases[0]?.(dueToday('601', 'Asha')));
+    await nextFrame();
     expect(detailIds()).toEqual(ids.slice(0, 5));
     expect(deliverButtons().map((button) => button.props.accessibilityLabel)).toEqual(['Delivered: Asha, Toned Milk · 500 ml × 1']);
     expect(screen.getByText('Loading 5 of 6 subscriptions…')).toBeTruthy();
 
     for (const [index, release] of releases.entries()) if (index > 0) await act(async () => release(dueToday(ids[index] as string, `Customer ${index}`)));
+    await nextFrame();
     expect(detailIds()).toEqual(ids);
     expect(screen.getByTestId('round-loaded')).toBeTruthy();
     expect(progress()).toBe('0 of 6 delivered');
     expect(screen.getByText('Toned Milk 500 ml × 6')).toBeTruthy();
     expect(obtainController(SubProductDetailsController).subProductDetailModel).toBeUndefined();
     expect(toasts()).toEqual([]);
+  });
+
+  it('redraws once for details that come in the same frame', async () => {
+    const ids = ['601', '602', '603', '604'];
+    answer(running(...ids));
+    const releases = ids.map(() => answerLater());
+    renderOnMainScreen(<RoundScreen />);
+    await waitFor(() => expect(detailIds()).toEqual(ids));
+    const redraws = jest.fn();
+    const stop = obtainController(TodaysRoundController).subscribe(redraws);
+    await act(async () => {
+      for (const [index, release] of releases.entries()) release(dueToday(ids[index] as string, `Customer ${index}`));
+    });
+    await nextFrame();
+    stop();
+    expect(progress()).toBe('0 of 4 delivered');
+    expect(redraws).toHaveBeenCalledTimes(1);
   });
 
   it.each([
