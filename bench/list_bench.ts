@@ -9,11 +9,11 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp } from '../e2e/support/app_page';
 import { startBackend } from '../e2e/support/backend';
 import { demoRiderSession } from '../e2e/support/demo_session';
-import { BULK_RIDER, extraParseCost, type FirstCard, scrollWatchingFrames, timeFirstCompletedCard } from '../e2e/support/list_pages';
+import { BULK_RIDER, extraReadCost, type FirstCard, scrollWatchingFrames, timeFirstCompletedCard } from '../e2e/support/list_pages';
 import { type Figure, median, ms } from './figures';
 
 // The first card takes tens of milliseconds, with a spread of about as much.
-const FIRST_CARD_RUNS = 9;
+const FIRST_CARD_RUNS = 15;
 const SCROLL_RUNS = 3;
 // A tenth of the bulk orders are new, a tenth running, the rest completed.
 export const SHORT = { bulkOrders: 26, rows: 20 };
@@ -65,7 +65,7 @@ async function alternate<T>(runs: number, measure: (size: ListSize) => Promise<T
 
 /**
  * Each run's first cards; the long list's page also times what its answer's
- * extra bytes cost the engine to decode and parse, against the last short answer.
+ * extra bytes cost the engine to read and parse, against the last short answer.
  */
 async function firstCards(browser: Browser) {
   let shortAnswer: Buffer | undefined;
@@ -73,7 +73,7 @@ async function firstCards(browser: Browser) {
     onCompletedList(browser, size, async (page, card) => {
       if (size === SHORT) shortAnswer = card.answer;
       assert.ok(shortAnswer, 'a short list comes first');
-      return { ...card, parseCost: size === LONG ? await extraParseCost(page, card.answer, shortAnswer) : 0 };
+      return { ...card, readCost: size === LONG ? await extraReadCost(page, card.answer, shortAnswer) : 0 };
     }),
   );
 }
@@ -85,20 +85,20 @@ export async function listBench(): Promise<Figure[]> {
     // Scrolled on pages of their own: a long scroll must not weigh on the next first card.
     const frames = await alternate(SCROLL_RUNS, (size) => onCompletedList(browser, size, (page) => flingToEnd(page, size.rows)));
     const of = (runs: FirstCard[], key: 'committed' | 'drawn') => median(runs.map((card) => card[key]));
-    // The floor: the short list's time plus twice what the engine takes to decode and parse the extra bytes.
+    // The floor: the short list's time plus twice what the engine takes to read and parse the extra bytes.
     // One page's commit varies by several milliseconds either way, more than the floor allows: the run's
     // medians are compared, and the bench's full runs are what must each meet it.
-    const parseCost = median(cards.long.map((card) => card.parseCost));
-    const beyondFloor = of(cards.long, 'committed') - (of(cards.short, 'committed') + 2 * parseCost);
-    const overFloor = cards.long.map((long, run) => long.committed - (cards.short[run]!.committed + 2 * long.parseCost));
+    const readCost = median(cards.long.map((card) => card.readCost));
+    const beyondFloor = of(cards.long, 'committed') - (of(cards.short, 'committed') + 2 * readCost);
+    const overFloor = cards.long.map((long, run) => long.committed - (cards.short[run]!.committed + 2 * long.readCost));
     const [frameLong, frameShort] = [median(frames.long), median(frames.short)];
     return [
       {
-        name: 'List of 2,000 rows: answer to first card committed, beyond the 20-row list’s plus 2 × the extra bytes’ decoding and JSON.parse (medians)',
+        name: 'List of 2,000 rows: answer to first card committed, beyond the 20-row list’s plus 2 × the extra bytes’ reading and JSON.parse (medians)',
         value: beyondFloor,
         unit: 'ms',
         limit: 0,
-        raw: `medians: 2,000 rows ${ms(of(cards.long, 'committed'))}, 20 rows ${ms(of(cards.short, 'committed'))}, extra bytes’ decoding and parse ${ms(parseCost)}; page by page ${overFloor.map((excess) => excess.toFixed(1)).join(', ')} ms; n=${FIRST_CARD_RUNS}`,
+        raw: `medians: 2,000 rows ${ms(of(cards.long, 'committed'))}, 20 rows ${ms(of(cards.short, 'committed'))}, extra bytes’ reading and parse ${ms(readCost)}; page by page ${overFloor.map((excess) => excess.toFixed(1)).join(', ')} ms; n=${FIRST_CARD_RUNS}`,
       },
       {
         name: 'List of 2,000 rows over 20: answer to first card drawn',

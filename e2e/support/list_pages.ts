@@ -67,27 +67,32 @@ export async function timeFirstCompletedCard(backend: Backend, page: Page, rows:
   return { committed: committed - answeredAt, drawn: drawn - answeredAt, answer };
 }
 
-/** In the page: the median ms of decoding and parsing each text's bytes, the texts taking turns. */
-function decodeAndParse({ texts, times }: { texts: string[]; times: number }): number[] {
-  const encoded = texts.map((text) => new TextEncoder().encode(text));
+/**
+ * In the page: the median ms of reading each text's bytes as an answer's body is read (fetched,
+ * from a blob address, to an ArrayBuffer), UTF-8 decoding and parsing them, the texts taking turns.
+ */
+async function readAndParse({ texts, times }: { texts: string[]; times: number }): Promise<number[]> {
+  const addresses = texts.map((text) => URL.createObjectURL(new Blob([new TextEncoder().encode(text)])));
   const spent: number[][] = texts.map(() => []);
   for (let time = 0; time < times; time++) {
-    encoded.forEach((bytes, index) => {
+    for (const [index, address] of addresses.entries()) {
       const start = performance.now();
+      const bytes = await (await fetch(address)).arrayBuffer();
       JSON.parse(new TextDecoder().decode(bytes));
       spent[index]!.push(performance.now() - start);
-    });
+    }
   }
+  addresses.forEach((address) => URL.revokeObjectURL(address));
   return spent.map((all) => all.sort((a, b) => a - b)[Math.floor(times / 2)]!);
 }
 
 /**
  * The engine's own cost, in this page, of the longer answer over the shorter:
- * UTF-8 decoding and JSON.parse of its bytes less those of the shorter's,
- * the median of `times` turns each.
+ * reading its body, UTF-8 decoding and JSON.parse of its bytes less those of
+ * the shorter's, the median of `times` turns each.
  */
-export async function extraParseCost(page: Page, longer: Buffer, shorter: Buffer, times = 15): Promise<number> {
-  const [long, short] = await page.evaluate(decodeAndParse, { texts: [longer, shorter].map((bytes) => bytes.toString('utf8')), times });
+export async function extraReadCost(page: Page, longer: Buffer, shorter: Buffer, times = 25): Promise<number> {
+  const [long, short] = await page.evaluate(readAndParse, { texts: [longer, shorter].map((bytes) => bytes.toString('utf8')), times });
   return long! - short!;
 }
 
