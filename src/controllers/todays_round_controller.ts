@@ -46,7 +46,7 @@ export class TodaysRoundController extends RequestController {
   private frameAsked = false;
 
   /**
-   * Redraws once a frame however many changes come before it: four details asked at once
+   * Answers redraw once a frame however many come before it: four details asked at once
    * come back together, and one redraw for each would hold the frame past its time.
    */
   override notify(): void {
@@ -56,6 +56,11 @@ export class TodaysRoundController extends RequestController {
       this.frameAsked = false;
       super.notify();
     });
+  }
+
+  /** What the round itself changes (what it follows, what loads, what was delivered) is drawn at once, with nothing stale beside it. */
+  private redrawNow(): void {
+    super.notify();
   }
 
   /** The running subscriptions' entries, in the running list's order. */
@@ -69,7 +74,7 @@ export class TodaysRoundController extends RequestController {
 
   markDelivered(dropKey: string): void {
     this.deliveredHere.add(dropKey);
-    this.notify();
+    this.redrawNow();
   }
 
   /**
@@ -84,7 +89,7 @@ export class TodaysRoundController extends RequestController {
     for (const orderId of this.entries.keys()) if (!kept.has(orderId)) this.entries.delete(orderId);
     const fresh = this.followed.filter((orderId) => !this.entries.has(orderId));
     const done = this.load(fresh, rid);
-    this.notify();
+    this.redrawNow();
     return done;
   }
 
@@ -94,7 +99,7 @@ export class TodaysRoundController extends RequestController {
       orderIds.filter((orderId) => this.entries.has(orderId)),
       rid,
     );
-    this.notify();
+    this.redrawNow();
     return done;
   }
 

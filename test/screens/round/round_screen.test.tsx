@@ -5,6 +5,7 @@ import { obtainController } from '../../../src/api/controller_registry';
 import { todayText } from '../../../src/api/iso_date_time';
 import { settings } from '../../../src/config/settings';
 import { SubProductDetailsController } from '../../../src/controllers/sub_product_details_controller';
+import { SubscribeOrderController } from '../../../src/controllers/subscribe_order_controller';
 import { TodaysRoundController } from '../../../src/controllers/todays_round_controller';
 import { RoundScreen } from '../../../src/screens/round/round_screen';
 import { answer, answerLater, failNetwork, jsonAnswer, sent, type FakeAnswer } from '../../api/fake_backend';
@@ -82,6 +83,26 @@ describe("today's round", () => {
     expect(toasts()).toEqual([]);
   });
 
+  it('between the running list and the first detail, says it is loading, never "No deliveries today"', async () => {
+    jest.useFakeTimers();
+    try {
+      answer(running('601'));
+      answerLater();
+      renderOnMainScreen(<RoundScreen />);
+      // Answers and effects only: no timer, so no frame, has run yet.
+      await act(async () => {
+        for (let turn = 0; turn < 50; turn++) await Promise.resolve();
+      });
+      expect(detailIds()).toEqual(['601']);
+      // The Subscription tab's own load of the same list answers too, and the round draws again.
+      act(() => obtainController(SubscribeOrderController).notify());
+      expect(screen.queryByTestId('round-empty')).toBeNull();
+      expect(screen.queryByTestId('round-loaded')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('redraws once for details that come in the same frame', async () => {
     const ids = ['601', '602', '603', '604'];
     answer(running(...ids));
@@ -117,10 +138,10 @@ describe("today's round", () => {
 
     answer(dueToday('602', 'Ravi'));
     fireEvent.press(screen.getByRole('button', { name: 'Retry #602' }));
-    await waitFor(() => expect(screen.queryByText('#602 could not be loaded')).toBeNull());
-    expect(detailIds()).toEqual(['601', '602', '602']);
+    await waitFor(() => expect(progress()).toBe('0 of 2 delivered'));
     expect(deliverButtons()).toHaveLength(2);
-    expect(progress()).toBe('0 of 2 delivered');
+    expect(screen.queryByText('#602 could not be loaded')).toBeNull();
+    expect(detailIds()).toEqual(['601', '602', '602']);
   });
 
   it('says "No deliveries today" without running subscriptions, and how many it looked at when none is due', async () => {
