@@ -112,6 +112,8 @@ describe("today's round", () => {
     await page.getByRole('button', { name: `Retry #${failing}` }).click();
     await page.getByText(`#${failing} could not be loaded`, { exact: true }).waitFor({ state: 'hidden', timeout: 10_000 });
     await progress(page, `0 of ${expected.length} delivered`);
+    // The list draws rows past its first screen in later batches: the last one may come a frame after the count.
+    await page.getByRole('button', { name: /^Delivered: / }).nth(expected.length - 1).waitFor();
     assert.equal(await page.getByRole('button', { name: /^Delivered: / }).count(), expected.length);
     assert.deepEqual(faults.errors, []);
   });
