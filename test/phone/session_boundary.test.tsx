@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { answerLater, jsonAnswer, sent, serve } from '../api/fake_backend';
+import { todayText } from '../../src/api/iso_date_time';
+import { answerLater, jsonAnswer, sent, serve, type FakeAnswer } from '../api/fake_backend';
 import { LOGIN_ANSWER, NOTIFICATION_ANSWER, PASSWORD, RIDER } from '../api/fixtures';
-import { listAnswer, NO_ORDERS } from '../screens/order_lists/list_fixtures';
+import { subscriptionAnswer, subscriptionLine } from '../screens/detail/detail_fixtures';
+import { listAnswer, NO_ORDERS, row } from '../screens/order_lists/list_fixtures';
 import { spyOnPhoneServices } from './fake_sdks';
 import { runFor, serveWorkingBackend, SIGNED_IN, startPhoneApp, storeOnPhone } from './phone_app';
 
@@ -25,6 +27,25 @@ function fillIn(): void {
 function countsOnBar(): string[] {
   return ['Subscription', 'Orders'].filter((tab) => within(screen.getByRole('tab', { name: new RegExp(`^${tab}`) })).queryByText(/^\d+$/, { includeHiddenElements: true }));
 }
+
+/** A running subscription with one line due today, delivered or not. */
+function dueToday(orderId: string, delivered: boolean): FakeAnswer {
+  const today = { date: todayText(), format_date: 'Today', is_complete: delivered ? 1 : 0 };
+  return jsonAnswer(subscriptionAnswer({ order_id: orderId }, [subscriptionLine(0, { product_order_id: `${orderId}-1`, totaldates: [today] })]));
+}
+
+/** A backend whose running subscriptions are `running`, each due today; `delivered` are done. */
+function serveRound(login: FakeAnswer, running: string[], delivered: string[] = []): void {
+  serve((endpoint, body) => {
+    if (endpoint === 'dboy_login.php') return login;
+    if (endpoint === 'd_subscribe_order_history.php' && body.status === 'processing') return listAnswer(running.map((id) => row(id, { status: 'processing' })));
+    if (endpoint === 'sub_pending_order.php') return dueToday(body.order_id as string, delivered.includes(body.order_id as string));
+    if (endpoint === 'noti.php') return jsonAnswer({ ...NOTIFICATION_ANSWER, data: [] });
+    return endpoint.includes('history') ? NO_ORDERS : listAnswer([]);
+  });
+}
+
+const roundCard = () => screen.getByTestId('todays-round-card').props.accessibilityLabel as string;
 
 async function signOut(): Promise<void> {
   await act(async () => fireEvent.press(screen.getByRole('tab', { name: /^Profile/ })));
@@ -74,5 +95,25 @@ describe('the second rider on a phone', () => {
       return body.rid === undefined ? [] : [body.rid];
     });
     expect(new Set(riders)).toEqual(new Set(['19']));
+  });
+
+  it("sees only their own round on the card, a subscription handed over from the first loaded again for them", async () => {
+    storeOnPhone(SIGNED_IN);
+    serveRound(jsonAnswer(LOGIN_ANSWER), ['2001', '2002']);
+    await startPhoneApp();
+    await runFor(2000);
+    expect(roundCard()).toBe("Today's round, 0 of 2 delivered");
+
+    await signOut();
+    const firstSent = sent.length;
+    // 2002 now runs for the second rider, who has delivered today's drop.
+    serveRound(jsonAnswer(SECOND_RIDER), ['2002'], ['2002']);
+    fillIn();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign In' })));
+    await runFor(3000);
+
+    expect(roundCard()).toBe("Today's round, 1 of 1 delivered");
+    const details = sent.slice(firstSent).filter((request) => request.url.endsWith('sub_pending_order.php'));
+    expect(details.map((request) => JSON.parse(request.body))).toEqual([expect.objectContaining({ rid: '19', order_id: '2002' })]);
   });
 });
