@@ -9,12 +9,20 @@ import { SPLASH_FONT_BASE64 } from './splash_font_data';
  * work.
  */
 export function loadSplashFont(): Promise<void> {
-  const text = atob(SPLASH_FONT_BASE64);
-  // A plain loop: a call per byte costs the first frame a millisecond or two.
-  const bytes = new Uint8Array(text.length);
-  for (let index = 0; index < text.length; index++) bytes[index] = text.charCodeAt(index);
-  return new FontFace(SPLASH_BANNER.fontFamily, bytes).load().then(
+  return new FontFace(SPLASH_BANNER.fontFamily, fontBytes()).load().then(
     (face) => void document.fonts.add(face),
     (error: unknown) => debugLog(`Fonts not loaded: ${String(error)}`),
   );
+}
+
+type WithBase64 = typeof Uint8Array & { fromBase64?: (text: string) => Uint8Array };
+
+function fontBytes(): Uint8Array {
+  // The browser's own decoder, where it has one: a loop over atob's text costs the first frame a few milliseconds on a slow phone.
+  const decoded = (Uint8Array as WithBase64).fromBase64?.(SPLASH_FONT_BASE64);
+  if (decoded) return decoded;
+  const text = atob(SPLASH_FONT_BASE64);
+  const bytes = new Uint8Array(text.length);
+  for (let index = 0; index < text.length; index++) bytes[index] = text.charCodeAt(index);
+  return bytes;
 }

@@ -24,14 +24,21 @@ function fakeBrowserFonts(failing = false) {
 }
 
 afterEach(() => {
+  delete (Uint8Array as { fromBase64?: unknown }).fromBase64;
   delete (globalThis as { FontFace?: unknown }).FontFace;
   delete (globalThis as { document?: unknown }).document;
 });
 
 describe('loadSplashFont on the web', () => {
-  it('adds the banner\'s family made from the bytes of the shipped font file', async () => {
+  it.each([
+    ['its own base64 decoder', (text: string) => new Uint8Array(Buffer.from(text, 'base64'))],
+    ['only atob', undefined],
+  ])("adds the banner's family made from the bytes of the shipped font file, in a browser with %s", async (_browser, fromBase64) => {
     const added = fakeBrowserFonts();
+    const decoder = jest.fn(fromBase64);
+    Object.assign(Uint8Array, { fromBase64: fromBase64 && decoder });
     await loadSplashFont();
+    if (fromBase64) expect(decoder).toHaveBeenCalledTimes(1);
     expect(added).toHaveLength(1);
     expect(added[0]?.family).toBe(SPLASH_BANNER.fontFamily);
     expect(Buffer.from(added[0]?.source ?? []).equals(readFileSync(FONT_FILE))).toBe(true);
