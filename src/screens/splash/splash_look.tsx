@@ -22,9 +22,7 @@ export function SplashLook({ padding }: { padding?: ViewStyle }) {
   return (
     <View style={[styles.page, padding]}>
       <AppStatusBar look="light" />
-      <View style={styles.logoBox}>
-        <SplashLogo label="Vellora rider logo" />
-      </View>
+      <SplashLogo label="Vellora rider logo" />
       <CommonText text={SPLASH_BANNER.text} color={palette.mainText} fontSize={18} fontWeight={800} latterSpacing={2} style={styles.banner} />
     </View>
   );
@@ -32,15 +30,5 @@ export function SplashLook({ padding }: { padding?: ViewStyle }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.page },
-  logoBox: {
-    width: 120,
-    height: 120,
-    borderRadius: 32,
-    padding: 24,
-    backgroundColor: palette.card,
-    boxShadow: '0px 10px 20px rgba(0, 0, 0, 0.05)',
-    // The gap above the banner: a margin rather than a view of its own, one element less to draw first.
-    marginBottom: 24,
-  },
   banner: { fontFamily: SPLASH_BANNER.fontFamily },
 });
