@@ -15,9 +15,9 @@ export function loadSplashFont(): Promise<void> {
   );
 }
 
-type WithBase64 = typeof Uint8Array & { fromBase64?: (text: string) => Uint8Array };
+type WithBase64 = typeof Uint8Array & { fromBase64?: (text: string) => Uint8Array<ArrayBuffer> };
 
-function fontBytes(): Uint8Array {
+function fontBytes(): Uint8Array<ArrayBuffer> {
   // The browser's own decoder, where it has one: a loop over atob's text costs the first frame a few milliseconds on a slow phone.
   const decoded = (Uint8Array as WithBase64).fromBase64?.(SPLASH_FONT_BASE64);
   if (decoded) return decoded;
