@@ -10,9 +10,24 @@ export function bottomBar(page: Page) {
   return page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Profile' }) });
 }
 
+/**
+ * Taps a tab of the bottom bar until it is selected. A tap that selected nothing (seen once in CI,
+ * between two tab taps, and not reproduced since) is said on the console with the page as it was,
+ * then made again; a second miss fails with the page's state, so that the log shows what was drawn.
+ */
 export async function openTab(page: Page, name: MainTab): Promise<void> {
-  await bottomBar(page).getByRole('tab', { name }).click();
-  await bottomBar(page).getByRole('tab', { name, selected: true }).waitFor({ timeout: 10_000 });
+  const selected = bottomBar(page).getByRole('tab', { name, selected: true });
+  for (let tap = 1; ; tap += 1) {
+    await bottomBar(page).getByRole('tab', { name }).click();
+    try {
+      await selected.waitFor({ timeout: 5000 });
+      return;
+    } catch (error) {
+      const seen = await page.locator('body').ariaSnapshot({ timeout: 5000 }).catch((reason: unknown) => `no snapshot: ${String(reason)}`);
+      if (tap === 2) throw new Error(`The ${name} tab was not selected after two taps. The page:\n${seen}`, { cause: error });
+      console.warn(`The ${name} tab was not selected 5 s after a tap; tapping again. The page:\n${seen}`);
+    }
+  }
 }
 
 /** An inner tab's name as a screen reader hears it: its title, then its count once its list has loaded ("New, 2 items"). */
