@@ -13,8 +13,9 @@ const transformIgnorePatterns = [
  * the build checks and the reference backend under plain Node.
  */
 module.exports = {
-  // A cold transform cache (a fresh clone) and a busy machine make the first screen tests slow.
-  testTimeout: 20000,
+  // Only a bound on a hang: a cold transform cache (a fresh clone) and a busy machine make the
+  // first screen test of a file slow (a phone-app test of 4 s once took past 20 s in CI).
+  testTimeout: 60000,
   projects: [
     {
       displayName: 'app',
