@@ -81,9 +81,11 @@ describe('order lists', () => {
 describe('a tap on the bottom bar, in these tests', () => {
   const stack = useStack();
 
-  // In the page: the next `count` clicks on the Orders tab reach no handler of the app.
-  const dropTaps = (page: Page, count: number) =>
-    page.evaluate((left) => {
+  // The Subscription tab shown, and the next `count` clicks on the Orders tab reaching no handler of the app.
+  async function droppingTaps(count: number): Promise<Page> {
+    const { page } = await openApp(stack.browser, { store: await demoRiderSession() });
+    await bottomBar(page).getByRole('tab', { name: 'Subscription', selected: true }).waitFor({ timeout: 10_000 });
+    await page.evaluate((left) => {
       window.addEventListener(
         'click',
         (event) => {
@@ -96,12 +98,12 @@ describe('a tap on the bottom bar, in these tests', () => {
         true,
       );
     }, count);
+    return page;
+  }
 
   it('is made again when the page dropped it, and said on the console with the page as drawn', async (t: TestContext) => {
     const warn = t.mock.method(console, 'warn', () => undefined);
-    const { page } = await openApp(stack.browser, { store: await demoRiderSession() });
-    await bottomBar(page).getByRole('tab', { name: 'Subscription', selected: true }).waitFor({ timeout: 10_000 });
-    await dropTaps(page, 1);
+    const page = await droppingTaps(1);
     await openTab(page, 'Orders');
     assert.equal(warn.mock.callCount(), 1);
     assert.match(String(warn.mock.calls[0]?.arguments[0]), /^The Orders tab was not selected 5 s after a tap; tapping again\. The page:\n[^]*tab "Subscription[^"]*" \[selected\]/);
@@ -111,9 +113,7 @@ describe('a tap on the bottom bar, in these tests', () => {
 
   it('fails after two dropped taps, with the page as drawn', async (t: TestContext) => {
     t.mock.method(console, 'warn', () => undefined);
-    const { page } = await openApp(stack.browser, { store: await demoRiderSession() });
-    await bottomBar(page).getByRole('tab', { name: 'Subscription', selected: true }).waitFor({ timeout: 10_000 });
-    await dropTaps(page, 2);
+    const page = await droppingTaps(2);
     await assert.rejects(openTab(page, 'Orders'), /^Error: The Orders tab was not selected after two taps\. The page:\n[^]*tab "Subscription[^"]*" \[selected\]/);
     await page.context().close();
   });

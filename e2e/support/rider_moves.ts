@@ -16,18 +16,22 @@ export function bottomBar(page: Page) {
  * then made again; a second miss fails with the page's state, so that the log shows what was drawn.
  */
 export async function openTab(page: Page, name: MainTab): Promise<void> {
-  const selected = bottomBar(page).getByRole('tab', { name, selected: true });
-  for (let tap = 1; ; tap += 1) {
+  const tapped = async () => {
     await bottomBar(page).getByRole('tab', { name }).click();
-    try {
-      await selected.waitFor({ timeout: 5000 });
-      return;
-    } catch (error) {
-      const seen = await page.locator('body').ariaSnapshot({ timeout: 5000 }).catch((reason: unknown) => `no snapshot: ${String(reason)}`);
-      if (tap === 2) throw new Error(`The ${name} tab was not selected after two taps. The page:\n${seen}`, { cause: error });
-      console.warn(`The ${name} tab was not selected 5 s after a tap; tapping again. The page:\n${seen}`);
-    }
-  }
+    return bottomBar(page)
+      .getByRole('tab', { name, selected: true })
+      .waitFor({ timeout: 5000 })
+      .then(() => true, () => false);
+  };
+  if (await tapped()) return;
+  console.warn(`The ${name} tab was not selected 5 s after a tap; tapping again. The page:\n${await pageAsDrawn(page)}`);
+  if (await tapped()) return;
+  throw new Error(`The ${name} tab was not selected after two taps. The page:\n${await pageAsDrawn(page)}`);
+}
+
+/** What a screen reader would find on the page, for a failure's message. */
+function pageAsDrawn(page: Page): Promise<string> {
+  return page.locator('body').ariaSnapshot({ timeout: 5000 }).catch((reason: unknown) => `no snapshot: ${String(reason)}`);
 }
 
 /** An inner tab's name as a screen reader hears it: its title, then its count once its list has loaded ("New, 2 items"). */
