@@ -13,7 +13,7 @@ export const LOCAL_BACKEND: string;
 
 /**
  * Addresses as new URL writes them. Throws a message naming the setting and
- * what is wrong; `release` also refuses http and loopback or private hosts.
+ * what is wrong; `release` also refuses http and loopback, private or reserved hosts.
  */
 export function resolveBuildSettings(env: Record<string, string | undefined>, options?: { release?: boolean }): BuildSettings;
 

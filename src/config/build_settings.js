@@ -59,8 +59,8 @@ function checkAddress(key, value, release) {
   if (url.href.includes('#')) throw refuse('must have no fragment ("#…"): every call would go to the path before it');
   if (url.href.includes('?')) throw refuse('must have no query ("?…"): every call would go to the path before it');
   if (!pathFits(url.pathname)) throw refuse(pathRule);
-  if (release && (isLoopback(host) || isPrivate(host))) {
-    throw refuse(`must name a public host for a release phone build, not the loopback or private address "${host}"`);
+  if (release && (isLoopback(host) || isNonPublic(host))) {
+    throw refuse(`must name a public host for a release phone build, not the loopback, private or reserved address "${host}"`);
   }
   return url.href;
 }
@@ -74,21 +74,38 @@ function checkTimeout(value) {
   return ms;
 }
 
+// The first groups of the IPv6 blocks that hold an IPv4 address in their last 32 bits.
+const IPV4_MAPPED = [0, 0, 0, 0, 0, 0xffff];
+const IPV4_TRANSLATED = [0, 0, 0, 0, 0xffff, 0];
+const IPV4_COMPATIBLE = [0, 0, 0, 0, 0, 0];
+const NAT64 = [0x64, 0xff9b, 0, 0, 0, 0];
+
 // Hosts arrive as new URL writes them: IPv4 always as four decimal numbers
 // (0x7f.1 reads as 127.0.0.1), IPv6 in brackets, lower case and shortened.
 function ipv4Octets(host) {
   const match = /^(\d+)\.(\d+)\.(\d+)\.(\d+)$/.exec(host);
   if (match) return match.slice(1).map(Number);
   // An IPv4-mapped IPv6 address (::ffff:127.0.0.1 is written [::ffff:7f00:1]) is that IPv4 host.
-  const mapped = /^\[::ffff:([0-9a-f]{1,4}):([0-9a-f]{1,4})\]$/.exec(host);
-  if (!mapped) return undefined;
-  const [high, low] = [parseInt(mapped[1], 16), parseInt(mapped[2], 16)];
-  return [high >> 8, high & 255, low >> 8, low & 255];
+  const groups = ipv6Groups(host);
+  return groups && hasPrefix(groups, IPV4_MAPPED) ? lastIpv4(groups) : undefined;
 }
 
-function firstIpv6Group(host) {
+/** The eight 16-bit groups of an IPv6 host, its "::" filled out. */
+function ipv6Groups(host) {
   if (!host.startsWith('[')) return undefined;
-  return host.startsWith('[::') ? 0 : parseInt(host.slice(1).split(':')[0], 16);
+  const [head, tail] = host.slice(1, -1).split('::');
+  const read = (part) => (part ? part.split(':').map((group) => parseInt(group, 16)) : []);
+  const [before, after] = [read(head), read(tail)];
+  return [...before, ...new Array(8 - before.length - after.length).fill(0), ...after];
+}
+
+function hasPrefix(groups, prefix) {
+  return prefix.every((group, index) => groups[index] === group);
+}
+
+function lastIpv4(groups) {
+  const [high, low] = groups.slice(6);
+  return [high >> 8, high & 255, low >> 8, low & 255];
 }
 
 function isLoopback(host) {
@@ -97,22 +114,33 @@ function isLoopback(host) {
   return ipv4Octets(host)?.[0] === 127;
 }
 
-function isPrivate(host) {
-  const ip = ipv4Octets(host);
+function isNonPublic(host) {
+  const groups = ipv6Groups(host);
+  // A NAT64 address (64:ff9b::/96) reaches the IPv4 host in its last 32 bits, so it is judged as that host.
+  const ip = ipv4Octets(host) ?? (groups && hasPrefix(groups, NAT64) ? lastIpv4(groups) : undefined);
   if (ip) {
     const [a, b] = ip;
-    return a === 0 || a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168) || (a === 169 && b === 254);
+    const privateRange = a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168) || (a === 169 && b === 254);
+    // 100.64/10 is the carriers' shared range; 224/4 multicast; 240/4 reserved, with the broadcast 255.255.255.255.
+    return a === 0 || a === 127 || privateRange || (a === 100 && b >= 64 && b <= 127) || a >= 224;
   }
-  const group = firstIpv6Group(host);
-  if (group === undefined) return false;
-  // [::] is the all-zero address, as 0.0.0.0; fc00::/7 unique local; fe80::/10 link-local.
-  return host === '[::]' || (group & 0xfe00) === 0xfc00 || (group & 0xffc0) === 0xfe80;
+  if (!groups) return false;
+  const [first] = groups;
+  // ::/96 holds :: and ::1 and the retired IPv4-compatible form; ::ffff:0:0/96 the IPv4-translated form,
+  // which only translators use. fc00::/7 unique local; fe80::/10 link-local and fec0::/10 site-local; ff00::/8 multicast.
+  return (
+    hasPrefix(groups, IPV4_COMPATIBLE) ||
+    hasPrefix(groups, IPV4_TRANSLATED) ||
+    (first & 0xfe00) === 0xfc00 ||
+    (first & 0xff80) === 0xfe80 ||
+    first >= 0xff00
+  );
 }
 
 /**
  * A phone's release bundle: the Android build sends nothing in clear text and
- * a rider's phone reaches no loopback or private host. Runs where the bundle's
- * values are written in (metro.config.js), with the same environment.
+ * a rider's phone reaches no loopback, private or reserved host. Runs where
+ * the bundle's values are written in (metro.config.js), with the same environment.
  */
 function checkPhoneReleaseSettings(env) {
   return resolveBuildSettings(env, { release: true });
