@@ -152,6 +152,7 @@ function RoundHeader({ round }: { round: TodaysRound }) {
   const { round: t } = useTexts();
   const { delivered, total } = round.progress;
   const notLoaded = notLoadedText(round.failed.length, t);
+  const carried = round.carry.map((item) => `${item.product ?? t.product} × ${item.quantity}`);
   const palette = usePalette();
   const styles = useStyles();
   return (
@@ -168,11 +169,11 @@ function RoundHeader({ round }: { round: TodaysRound }) {
           ) : null}
         </View>
       ) : null}
-      {round.carry.length > 0 ? (
-        <View style={styles.box} accessibilityLabel={t.toCarrySaid(round.carry.map((item) => `${item.product} × ${item.quantity}`).join(', '))}>
+      {carried.length > 0 ? (
+        <View style={styles.box} accessibilityLabel={t.toCarrySaid(carried.join(', '))}>
           <CommonText text={t.toCarry} color={palette.secondaryText} fontSize={13} fontWeight={700} />
-          {round.carry.map((item, index) => (
-            <CommonText key={index} text={`${item.product} × ${item.quantity}`} fontSize={15} fontWeight={700} maxLines={3} />
+          {carried.map((line, index) => (
+            <CommonText key={index} text={line} fontSize={15} fontWeight={700} maxLines={3} />
           ))}
         </View>
       ) : null}

@@ -1,6 +1,5 @@
 import { localDayText } from '../../api/iso_date_time';
 import type { OrderData } from '../../records/sub_product_detail_model';
-import { texts } from '../../i18n/texts';
 
 /** One product line's delivery today at one door. */
 export interface Drop {
@@ -102,8 +101,8 @@ export function groupBySlot(drops: readonly Drop[]): SlotGroup[] {
 }
 
 export interface CarryItem {
-  /** "Cow milk 500 ml". */
-  readonly product: string;
+  /** "Cow milk 500 ml"; null for lines that name neither product nor variation (drawn in the shown language). */
+  readonly product: string | null;
   /** "24": the sum when the quantities are whole numbers, else one drop's quantity as the backend words it. */
   readonly quantity: string;
 }
@@ -116,12 +115,12 @@ const WHOLE_NUMBER = /^\s*\d+\s*$/;
  * cannot be, and is listed on its own as written.
  */
 export function carrySummary(drops: readonly Drop[]): CarryItem[] {
-  const items: { product: string; total?: number; quantity?: string }[] = [];
-  const sums = new Map<string, { product: string; total?: number }>();
+  const items: { product: string | null; total?: number; quantity?: string }[] = [];
+  const sums = new Map<string | null, { product: string | null; total?: number }>();
   for (const drop of drops) {
     // One waiting to send has left the bike already.
     if (drop.delivered || drop.waiting) continue;
-    const product = [drop.productName, drop.variation].map((part) => part?.trim()).filter(Boolean).join(' ') || texts().round.product;
+    const product = [drop.productName, drop.variation].map((part) => part?.trim()).filter(Boolean).join(' ') || null;
     const quantity = drop.quantity?.trim() ?? '';
     if (!WHOLE_NUMBER.test(quantity)) {
       items.push({ product, quantity: quantity || '?' });

@@ -7,6 +7,7 @@ import { settings } from '../../../src/config/settings';
 import { SubProductDetailsController } from '../../../src/controllers/sub_product_details_controller';
 import { SubscribeOrderController } from '../../../src/controllers/subscribe_order_controller';
 import { TodaysRoundController } from '../../../src/controllers/todays_round_controller';
+import { showLanguage } from '../../../src/i18n/texts';
 import { RoundScreen } from '../../../src/screens/round/round_screen';
 import { answer, answerLater, failNetwork, jsonAnswer, sent, type FakeAnswer } from '../../api/fake_backend';
 import { setConnectedForTests } from '../../fake_netinfo';
@@ -255,5 +256,48 @@ describe('a round on a bad network', () => {
     const calls = sent.length;
     await waitMs(5 * 60_000);
     expect(sent).toHaveLength(calls);
+  });
+});
+
+/** The page as the renderer writes it out. */
+type PageNode = string | PageNode[] | { props: Record<string, unknown>; children: PageNode[] | null } | null;
+
+/** Every text on the page, drawn or read out. */
+function textsOnPage(node = screen.toJSON() as PageNode): string[] {
+  if (node === null) return [];
+  if (typeof node === 'string') return [node];
+  if (Array.isArray(node)) return node.flatMap((each) => textsOnPage(each));
+  const said = [node.props.accessibilityLabel, node.props.accessibilityHint].filter((text): text is string => typeof text === 'string');
+  return [...said, ...(node.children ?? []).flatMap((child) => textsOnPage(child))];
+}
+
+describe('a language switch while the round is shown', () => {
+  afterEach(() => showLanguage('en'));
+
+  // The backend's words hold no Latin letters here: any English word on the page is the app's own.
+  const line = (orderId: string, members: Record<string, unknown> = {}) =>
+    subscriptionLine(0, {
+      product_order_id: `${orderId}-1`,
+      Product_name: 'टोंड दूध',
+      Product_variation: '500 मिली',
+      Delivery_Timeslot: '06:00 - 08:00',
+      totaldates: [{ date: TODAY, format_date: 'आज 20' }],
+      ...members,
+    });
+  const due = (orderId: string, name: string, members?: Record<string, unknown>) =>
+    jsonAnswer(subscriptionAnswer({ order_id: orderId, customer_name: name, customer_address: 'पुणे' }, [line(orderId, members)]));
+
+  it('redraws every text of it in Hindi, the open question and the nameless product to carry too', async () => {
+    answer(running('601', '602', '603'), due('601', 'आशा'), due('602', 'रवि', { Product_name: null, Product_variation: null, Delivery_Timeslot: null }));
+    failNetwork();
+    renderOnMainScreen(<RoundScreen />);
+    await waitFor(() => expect(screen.getByText('#603 could not be loaded')).toBeTruthy());
+    expect(screen.getByText('Product × 1')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Delivered: आशा, टोंड दूध · 500 मिली × 1' }));
+
+    act(() => showLanguage('hi'));
+    expect(screen.getByText('सामान × 1')).toBeTruthy();
+    expect(screen.getByText('क्या आज 20 का सामान डिलीवर करना है?')).toBeTruthy();
+    expect(textsOnPage().filter((text) => /[A-Za-z]{2,}/.test(text))).toEqual([]);
   });
 });

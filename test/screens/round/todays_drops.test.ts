@@ -134,9 +134,10 @@ describe('what to carry', () => {
     ['lists a quantity that is no whole number as written', [drop({ quantity: '2' }), drop({ quantity: '1.5' }), drop({ quantity: '2 packs' })],
       ['Cow milk 500 ml × 2', 'Cow milk 500 ml × 1.5', 'Cow milk 500 ml × 2 packs']],
     ['says when the quantity is missing', [drop({ quantity: null })], ['Cow milk 500 ml × ?']],
-    ['names a product without name or variation', [drop({ productName: null, variation: null })], ['Product × 1']],
+    ['sums the products without name or variation as one, leaving the name to the screen', [drop({ productName: null, variation: null }), drop({ productName: ' ', variation: null, quantity: '2' })],
+      ['(no name) × 3']],
     ['is empty when all is delivered', [drop({ delivered: true })], []],
   ])('%s', (_, drops, lines) => {
-    expect(carrySummary(drops).map((item) => `${item.product} × ${item.quantity}`)).toEqual(lines);
+    expect(carrySummary(drops).map((item) => `${item.product ?? '(no name)'} × ${item.quantity}`)).toEqual(lines);
   });
 });
