@@ -27,6 +27,8 @@ interface LoadCase {
   loaded: () => unknown;
   /** What it shows in place of the placeholder when the load failed. */
   failedText: string;
+  /** What a load still asks for after its first call got a bad answer: the order lists go on to their other two. */
+  askedAfterBadAnswer?: FakeAnswer[];
 }
 
 const CASES: Record<string, LoadCase> = {
@@ -35,6 +37,7 @@ const CASES: Record<string, LoadCase> = {
     answers: [listAnswer([row('1001')]), NO_ORDERS, NO_ORDERS],
     loaded: () => screen.getByLabelText('Order #1001'),
     failedText: "Couldn't load your orders",
+    askedAfterBadAnswer: [NO_ORDERS, NO_ORDERS],
   },
   'an order\'s details': {
     open: () => openDetail(RegularOrderDetailScreen, '1005'),
@@ -82,28 +85,41 @@ describe('the pause before a load tries again', () => {
   });
 });
 
-/** The ways a load fails: no answer, a server error, an answer that is no JSON. */
-const FAILURES: [string, () => void][] = [
-  ['no connection', failNetwork],
-  ['status 500', () => answer(jsonAnswer({ Result: 'false', ResponseMsg: 'Internal server error' }, 500))],
-  ['an HTML page', () => answer({ body: '<html>Bad gateway</html>', contentType: 'text/html' })],
+/** The ways a load fails: no answer, a server error, an answer that is no JSON; whether an answer came. */
+const FAILURES: [string, () => void, boolean][] = [
+  ['no connection', failNetwork, false],
+  ['status 500', () => answer(jsonAnswer({ Result: 'false', ResponseMsg: 'Internal server error' }, 500)), true],
+  ['an HTML page', () => answer({ body: '<html>Bad gateway</html>', contentType: 'text/html' }), true],
 ];
+
+/** Queues one failed load: its first call fails, and whatever the load asks for after a bad answer is answered. */
+function failedLoad(fail: () => void, answered: boolean, askedAfterBadAnswer: FakeAnswer[] = []): { failLoad: () => void; calls: number } {
+  const rest = answered ? askedAfterBadAnswer : [];
+  return {
+    failLoad: () => {
+      fail();
+      answer(...rest);
+    },
+    calls: 1 + rest.length,
+  };
+}
 
 const placeholderShown = () => screen.queryAllByLabelText('Loading').length > 0;
 
-describe.each(Object.entries(CASES))('%s', (_name, { open, answers, loaded, failedText }) => {
-  it.each(FAILURES)('after %s tries again 10 s, 30 s, 60 s and 60 s later, until one gets through', async (_failure, fail) => {
-    fail();
+describe.each(Object.entries(CASES))('%s', (_name, { open, answers, loaded, failedText, askedAfterBadAnswer }) => {
+  it.each(FAILURES)('after %s tries again 10 s, 30 s, 60 s and 60 s later, until one gets through', async (_failure, fail, answered) => {
+    const { failLoad, calls: perLoad } = failedLoad(fail, answered, askedAfterBadAnswer);
+    failLoad();
     open();
     await waitMs(0);
-    expect(sent).toHaveLength(1);
+    expect(sent).toHaveLength(perLoad);
 
     for (const [index, pause] of [10_000, 30_000, 60_000, 60_000].entries()) {
-      fail();
+      failLoad();
       await waitMs(pause - 1);
-      expect(sent).toHaveLength(index + 1);
+      expect(sent).toHaveLength((index + 1) * perLoad);
       await waitMs(1);
-      expect(sent).toHaveLength(index + 2);
+      expect(sent).toHaveLength((index + 2) * perLoad);
     }
 
     answer(...answers);
@@ -114,8 +130,8 @@ describe.each(Object.entries(CASES))('%s', (_name, { open, answers, loaded, fail
     expect(sent).toHaveLength(calls);
   });
 
-  it.each(FAILURES)('after %s says what failed in place of the placeholder, and Retry loads it', async (_failure, fail) => {
-    fail();
+  it.each(FAILURES)('after %s says what failed in place of the placeholder, and Retry loads it', async (_failure, fail, answered) => {
+    failedLoad(fail, answered, askedAfterBadAnswer).failLoad();
     open();
     await waitMs(0);
     expect(placeholderShown()).toBe(false);

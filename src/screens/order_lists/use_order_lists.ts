@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { failureKindOf } from '../../api/call_failure';
 import { useLoadRecovery } from '../../connection/load_recovery';
 import { debugLog } from '../../platform/debug_log';
 import { riderId } from '../../session/session';
@@ -10,17 +11,29 @@ const LOAD_LOG: Record<StatusWord, string> = { pending: 'Pending: ', processing:
 
 const NONE: ReadonlySet<StatusWord> = new Set();
 
+/** A bad answer (a server error, an unreadable body) fails only its own list: the backend answers, so the next are asked for. */
+function spoilsOnlyItsList(error: unknown): boolean {
+  const kind = failureKindOf(error);
+  return kind === 'server' || kind === 'unreadable';
+}
+
+/** How a load of lists in turn ended: the first failure's error, and whether every list was asked for. */
+interface InTurn {
+  error: unknown;
+  finished: boolean;
+}
+
 export interface OrderLists {
   /**
    * The visit's first load, with the placeholder: "pending", "processing" and "completed", one after the
-   * other, stopping at the first failure (which then tries again by itself, later and later).
+   * other; a failure tries again by itself, later and later.
    */
   getUserData: () => Promise<void>;
   /** The three again, the lists shown staying until their answers come (Retry, a change, a try after a failure). */
   loadAgain: () => Promise<void>;
   /** The pull of each tab: only its list is asked for, the rows shown staying meanwhile. */
   refreshOf: Record<StatusWord, () => void>;
-  /** The lists whose newest load failed, or that a failure before them left unasked. */
+  /** The lists whose newest load failed, or that a load stopped by no answer left unasked. */
   failed: ReadonlySet<StatusWord>;
   /** The lists being loaded again (a pull, Retry or a try after a failure). */
   reloading: ReadonlySet<StatusWord>;
@@ -52,9 +65,13 @@ export function useOrderLists(source: ListSource, stillShown: () => boolean, red
     [stillShown],
   );
 
-  /** Loads `statuses` in turn; gives the error that stopped them, after marking that list and those after it failed. */
+  /**
+   * Loads `statuses` in turn, marking each list that failed. A server error or an unreadable answer
+   * fails only its list; no answer at all stops the rest, marked failed too: they would fare no better.
+   */
   const loadInTurn = useCallback(
-    async (rid: string, statuses: readonly StatusWord[]): Promise<unknown> => {
+    async (rid: string, statuses: readonly StatusWord[]): Promise<InTurn> => {
+      let firstError: unknown;
       for (const [index, status] of statuses.entries()) {
         try {
           const result = await source.fetchList(rid, status);
@@ -63,12 +80,16 @@ export function useOrderLists(source: ListSource, stillShown: () => boolean, red
           mark(setFailed, [status], result === null);
         } catch (error) {
           debugLog(`Error fetching orders: ${String(error)}`);
-          mark(setFailed, statuses.slice(index), true);
-          return error;
+          firstError ??= error;
+          if (!spoilsOnlyItsList(error)) {
+            mark(setFailed, statuses.slice(index), true);
+            return { error: firstError, finished: false };
+          }
+          mark(setFailed, [status], true);
         }
-        if (!stillShown()) return undefined;
+        if (!stillShown()) return { error: firstError, finished: false };
       }
-      return undefined;
+      return { error: firstError, finished: true };
     },
     [source, stillShown, mark],
   );
@@ -80,13 +101,10 @@ export function useOrderLists(source: ListSource, stillShown: () => boolean, red
       if (firstLoad) source.setLoading(true);
       else mark(setReloading, STATUS_WORDS, true);
       redraw();
-      const error = await loadInTurn(rid, STATUS_WORDS);
-      if (error === undefined) {
-        await source.alsoLoad?.(rid);
-        recovery.succeeded();
-      } else {
-        recovery.failed(error);
-      }
+      const { error, finished } = await loadInTurn(rid, STATUS_WORDS);
+      if (finished) await source.alsoLoad?.(rid);
+      if (error === undefined) recovery.succeeded();
+      else recovery.failed(error);
       if (!stillShown()) return;
       if (firstLoad) source.setLoading(false);
       else mark(setReloading, STATUS_WORDS, false);
@@ -106,7 +124,7 @@ export function useOrderLists(source: ListSource, stillShown: () => boolean, red
       const rid = riderId();
       if (rid === undefined || rid === null) return;
       mark(setReloading, [status], true);
-      const error = await loadInTurn(rid, [status]);
+      const { error } = await loadInTurn(rid, [status]);
       if (error !== undefined) recovery.failed(error);
       mark(setReloading, [status], false);
       if (stillShown()) redraw();

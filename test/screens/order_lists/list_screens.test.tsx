@@ -13,7 +13,7 @@ import { currentRider } from '../../../src/session/session';
 import { darkPalette } from '../../../src/theme/dark_palette';
 import { appLook } from '../../../src/theme/look';
 import { lightPalette } from '../../../src/theme/palette';
-import { answer, answerLater, failNetwork, jsonAnswer, sent } from '../../api/fake_backend';
+import { answer, answerLater, failNetwork, jsonAnswer, sent, type FakeAnswer } from '../../api/fake_backend';
 import {
   card,
   listAnswer,
@@ -41,6 +41,23 @@ beforeEach(resetRun);
 afterEach(() => jest.useRealTimers());
 
 const placeholderShown = () => screen.queryAllByLabelText('Loading').length > 0;
+
+const TABS = ['New', 'Running', 'Completed'] as const;
+/** What is drawn in one inner tab's list. */
+const tabList = (tab: (typeof TABS)[number]) => within(screen.getByLabelText(`${tab} list`));
+const tabNames = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
+const REFRESH_FAILED = "Couldn't refresh. Pull down to try again.";
+const SERVER_ERROR = jsonAnswer({ Result: 'false', ResponseMsg: 'Internal server error' }, 500);
+
+/** Answers that come, but spoiled: each fails only its own list. */
+const BAD_ANSWERS: [string, FakeAnswer][] = [
+  ['status 500', SERVER_ERROR],
+  ['an HTML page', { body: '<html>Bad gateway</html>', contentType: 'text/html' }],
+  ['a member of the wrong type', jsonAnswer({ Result: 'true', OrderHistory: [{ id: 2001 }] })],
+];
+/** Each tab's list failing with each bad answer; the lists that answer hold one row, "1001", "2001" or "3001". */
+const ONE_LIST_FAILING = TABS.flatMap((tab, failing) => BAD_ANSWERS.map(([what, bad]) => [tab, what, failing, bad] as const));
+const rowIdOf = (index: number) => `${index + 1}001`;
 
 describe.each(TWINS)('the %s list screen', (name) => {
   const twin = twins[name];
@@ -87,51 +104,75 @@ describe.each(TWINS)('the %s list screen', (name) => {
     expect(sent).toHaveLength(LOAD_CALLS[name]);
   });
 
-  it.each<[string, () => void]>([
-    ['no answer', failNetwork],
-    ['status 500', () => answer(jsonAnswer({ Result: 'false', ResponseMsg: 'Internal server error' }, 500))],
-    ['an HTML page', () => answer({ body: '<html>Bad gateway</html>', contentType: 'text/html' })],
-    ['an answer that does not decode', () => answer(jsonAnswer({ Result: 'true', OrderHistory: [{ id: 2001 }] }))],
-  ])('stops at %s: the later lists are not asked for, and no tab shows the empty text for them', async (_what, fail) => {
-    answer(listAnswer([row('1001')]));
-    fail();
+  it.each(ONE_LIST_FAILING)('goes on past the %s list failing with %s: the other two show their rows, that one its failure', async (_tab, _what, failing, bad) => {
+    answer(...loadAnswers(name, ...TABS.map((_, index) => (index === failing ? bad : listAnswer([row(rowIdOf(index))])))));
     renderTwin(name);
-    await untilSent(2);
+    await untilSent(LOAD_CALLS[name]);
     await waitFor(() => expect(placeholderShown()).toBe(false));
-    expect(sent).toHaveLength(2);
-    expect(readDebugLog()).toEqual(expect.arrayContaining([expect.stringMatching(/^Error fetching orders: /)]));
-    expect(card(twin.itemName, '1001')).toBeTruthy();
-    for (const tab of ['Running', 'Completed'] as const) {
-      await showTab(tab);
-      expect(screen.queryByText(twin.emptyTexts[tab === 'Running' ? 1 : 2])).toBeNull();
-      expect(screen.getAllByText(twin.failedText).length).toBeGreaterThan(0);
-    }
 
-    answer(...loadAnswers(name, listAnswer([row('1001')]), listAnswer([row('2001')]), NO_ORDERS));
-    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Retry' })[0]!));
-    await untilSent(2 + LOAD_CALLS[name]);
-    await waitFor(() => expect(screen.queryByText(twin.failedText)).toBeNull());
-    expect(screen.getByText(twin.emptyTexts[2])).toBeTruthy();
-    await showTab('Running');
-    expect(card(twin.itemName, '2001')).toBeTruthy();
+    expect(sentBodies().map(({ body }) => body.status)).toEqual(['pending', 'processing', 'completed', ...(name === 'subscription' ? ['pending'] : [])]);
+    for (const [index, tab] of TABS.entries()) {
+      await showTab(tab);
+      if (index === failing) {
+        expect(tabList(tab).getByText(twin.failedText)).toBeTruthy();
+        expect(tabList(tab).getByRole('button', { name: 'Retry' })).toBeTruthy();
+        expect(tabList(tab).queryByText(twin.emptyTexts[index]!)).toBeNull();
+      } else {
+        expect(tabList(tab).getByLabelText(`${twin.itemName} #${rowIdOf(index)}`)).toBeTruthy();
+      }
+    }
+    // The failed list's count is not known; the others' are.
+    expect(tabNames()).toEqual(TABS.map((tab, index) => (index === failing ? tab : `${tab}, 1 item`)));
   });
 
-  it('after a failed reload keeps the rows it had, marked as not refreshed', async () => {
+  it('stops at no answer on the first list: the later lists are not asked for, and none is called empty', async () => {
     answer(...loadAnswers(name, listAnswer([row('1001')]), NO_ORDERS, NO_ORDERS));
     const firstVisit = renderTwin(name);
     await untilSent(LOAD_CALLS[name]);
     await waitFor(() => expect(placeholderShown()).toBe(false));
     firstVisit.unmount();
 
-    answer(jsonAnswer({ Result: 'false', ResponseMsg: 'Internal server error' }, 500));
+    failNetwork();
     renderTwin(name);
     await untilSent(LOAD_CALLS[name] + 1);
     await waitFor(() => expect(placeholderShown()).toBe(false));
-    expect(card(twin.itemName, '1001')).toBeTruthy();
-    expect(screen.getAllByText("Couldn't refresh. Pull down to try again.").length).toBeGreaterThan(0);
-    // A list that was empty before is not called empty now: its load never came.
+    expect(sent).toHaveLength(LOAD_CALLS[name] + 1);
+    expect(readDebugLog()).toEqual(expect.arrayContaining([expect.stringMatching(/^Error fetching orders: /)]));
+    expect(tabList('New').getByLabelText(`${twin.itemName} #1001`)).toBeTruthy();
+    expect(tabList('New').getByText(REFRESH_FAILED)).toBeTruthy();
+    // Lists that were empty before are not called empty now: their load never came.
+    for (const [index, tab] of [[1, 'Running'], [2, 'Completed']] as const) {
+      await showTab(tab);
+      expect(tabList(tab).queryByText(twin.emptyTexts[index])).toBeNull();
+      expect(tabList(tab).getByText(twin.failedText)).toBeTruthy();
+    }
+
+    answer(...loadAnswers(name, listAnswer([row('1001')]), listAnswer([row('2001')]), NO_ORDERS));
+    await act(async () => fireEvent.press(tabList('Completed').getByRole('button', { name: 'Retry' })));
+    await untilSent(2 * LOAD_CALLS[name] + 1);
+    await waitFor(() => expect(screen.queryByText(twin.failedText)).toBeNull());
+    expect(tabList('Completed').getByText(twin.emptyTexts[2])).toBeTruthy();
     await showTab('Running');
-    expect(screen.queryByText(twin.emptyTexts[1])).toBeNull();
+    expect(tabList('Running').getByLabelText(`${twin.itemName} #2001`)).toBeTruthy();
+  });
+
+  it('after a reload whose list fails with a server error keeps its rows and count, marked as not refreshed; the next lists load', async () => {
+    answer(...loadAnswers(name, listAnswer([row('1001')]), NO_ORDERS, NO_ORDERS));
+    const firstVisit = renderTwin(name);
+    await untilSent(LOAD_CALLS[name]);
+    await waitFor(() => expect(placeholderShown()).toBe(false));
+    firstVisit.unmount();
+
+    answer(...loadAnswers(name, SERVER_ERROR, listAnswer([row('2002')]), NO_ORDERS));
+    renderTwin(name);
+    await untilSent(2 * LOAD_CALLS[name]);
+    await waitFor(() => expect(placeholderShown()).toBe(false));
+    expect(tabList('New').getByLabelText(`${twin.itemName} #1001`)).toBeTruthy();
+    expect(tabList('New').getByText(REFRESH_FAILED)).toBeTruthy();
+    expect(tabNames()).toEqual(['New, 1 item', 'Running, 1 item', 'Completed, 0 items']);
+    await showTab('Running');
+    expect(tabList('Running').getByLabelText(`${twin.itemName} #2002`)).toBeTruthy();
+    expect(tabList('Running').queryByText(REFRESH_FAILED)).toBeNull();
   });
 
   it('shows the empty text for "Result" "false", even with rows, and nothing for "Result" "true" without rows', async () => {
@@ -303,7 +344,6 @@ describe('what waits', () => {
     const release = answerLater();
     renderTwin(name);
     await untilSent(1);
-    const tabNames = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
     // Not loaded yet: no count is said, never a zero it did not hear.
     expect(tabNames()).toEqual(['New', 'Running', 'Completed']);
 
@@ -338,13 +378,15 @@ describe('what waits', () => {
     expect(sentBodies().map(({ endpoint }) => endpoint).at(-1)).toBe('noti.php');
     screen.unmount();
 
-    // A load that fails leaves the counts of before, never a zero it did not hear.
-    answer(jsonAnswer({ Result: 'false', ResponseMsg: 'Internal server error' }, 500));
-    renderTwin('subscription').unmount();
-    await untilSent(6);
+    // A list that fails leaves its count of before, never a zero it did not hear; the load goes on to the new orders.
+    answer(SERVER_ERROR, NO_ORDERS, NO_ORDERS, listAnswer([row('7001'), row('7002'), row('7003')]));
+    const reload = renderTwin('subscription');
+    await untilSent(9);
+    await waitFor(() => expect(placeholderShown()).toBe(false));
+    reload.unmount();
     answer(jsonAnswer({ data: [], ResponseCode: '200', Result: 'true', ResponseMsg: 'None' }));
-    await showBar(7);
-    expect(barNames()).toEqual(['Subscription, 2 new', 'Orders, 1 new', 'Notification', 'Profile']);
+    await showBar(10);
+    expect(barNames()).toEqual(['Subscription, 2 new', 'Orders, 3 new', 'Notification', 'Profile']);
   });
 });
 
