@@ -1,4 +1,4 @@
-import { deliveryQueue } from '../src/connection/delivery_queue';
+import { deliveryQueue } from '../src/deliveries/delivery_queue';
 import { resetLanguageForTests } from '../src/i18n/app_language';
 
 // Debug lines are read through readDebugLog(); keep the test output quiet,

@@ -1,5 +1,6 @@
 import { settings } from '../config/settings';
 import { debugLog } from '../platform/debug_log';
+import { isOnlineLastKnown } from '../platform/network_state';
 import { showToast } from '../platform/toast';
 import { decodeAnswerText } from './answer_text';
 import { postJson } from './http_client';
@@ -41,10 +42,15 @@ export interface CallDescription<R> {
    */
   readonly startedByRider?: boolean;
   /**
-   * What a change the rider made says when it got no answer, if not "No connection…"; null for
-   * nothing, when the caller keeps the change on the phone to send later and says so itself.
+   * What a change the rider made says when it got no answer, by whether the phone has a network,
+   * if not "The server is not answering…" / "No connection…"; null for nothing, when the caller
+   * keeps the change on the phone to send later and says so itself.
    */
-  readonly noAnswerToast?: ((texts: Texts) => string) | null;
+  readonly noAnswerToast?: NoAnswerToast | null;
+  /** The caller tells the rider of every failure itself: a delivery first reads back what the backend holds. */
+  readonly tellsFailureItself?: boolean;
+  /** How long the call may wait for its answer, if not the build's time-out. */
+  readonly timeoutMs?: number;
   /** The list calls: "Result" "false" is a valid (empty) answer ... */
   readonly acceptsFalse?: boolean;
   /** ... and the tabs redraw after any other refusal. */
@@ -56,6 +62,11 @@ export interface CallDescription<R> {
   /** The call's own work on success, before the listeners hear of it (session writes). */
   readonly onSuccess?: (answer: JsonObject, record: R) => void | Promise<void>;
 }
+
+export type NoAnswerToast = (texts: Texts, online: boolean) => string;
+
+// Online, the backend is what failed: "check your internet" would send the rider after the wrong thing.
+const sayNoAnswer: NoAnswerToast = (texts, online) => (online ? texts.common.serverNotAnswering : texts.common.noConnection);
 
 /** The controller a call runs for. */
 export interface CallOwner {
@@ -96,15 +107,16 @@ export async function runCall<R>(
     return await answerOf(owner, call, body, keep);
   } catch (error) {
     if (owner.retired) throw error instanceof SessionEndedError ? error : new SessionEndedError();
-    if (call.startedByRider) tellRiderOfFailure(error, call.noAnswerToast === undefined ? texts().common.noConnection : call.noAnswerToast?.(texts()) ?? null);
+    if (call.startedByRider && !call.tellsFailureItself) tellRiderOfFailure(error, call.noAnswerToast === undefined ? sayNoAnswer : call.noAnswerToast);
     throw error;
   }
 }
 
-function tellRiderOfFailure(error: unknown, noAnswer: string | null): void {
+function tellRiderOfFailure(error: unknown, noAnswer: NoAnswerToast | null): void {
   const kind = failureKindOf(error);
   if (kind === 'network' || kind === 'timeout') {
-    if (noAnswer !== null) showToast(noAnswer);
+    // The last known state, read at once: an await here would let the caller's next step come first.
+    if (noAnswer !== null) showToast(noAnswer(texts(), isOnlineLastKnown()));
   } else if (kind !== undefined) showToast(texts().common.tryAgain);
 }
 
@@ -114,7 +126,7 @@ async function answerOf<R>(
   body: RequestBody,
   keep: (record: R) => void,
 ): Promise<Answer<R> | null> {
-  const reply = await postJson(settings.apiBaseUrl + call.endpoint, owner.headers, JSON.stringify(body));
+  const reply = await postJson(settings.apiBaseUrl + call.endpoint, owner.headers, JSON.stringify(body), call.timeoutMs);
   if (owner.retired) throw new SessionEndedError();
   if (__DEV__ && call.labels?.body !== undefined) debugLog(call.labels.body + bodyLine(body, call.carriesPassword));
   const text = decodeAnswerText(reply.bytes, reply.contentType);
@@ -123,7 +135,7 @@ async function answerOf<R>(
 
   if (reply.status !== 200) {
     if (!call.startedByRider) showRefusal(call.toastOnBadStatus, answer);
-    throw new ServerError(reply.status);
+    throw new ServerError(reply.status, answer);
   }
   const result = answer.Result;
   if (result !== 'true' && !(call.acceptsFalse && result === 'false')) {

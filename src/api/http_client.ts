@@ -12,13 +12,18 @@ export interface HttpAnswer {
  * A rider must not wait forever on a dead connection: past the time-out, as
  * on any network failure, it ends with a TransportError.
  */
-export async function postJson(url: string, headers: Readonly<Record<string, string>>, body: string): Promise<HttpAnswer> {
+export async function postJson(
+  url: string,
+  headers: Readonly<Record<string, string>>,
+  body: string,
+  timeoutMs: number = settings.httpTimeoutMs,
+): Promise<HttpAnswer> {
   const abort = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;
     abort.abort();
-  }, settings.httpTimeoutMs);
+  }, timeoutMs);
   try {
     const response = await fetch(url, { method: 'POST', headers: labelledUtf8(headers), body, signal: abort.signal });
     const bytes = new Uint8Array(await response.arrayBuffer());

@@ -66,8 +66,13 @@ export function formatDateForBackend(date: IsoDateTime): string {
   return `${pad(date.year, 4)}-${pad(date.month, 2)}-${pad(date.day, 2)}`;
 }
 
-/** "yyyy-MM-dd" of the day `date` falls on in the phone's zone: a wall-clock date's own day, an instant's local one. */
-export function localDayText(date: IsoDateTime): string {
+/**
+ * The day a schedule date is delivered on, "yyyy-MM-dd": the day it falls on in
+ * the phone's zone (a wall-clock date's own day, an instant's local one). The
+ * one rule for the date a delivery sends, the key it is kept by, the date its
+ * check compares and the day the schedule and the round call today.
+ */
+export function deliveryDay(date: IsoDateTime): string {
   return formatDateForBackend(date.utc ? IsoDateTime.fromDate(date.instant) : date);
 }
 

@@ -1,4 +1,4 @@
-import { runCall, type Answer, type CallDescription, type CallOwner, type RequestBody } from './call_pipeline';
+import { recordOfAnswer, runCall, type Answer, type CallDescription, type CallOwner, type RequestBody } from './call_pipeline';
 
 export type Listener = () => void;
 
@@ -64,5 +64,11 @@ export abstract class RequestController implements CallOwner {
       this.answered.set(record, asked);
       keep(decoded);
     });
+  }
+
+  /** A call whose answer only its caller reads: nothing kept, no newer call to lose to; the record, or null when refused. */
+  protected async ask<R>(call: CallDescription<R>, body: RequestBody): Promise<R | null> {
+    const answer = await runCall(this, call, body, () => undefined);
+    return answer && recordOfAnswer(answer);
   }
 }

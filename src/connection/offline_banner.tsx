@@ -5,8 +5,8 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 import { CommonText } from '../kit/common_text';
 import { lookStyles, usePalette } from '../theme/use_palette';
 import { useOnline } from './use_online';
-import { useDeliveryQueue } from './use_delivery_queue';
-import { WaitingBar } from './waiting_bar';
+import { useDeliveryQueue } from '../deliveries/use_delivery_queue';
+import { WaitingBar } from '../deliveries/waiting_bar';
 import { useTexts } from '../i18n/texts';
 
 /**
@@ -22,7 +22,7 @@ export function OfflineBanner({ children }: { children: ReactNode }) {
   const queue = useDeliveryQueue();
   const palette = usePalette();
   const styles = useStyles();
-  const barShown = queue.all.length > 0 || queue.notSent.length > 0;
+  const barShown = queue.waiting.length > 0 || queue.notSent.length > 0;
   // The first strip shown takes the status bar's inset.
   const topTaken = !online || barShown;
   return (

@@ -29,7 +29,7 @@ const UPDATE_PROFILE_CALL: CallDescription<UpdateProfileModel> = {
   toastOnRefusal: 'genericWithReason',
   startedByRider: true,
   // No call reads the profile back: the editor stays as typed, and one more tap sends the same again.
-  noAnswerToast: (texts) => texts.profile.notSavedNoConnection,
+  noAnswerToast: (texts, online) => (online ? texts.profile.notSavedNoAnswer : texts.profile.notSavedNoConnection),
   carriesPassword: true,
   onSuccess: storeUpdatedRider,
 };

@@ -2,7 +2,7 @@ import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react
 import { useEffect } from 'react';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { useDeliverySending } from '../connection/use_delivery_sending';
+import { useDeliverySending } from '../deliveries/use_delivery_sending';
 import { useFollowPhoneLanguages } from '../i18n/app_language';
 import { ToastHost } from '../platform/toast';
 import { setRootBackground } from '../platform/root_background';

@@ -3,7 +3,6 @@ import { isJsonObject, type JsonObject } from '../api/json_reader';
 import { withoutPassword } from '../api/without_password';
 import { openKeyValueStore, type KeyValueStore } from '../platform/key_value_store';
 import { removePushTag, setPushTag } from '../platform/push';
-import { deliveryQueue } from '../connection/delivery_queue';
 
 // Every read and write of the session goes through here: the stored entries
 // ("isLoginUser", "userLoginData", "currency", "astatus"; the deliveries
@@ -11,11 +10,27 @@ import { deliveryQueue } from '../connection/delivery_queue';
 // look_choice.ts) and the rider id and currency that the calls and amounts use
 // in memory.
 
+const riderListeners = new Set<() => void>();
+let shownRiderId: string | null | undefined;
+
 /** The rider id and currency in memory: unset until a tab loads them, cleared by sign-out. */
 export const currentRider: { id: string | null | undefined; currency: string | undefined } = {
-  id: undefined,
+  get id() {
+    return shownRiderId;
+  },
+  set id(id) {
+    if (id === shownRiderId) return;
+    shownRiderId = id;
+    for (const listener of [...riderListeners]) listener();
+  },
   currency: undefined,
 };
+
+/** Calls `listener` whenever the rider id in memory changes (a rider's tab loaded it, or a sign-out cleared it). */
+export function watchRider(listener: () => void): () => void {
+  riderListeners.add(listener);
+  return () => riderListeners.delete(listener);
+}
 
 /** The rider id a call sends; null or undefined when none is loaded (loads then ask nothing). */
 export function riderId(): string | null | undefined {
@@ -111,24 +126,23 @@ export async function saveAvailability(value: '1' | '0'): Promise<void> {
  * Ends the session on this phone: the flag goes false and the rider record
  * (whose "id" is all the backend asks for), currency and availability go, and
  * the push tag too, so the rider's notices stop reaching a phone they left;
- * the rider id and currency in memory go as well. The look chosen stays: it is the phone's.
+ * the rider id and currency in memory go as well. The look chosen stays (it is the phone's), and so do the deliveries
+ * the rider kept: they are sent when that rider signs in here again.
  * The writes are started, not waited for: the in-memory copy changes at once.
  */
 export async function endSession(): Promise<void> {
   // The next rider must see nothing of this one's: no kept list, count or notice, no late answer.
   retireAllControllers();
+  // The next rider's calls must never go out with this one's id.
+  currentRider.id = undefined;
+  currentRider.currency = undefined;
   const store = await openKeyValueStore();
   void store.setBool('isLoginUser', false);
   void store.remove('userLoginData');
   void store.remove('currency');
   void store.remove('astatus');
-  // Signing out with deliveries unsent was asked first: they go with the session.
-  deliveryQueue.forgetAll();
-  void store.remove('deliveriesWaiting');
+  // The deliveries this rider kept stay on the phone, for when they sign in again.
   removePushTag('rider_id');
-  // The next rider's calls must never go out with this one's id.
-  currentRider.id = undefined;
-  currentRider.currency = undefined;
 }
 
 /** Not waited for. */

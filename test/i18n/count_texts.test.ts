@@ -6,9 +6,10 @@ const COUNTS = [0, 1, 2, 5] as const;
 
 const CATALOGS = { en: english, hi: hindi };
 
-const EN_LOST = 'not sent yet. If you sign out now they are lost.';
-const HI_ONE = (n: number) => `${n} डिलीवरी अभी भेजी नहीं गई। अभी लॉगआउट किया तो वह मिट जाएगी।`;
-const HI_OTHER = (n: number) => `${n} डिलीवरी अभी भेजी नहीं गईं। अभी लॉगआउट किया तो वे मिट जाएँगी।`;
+const EN_ONE = '1 delivery is not sent yet. It stays on this phone and is sent when you sign in here again.';
+const EN_OTHER = (n: number) => `${n} deliveries are not sent yet. They stay on this phone and are sent when you sign in here again.`;
+const HI_ONE = (n: number) => `${n} डिलीवरी अभी भेजी नहीं गई। वह इसी फ़ोन में रहेगी और यहाँ फिर लॉगिन करने पर भेजी जाएगी।`;
+const HI_OTHER = (n: number) => `${n} डिलीवरी अभी भेजी नहीं गईं। वे इसी फ़ोन में रहेंगी और यहाँ फिर लॉगिन करने पर भेजी जाएँगी।`;
 
 // Hindi's "one" form takes 0 as well as 1.
 describe.each<[keyof typeof CATALOGS, string, (t: Texts) => (n: number) => string, string[]]>([
@@ -20,9 +21,16 @@ describe.each<[keyof typeof CATALOGS, string, (t: Texts) => (n: number) => strin
     'en',
     'profile.unsentWarning',
     (t) => t.profile.unsentWarning,
-    [`0 deliveries are ${EN_LOST}`, `1 delivery is ${EN_LOST}`, `2 deliveries are ${EN_LOST}`, `5 deliveries are ${EN_LOST}`],
+    [EN_OTHER(0), EN_ONE, EN_OTHER(2), EN_OTHER(5)],
   ],
   ['hi', 'profile.unsentWarning', (t) => t.profile.unsentWarning, [HI_ONE(0), HI_ONE(1), HI_OTHER(2), HI_OTHER(5)]],
+  ['en', 'profile.sendingDeliveries', (t) => t.profile.sendingDeliveries, ['Sending 0 deliveries…', 'Sending 1 delivery…', 'Sending 2 deliveries…', 'Sending 5 deliveries…']],
+  [
+    'hi',
+    'profile.sendingDeliveries',
+    (t) => t.profile.sendingDeliveries,
+    ['0 डिलीवरी भेजी जा रही है…', '1 डिलीवरी भेजी जा रही है…', '2 डिलीवरी भेजी जा रही हैं…', '5 डिलीवरी भेजी जा रही हैं…'],
+  ],
 ])('in %s, %s', (language, _name, text, expected) => {
   it.each(COUNTS.map((count, index) => [count, expected[index]]))('for %d says "%s"', (count, shown) => {
     expect(text(CATALOGS[language])(count)).toBe(shown);

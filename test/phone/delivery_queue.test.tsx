@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
-import { orderDelivery } from '../../src/connection/deliver_or_keep';
-import { RESEND_EVERY_MS } from '../../src/connection/use_delivery_sending';
+import { orderDelivery } from '../../src/deliveries/kept_delivery';
+import { SEND_TICK_MS } from '../../src/deliveries/use_delivery_sending';
 import { sent } from '../api/fake_backend';
 import { setConnectedForTests } from '../fake_netinfo';
 import { fakeSecureStore } from './fake_sdks';
@@ -14,7 +14,7 @@ const changes = () => sent.filter((request) => request.url.endsWith('/order_stat
 
 beforeEach(() => {
   jest.useFakeTimers();
-  storeOnPhone({ ...SIGNED_IN, deliveriesWaiting: JSON.stringify([orderDelivery('17', '2001')]) });
+  storeOnPhone({ ...SIGNED_IN, deliveriesWaiting: JSON.stringify([orderDelivery({ rid: '17', detailId: '2001', orderId: '2001' })]) });
   serveWorkingBackend();
 });
 afterEach(() => jest.useRealTimers());
@@ -23,7 +23,7 @@ describe('deliveries kept on the phone', () => {
   it('are read from the encrypted store at start and sent once the network comes back, then leave the store', async () => {
     setConnectedForTests(false);
     await startPhoneApp();
-    await runFor(RESEND_EVERY_MS + 1000);
+    await runFor(SEND_TICK_MS + 1000);
     expect(changes()).toEqual([]);
     expect(fakeSecureStore.items.get('deliveriesWaiting')).toContain('2001');
 
@@ -31,7 +31,7 @@ describe('deliveries kept on the phone', () => {
     await runFor(1000);
     expect(changes()).toEqual([{ rid: '17', status: 'complete', oid: '2001', comment: null }]);
     expect(fakeSecureStore.items.has('deliveriesWaiting')).toBe(false);
-    await runFor(3 * RESEND_EVERY_MS);
+    await runFor(3 * SEND_TICK_MS);
     expect(changes()).toHaveLength(1);
   });
 });

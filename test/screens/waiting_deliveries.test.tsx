@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { todayText } from '../../src/api/iso_date_time';
 import { settings } from '../../src/config/settings';
-import { deliveryQueue } from '../../src/connection/delivery_queue';
+import { deliveryQueue } from '../../src/deliveries/delivery_queue';
 import { english } from '../../src/i18n/english';
 import { DetailScreen } from '../../src/screens/detail/detail_screen';
 import { RegularOrderDetailScreen } from '../../src/screens/detail/regular_order_detail_screen';
@@ -20,10 +20,13 @@ import { listAnswer, row } from './order_lists/list_fixtures';
 const STATUS_ENDPOINTS = ['sub_order_status_change.php', 'order_status_change.php'];
 const statusCalls = () => sent.filter((request) => STATUS_ENDPOINTS.some((endpoint) => request.url === settings.apiBaseUrl + endpoint));
 const TODAY = todayText();
-const subscription = () =>
-  jsonAnswer(subscriptionAnswer({}, [subscriptionLine(0, { totaldates: [{ date: TODAY, is_complete: 0, format_date: 'Today 20' }] })]));
+const subscription = (is_complete = 0) =>
+  jsonAnswer(subscriptionAnswer({}, [subscriptionLine(0, { totaldates: [{ date: TODAY, is_complete, format_date: 'Today 20' }] })]));
+const subscriptionAnswerDone = () => subscription(1);
 
 interface Place {
+  /** The id the screen's detail is asked for by: the list row's, not the order's own. */
+  listId: string;
   open: () => Promise<void>;
   confirm: () => void;
   waitingShown: () => unknown;
@@ -31,9 +34,10 @@ interface Place {
 
 const PLACES: Record<string, Place> = {
   "a subscription's tile": {
+    listId: 'S-5003',
     open: async () => {
       answer(subscription());
-      openDetail(DetailScreen, '5003');
+      openDetail(DetailScreen, 'S-5003');
       await pageShown('Subscription Summary');
     },
     confirm: () => {
@@ -43,8 +47,9 @@ const PLACES: Record<string, Place> = {
     waitingShown: () => screen.getByRole('button', { name: 'Delivery on Today 20, delivered, waiting to send, today' }),
   },
   "today's round": {
+    listId: 'S-5003',
     open: async () => {
-      answer(listAnswer([row('5003', { status: 'processing' })]), subscription());
+      answer(listAnswer([row('S-5003', { status: 'processing' })]), subscription());
       renderOnMainScreen(<RoundScreen />);
       await waitFor(() => expect(screen.getByTestId('round-loaded')).toBeTruthy());
     },
@@ -55,9 +60,10 @@ const PLACES: Record<string, Place> = {
     waitingShown: () => screen.getByRole('button', { name: 'Meera, Toned Milk · 500 ml × 1, Delivered, waiting to send' }) && screen.getByText('1 waiting to send'),
   },
   "a regular order's Deliver Now": {
+    listId: 'R-1005',
     open: async () => {
       answer(jsonAnswer(regularAnswer()));
-      openDetail(RegularOrderDetailScreen, '1005');
+      openDetail(RegularOrderDetailScreen, 'R-1005');
       await pageShown('Order Summary');
     },
     confirm: () => {
@@ -75,12 +81,12 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-describe.each(Object.entries(PLACES))('%s', (_name, { open, confirm, waitingShown }) => {
+describe.each(Object.entries(PLACES))('%s', (_name, { listId, open, confirm, waitingShown }) => {
   it('without a network keeps the delivery on the phone, sends nothing, says so and shows it waiting', async () => {
     await open();
     act(() => setConnectedForTests(false));
     confirm();
-    await waitFor(() => expect(deliveryQueue.all).toHaveLength(1));
+    await waitFor(() => expect(deliveryQueue.waiting).toHaveLength(1));
     expect(statusCalls()).toEqual([]);
     await waitFor(() => expect(waitingShown()).toBeTruthy());
     expect(screen.getByRole('button', { name: '1 delivery waiting to send' })).toBeTruthy();
@@ -88,15 +94,27 @@ describe.each(Object.entries(PLACES))('%s', (_name, { open, confirm, waitingShow
     expect(toasts()).toEqual([english.common.savedOnPhone]);
   });
 
-  it('keeps it too when the call gets no answer at all, without "No connection"', async () => {
+  it('keeps it too when the call gets no answer at all, by the ids each call takes, and says the server did not answer', async () => {
     await open();
     failNetwork();
     confirm();
-    await waitFor(() => expect(deliveryQueue.all).toHaveLength(1));
+    await waitFor(() => expect(deliveryQueue.waiting).toHaveLength(1));
     expect(statusCalls()).toHaveLength(1);
-    expect(deliveryQueue.all[0]?.body).toEqual(JSON.parse(statusCalls()[0]?.body ?? '{}'));
+    const kept = deliveryQueue.waiting[0];
+    expect([kept?.detailId, kept?.orderId]).toEqual([listId, JSON.parse(statusCalls()[0]?.body ?? '{}').oid]);
     await waitFor(() => expect(waitingShown()).toBeTruthy());
-    expect(toasts()).toEqual([english.common.savedOnPhone]);
+    expect(toasts()).toEqual([english.common.keptWithoutAnswer]);
+  });
+
+  it('after a server error reads the backend back: done there, it says "Delivered" and keeps nothing', async () => {
+    await open();
+    const detail = sent.find((request) => request.url.includes('pending_order'))?.url ?? '';
+    answer(jsonAnswer({ ResponseCode: '500', Result: 'false', ResponseMsg: 'Internal' }, 500));
+    answer(detail.includes('sub_') ? subscriptionAnswerDone() : jsonAnswer(regularAnswer({ Order_Status: 'Completed' })));
+    confirm();
+    await waitFor(() => expect(toasts()).toEqual([english.common.delivered]));
+    expect(statusCalls()).toHaveLength(1);
+    expect(deliveryQueue.waiting).toEqual([]);
   });
 });
 
@@ -104,9 +122,9 @@ it('a waiting tile asks nothing again and keeps nothing twice', async () => {
   await PLACES["a subscription's tile"]?.open();
   act(() => setConnectedForTests(false));
   PLACES["a subscription's tile"]?.confirm();
-  await waitFor(() => expect(deliveryQueue.all).toHaveLength(1));
+  await waitFor(() => expect(deliveryQueue.waiting).toHaveLength(1));
   fireEvent.press(screen.getByRole('button', { name: /^Delivery on Today 20/ }));
   expect(screen.queryByText('Deliver Product')).toBeNull();
-  expect(deliveryQueue.all).toHaveLength(1);
+  expect(deliveryQueue.waiting).toHaveLength(1);
   expect(toasts()).toEqual([english.common.savedOnPhone, english.common.savedOnPhone]);
 });

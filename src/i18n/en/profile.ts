@@ -20,9 +20,10 @@ export const profile = {
   signOutQuestion: 'Sign out?',
   unsentWarning: (n: number) =>
     plural('en', n, {
-      one: '1 delivery is not sent yet. If you sign out now they are lost.',
-      other: `${n} deliveries are not sent yet. If you sign out now they are lost.`,
+      one: '1 delivery is not sent yet. It stays on this phone and is sent when you sign in here again.',
+      other: `${n} deliveries are not sent yet. They stay on this phone and are sent when you sign in here again.`,
     }),
+  sendingDeliveries: (n: number) => plural('en', n, { one: 'Sending 1 delivery…', other: `Sending ${n} deliveries…` }),
   staySignedIn: 'Stay signed in',
   signOutAnyway: 'Sign out anyway',
   editTitle: 'Edit Profile',
@@ -39,4 +40,5 @@ export const profile = {
   language: 'Language',
   languagePhone: "Phone's language",
   notSavedNoConnection: 'No connection. Your changes are not saved yet: tap Save Changes again.',
+  notSavedNoAnswer: 'The server is not answering. Your changes are not saved yet: tap Save Changes again.',
 };

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { localDayText } from '../../api/iso_date_time';
+import { deliveryDay } from '../../api/iso_date_time';
 import type { Totaldate } from '../../records/sub_product_detail_model';
 import { CommonText } from '../../kit/common_text';
 import { CheckIcon, ClockIcon, CloseIcon } from '../../kit/icons';
@@ -36,7 +36,7 @@ type TileDay = 'past' | 'today' | 'later';
 
 function dayOf(date: Totaldate, today: string): TileDay {
   if (!date.date) return 'later';
-  const day = localDayText(date.date);
+  const day = deliveryDay(date.date);
   return day === today ? 'today' : day < today ? 'past' : 'later';
 }
 

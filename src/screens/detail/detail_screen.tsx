@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { obtainController } from '../../api/controller_registry';
-import { dateDelivery, deliverOrKeep } from '../../connection/deliver_or_keep';
-import { useDeliveryQueue, useWhenDeliverySettles } from '../../connection/use_delivery_queue';
-import { formatDateForBackend, todayText } from '../../api/iso_date_time';
+import { deliveryDay, todayText } from '../../api/iso_date_time';
+import { SessionEndedError } from '../../api/session_ended_error';
+import { deliver } from '../../deliveries/deliver';
+import { dateDelivery } from '../../deliveries/kept_delivery';
+import { useDeliveryQueue, useWhenDeliverySettles } from '../../deliveries/use_delivery_queue';
 import { SubProductDetailsController } from '../../controllers/sub_product_details_controller';
-import { SubProductOrderDateStatusController } from '../../controllers/sub_product_order_date_status_controller';
 import { formatDate } from '../../kit/date_text';
 import type { RootRoutes } from '../../navigation/routes';
 import { debugLog } from '../../platform/debug_log';
@@ -48,16 +48,14 @@ export function DetailScreen({ route }: NativeStackScreenProps<RootRoutes, 'Subs
     route.params.orderId,
     getProductDetailAPI,
   );
-  const dateController = obtainController(SubProductOrderDateStatusController);
-
   const queue = useDeliveryQueue();
   useWhenDeliverySettles((delivery) => {
-    if (delivery.body.oid === order?.order_id) reload();
+    if (delivery.orderId === order?.order_id) reload();
   });
   const isDelivered = (tile: Totaldate) => tile.is_complete === 1 || deliveredHere.has(tile);
   const isWaiting = (tile: Totaldate) => {
     const line = order?.Order_Product_Data[selected];
-    return !!tile.date && queue.isDateWaiting(order?.order_id ?? null, line?.product_order_id ?? null, formatDateForBackend(tile.date));
+    return !!tile.date && queue.isDateWaiting(order?.order_id ?? null, line?.product_order_id ?? null, deliveryDay(tile.date));
   };
 
   const _onTileTapped = (tile: Totaldate) => {
@@ -77,23 +75,22 @@ export function DetailScreen({ route }: NativeStackScreenProps<RootRoutes, 'Subs
       showToast(texts().common.somethingWentWrong);
       return;
     }
-    setQuestion({ tile, date: formatDateForBackend(tile.date), orderId: order.order_id, productOrderId });
+    setQuestion({ tile, date: deliveryDay(tile.date), orderId: order.order_id, productOrderId });
     setAsking(true);
   };
 
-  // Without a network, or without any answer, the delivery is kept on the phone. Without an answer it can
-  // read (a server error, an unreadable one) the date may still have been marked: the order is loaded again
-  // to show what the backend holds.
-  const _deliverDate = ({ tile, date, orderId: oid, productOrderId }: DeliveryQuestion) => {
+  // Not delivered (refused, or the backend shows the date still to do): the order is loaded again to show what it holds.
+  const _deliverDate = ({ tile, date, orderId, productOrderId }: DeliveryQuestion) => {
     setAsking(false);
     return change.run(async () => {
-      const rid = riderIdForCalls();
       try {
-        const result = await deliverOrKeep(dateDelivery(rid, oid, productOrderId, date), () =>
-          dateController.subOrderDateStatusAPI(date, oid, productOrderId, rid),
-        );
-        if (isShown() && 'sent' in result && result.sent?.Result === 'true') setDeliveredHere((delivered) => new Set(delivered).add(tile));
+        const ids = { rid: riderIdForCalls(), detailId: route.params.orderId, orderId };
+        const delivered = await deliver(dateDelivery(ids, productOrderId, date));
+        if (!isShown()) return;
+        if (delivered === 'delivered') setDeliveredHere((shown) => new Set(shown).add(tile));
+        else if (delivered === 'not delivered') reload();
       } catch (error) {
+        if (error instanceof SessionEndedError) return;
         debugLog(`Error updating status: ${String(error)}`);
         if (isShown()) reload();
       }

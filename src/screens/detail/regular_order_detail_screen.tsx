@@ -2,9 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
 import { obtainController } from '../../api/controller_registry';
-import { deliverOrKeep, orderDelivery } from '../../connection/deliver_or_keep';
-import { useDeliveryQueue, useWhenDeliverySettles } from '../../connection/use_delivery_queue';
-import { WaitingToSend } from '../../connection/waiting_to_send';
+import { deliver } from '../../deliveries/deliver';
+import { orderDelivery } from '../../deliveries/kept_delivery';
+import { useDeliveryQueue, useWhenDeliverySettles } from '../../deliveries/use_delivery_queue';
+import { WaitingToSend } from '../../deliveries/waiting_to_send';
 import { RegOrderChangeStatusController, ISSUE_REASONS } from '../../controllers/reg_order_change_status_controller';
 import { RegOrderDetailController } from '../../controllers/reg_order_detail_controller';
 import { CommonButton } from '../../kit/common_button';
@@ -58,7 +59,7 @@ export function RegularOrderDetailScreen({ route }: NativeStackScreenProps<RootR
   const queue = useDeliveryQueue();
   const waiting = !!order?.order_id && queue.isOrderWaiting(order.order_id);
   useWhenDeliverySettles((delivery) => {
-    if (delivery.body.oid === order?.order_id) reload();
+    if (delivery.orderId === order?.order_id) reload();
   });
   // A change without an answer it could read, whose order the backend then no longer gives (sent back after
   // all): the order has moved on, and no control may stay for it. Back to the lists.
@@ -88,13 +89,13 @@ export function RegularOrderDetailScreen({ route }: NativeStackScreenProps<RootR
       }
     });
 
-  // Without a network, or without any answer, the delivery is kept on the phone and the page says so.
+  // Kept on the phone, the page says so; not delivered, the page shows what the backend holds.
   const _deliver = async () => {
     setConfirming(false);
-    const result = await _sendStatus((oid, rid) =>
-      deliverOrKeep(orderDelivery(rid, oid), () => statusController.regOrderStatusAPI(oid, rid, 'complete')),
-    );
-    if (isShown() && result && 'sent' in result && result.sent?.Result === 'true') openMain('Orders', 'fade');
+    const delivered = await _sendStatus((orderId, rid) => deliver(orderDelivery({ rid, detailId: route.params.orderId, orderId })));
+    if (!isShown()) return;
+    if (delivered === 'delivered') openMain('Orders', 'fade');
+    else if (delivered === 'not delivered') reload();
   };
 
   // Whatever the backend answered, the order is off this rider's hands: back to the lists.

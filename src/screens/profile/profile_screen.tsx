@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { obtainController } from '../../api/controller_registry';
 import { DeliveryStatusChangeController } from '../../controllers/delivery_status_change_controller';
 import { TotalOrderReportController } from '../../controllers/total_order_report_controller';
-import { useDeliveryQueue } from '../../connection/use_delivery_queue';
+import { useDeliveryQueue } from '../../deliveries/use_delivery_queue';
 import { AppBar } from '../../kit/app_bar';
 import { FailureView } from '../../kit/failure_view';
 import { LanguageIcon, LookIcon, PowerIcon, RepeatIcon, UserIcon } from '../../kit/icons';
@@ -33,6 +33,8 @@ import { useTexts } from '../../i18n/texts';
 import { chooseLook } from '../../session/look_choice';
 
 export const PROGRESS_DIALOG_MS = 2000;
+/** How long a sign-out waits for the deliveries still on the phone to go out. */
+export const SIGN_OUT_SENDING_MS = 8000;
 
 const REPORT: RiderLoad<TotalOrderReportController> = {
   call: (controller, rid) => controller.totalOrderReportAPI(rid),
@@ -123,13 +125,25 @@ export function ProfileScreen() {
     if (stillShown()) openRoot('Login', undefined, 'none');
   };
 
-  // Deliveries kept on the phone go with the session: the rider must know before.
+  // Deliveries kept on the phone are tried once more first; what still cannot go stays on the phone
+  // for this rider, and the rider is told so before they sign out.
   const queue = useDeliveryQueue();
   const [askingSignOut, setAskingSignOut] = useState(false);
-  const unsent = queue.all.length;
-  const _onSignOutTapped = () => {
-    if (unsent > 0) setAskingSignOut(true);
-    else void _signOut().catch(logError('Error signing out'));
+  const [sending, setSending] = useState(0);
+  const unsent = queue.waiting.length;
+  const _onSignOutTapped = async () => {
+    if (sending > 0) return;
+    if (unsent > 0) {
+      setSending(unsent);
+      await Promise.race([queue.sendWaiting({ now: true }), new Promise((done) => setTimeout(done, SIGN_OUT_SENDING_MS))]);
+      if (!stillShown()) return;
+      setSending(0);
+      if (queue.waiting.length > 0) {
+        setAskingSignOut(true);
+        return;
+      }
+    }
+    await _signOut();
   };
 
   const _openEditProfile = () =>
@@ -148,7 +162,7 @@ export function ProfileScreen() {
         title={t.title}
         action={
           <Pressable
-            onPress={_onSignOutTapped}
+            onPress={() => void _onSignOutTapped().catch(logError('Error signing out'))}
             accessibilityRole="button"
             accessibilityLabel={t.signOut}
             style={styles.powerTouch}
@@ -210,6 +224,7 @@ export function ProfileScreen() {
         </ScrollView>
       )}
       <ProgressMessageDialog visible={progressShown} />
+      <ProgressMessageDialog visible={sending > 0} text={t.sendingDeliveries(sending)} />
       <QuestionDialog
         visible={askingSignOut}
         title={t.signOutQuestion}

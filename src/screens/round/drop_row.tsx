@@ -37,7 +37,7 @@ export const DropRow = memo(function DropRow({ drop, delivering, held, onOpen, o
   return (
     <View style={[styles.card, drop.delivered ? styles.done : drop.waiting ? styles.waiting : null]} testID="round-drop">
       <Pressable
-        onPress={() => onOpen(drop.orderId)}
+        onPress={() => onOpen(drop.detailId)}
         accessibilityRole="button"
         accessibilityLabel={`${customer}, ${product}, ${state}`}
         accessibilityHint={t.opensSubscription}

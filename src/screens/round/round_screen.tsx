@@ -2,12 +2,11 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, SectionList, View } from 'react-native';
 
-import { obtainController } from '../../api/controller_registry';
 import { SessionEndedError } from '../../api/session_ended_error';
-import { dateDelivery, deliverOrKeep } from '../../connection/deliver_or_keep';
+import { deliver } from '../../deliveries/deliver';
+import { dateDelivery } from '../../deliveries/kept_delivery';
 import { OfflineBanner } from '../../connection/offline_banner';
 import { useOnline } from '../../connection/use_online';
-import { SubProductOrderDateStatusController } from '../../controllers/sub_product_order_date_status_controller';
 import type { RoundEntry } from '../../controllers/todays_round_controller';
 import { AppBar } from '../../kit/app_bar';
 import { CommonButton } from '../../kit/common_button';
@@ -40,7 +39,6 @@ export function RoundScreen() {
   const styles = useStyles();
   const round = useTodaysRound({ loadsList: true });
   const { loadOne } = round;
-  const dateController = obtainController(SubProductOrderDateStatusController);
   const { round: t } = useTexts();
   const change = useOneChangeAtATime();
   const isShown = useStillShown();
@@ -73,24 +71,19 @@ export function RoundScreen() {
     setAsking(true);
   }, []);
 
-  // Without a network, or without any answer, the delivery is kept on the phone. Without an answer it can
-  // read the date may still have been marked: the subscription is loaded again to show what the backend holds.
-  const deliver = (drop: Drop) => {
+  // Not delivered (refused, or the backend shows the date still to do): the subscription is loaded again to show what it holds.
+  const deliverDrop = (drop: Drop) => {
     setAsking(false);
     return change.run(async () => {
       setDelivering(drop.key);
-      const rid = riderIdForCalls();
-      const productOrderId = drop.productOrderId ?? '';
       try {
-        const result = await deliverOrKeep(dateDelivery(rid, drop.orderId, productOrderId, drop.date), () =>
-          dateController.subOrderDateStatusAPI(drop.date, drop.orderId, productOrderId, rid),
-        );
-        if (!('sent' in result)) return;
-        if (result.sent?.Result === 'true') round.controller.markDelivered(drop.key);
-        else loadOne(drop.orderId);
+        const ids = { rid: riderIdForCalls(), detailId: drop.detailId, orderId: drop.orderId };
+        const delivered = await deliver(dateDelivery(ids, drop.productOrderId ?? '', drop.date));
+        if (delivered === 'delivered') round.controller.markDelivered(drop.key);
+        else if (delivered === 'not delivered') loadOne(drop.detailId);
       } catch (error) {
         debugLog(`Error updating status: ${String(error)}`);
-        if (!(error instanceof SessionEndedError)) loadOne(drop.orderId);
+        if (!(error instanceof SessionEndedError)) loadOne(drop.detailId);
       } finally {
         if (isShown()) setDelivering(undefined);
       }
@@ -140,7 +133,7 @@ export function RoundScreen() {
         visible={asking}
         formatDate={question?.formatDate}
         onDecline={() => setAsking(false)}
-        onAccept={() => asking && question && void deliver(question)}
+        onAccept={() => asking && question && void deliverDrop(question)}
       />
     </OfflineBanner>
   );

@@ -1,10 +1,13 @@
-import { localDayText } from '../../api/iso_date_time';
+import { deliveryDay } from '../../api/iso_date_time';
 import type { OrderData } from '../../records/sub_product_detail_model';
 
 /** One product line's delivery today at one door. */
 export interface Drop {
   /** Tells the drop from every other of the day: subscription, line and date. */
   readonly key: string;
+  /** The subscription's id in the running list, which its detail is asked for by. */
+  readonly detailId: string;
+  /** Its "order_id", which a delivery sends. */
   readonly orderId: string;
   readonly productOrderId: string | null;
   /** The schedule date as the date status call takes it ("yyyy-MM-dd"): today. */
@@ -26,16 +29,17 @@ export interface Drop {
  * schedule date that falls on it in the phone's zone. A date the backend left
  * out falls on no day.
  */
-export function dropsOf(order: OrderData, today: string): Drop[] {
+export function dropsOf(order: OrderData, today: string, detailId: string): Drop[] {
   const orderId = order.order_id ?? '';
   const drops: Drop[] = [];
   order.Order_Product_Data.forEach((line, lineIndex) => {
     for (const scheduled of line.totaldates) {
-      if (!scheduled.date || localDayText(scheduled.date) !== today) continue;
+      if (!scheduled.date || deliveryDay(scheduled.date) !== today) continue;
       // The day the rider delivers on: for a date written with a zone, the phone's day, not the zone's.
       const date = today;
       drops.push({
         key: `${orderId}/${line.product_order_id ?? `line ${lineIndex}`}/${date}`,
+        detailId,
         orderId,
         productOrderId: line.product_order_id,
         date,

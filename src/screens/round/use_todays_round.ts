@@ -4,7 +4,7 @@ import { obtainController } from '../../api/controller_registry';
 import { todayText } from '../../api/iso_date_time';
 import { useController } from '../../api/use_controller';
 import { useLoadRecovery } from '../../connection/load_recovery';
-import { useDeliveryQueue, useWhenDeliverySettles } from '../../connection/use_delivery_queue';
+import { useDeliveryQueue, useWhenDeliverySettles } from '../../deliveries/use_delivery_queue';
 import { SubscribeOrderController } from '../../controllers/subscribe_order_controller';
 import { TodaysRoundController, type RoundEntry } from '../../controllers/todays_round_controller';
 import { useStillShown } from '../../kit/use_still_shown';
@@ -42,10 +42,10 @@ export interface TodaysRound {
 // A detail's drops are worked out once per answer and day: a redraw as each of a hundred details comes stays cheap.
 const dropsOfAnswer = new WeakMap<OrderData, { today: string; drops: Drop[] }>();
 
-function todaysDropsOf(order: OrderData, today: string): Drop[] {
+function todaysDropsOf({ order, orderId }: RoundEntry & { order: OrderData }, today: string): Drop[] {
   const known = dropsOfAnswer.get(order);
   if (known?.today === today) return known.drops;
-  const drops = dropsOf(order, today);
+  const drops = dropsOf(order, today, orderId);
   dropsOfAnswer.set(order, { today, drops });
   return drops;
 }
@@ -132,15 +132,14 @@ export function useTodaysRound({ loadsList }: { loadsList: boolean }): TodaysRou
   const queueVersion = queue.getVersion();
   // A kept delivery that the backend has now answered for: the round shows what it holds.
   useWhenDeliverySettles((delivery) => {
-    const orderId = delivery.body.oid;
-    if (orderId && round.round.some((entry) => entry.orderId === orderId)) loadOne(orderId);
+    if (round.round.some((entry) => entry.orderId === delivery.detailId)) loadOne(delivery.detailId);
   });
   const today = todayText();
   const view = useMemo(() => {
     const entries = round.round;
     const drops = entries.flatMap((entry) =>
       entry.order
-        ? todaysDropsOf(entry.order, today).map((drop) => {
+        ? todaysDropsOf({ ...entry, order: entry.order }, today).map((drop) => {
             if (drop.delivered) return drop;
             if (round.isDeliveredHere(drop.key)) return { ...drop, delivered: true };
             return queue.isDateWaiting(drop.orderId, drop.productOrderId, drop.date) ? { ...drop, waiting: true } : drop;

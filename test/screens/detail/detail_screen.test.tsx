@@ -159,20 +159,23 @@ describe('DetailScreen: the delivery schedule', () => {
     expect(toasts()).toEqual(['Something went wrong\n2024-03-06 is still ahead: deliver it on the day']);
   });
 
+  // An answer it cannot read may follow a change that was made: the backend's state says which.
   it.each([
-    ['status 500', () => answer(jsonAnswer(STATUS_REFUSED, 500)), 'Something went wrong. Please try again.'],
-    ['an HTML page', () => answer({ body: '<html>oops</html>', contentType: 'text/html' }), 'Something went wrong. Please try again.'],
-  ])('after %s says so and loads the subscription again, its tiles as the backend holds them', async (_what, fail, shown) => {
+    ['status 500', () => answer(jsonAnswer(STATUS_REFUSED, 500)), true, 'Delivered'],
+    ['an HTML page', () => answer({ body: '<html>oops</html>', contentType: 'text/html' }), true, 'Delivered'],
+    ['status 500', () => answer(jsonAnswer(STATUS_REFUSED, 500)), false, 'Something went wrong. Please try again.'],
+  ])('after %s reads the subscription back (marked there: %s) and says what it holds', async (_what, fail, made, shown) => {
     await openSubscription();
     fireEvent.press(tile(/^Delivery on Wed 06/));
     fail();
-    // The backend did mark it: the answer was lost on the way back.
-    answer(jsonAnswer(subscriptionAnswer({}, [subscriptionLine(0, { totaldates: [{ date: '2024-03-06', is_complete: 1, format_date: 'Wed 06' }] })])));
+    const held = () => jsonAnswer(subscriptionAnswer({}, [subscriptionLine(0, { totaldates: [{ date: '2024-03-06', is_complete: made ? 1 : 0, format_date: 'Wed 06' }] })]));
+    // The read back, and when it is not marked, the page's reload.
+    answer(held(), held());
     fireEvent.press(screen.getByRole('button', { name: 'Yes, Deliver' }));
-    await waitFor(() => expect(sent).toHaveLength(3));
+    await waitFor(() => expect(toasts()).toEqual([shown]));
+    await waitFor(() => expect(sent).toHaveLength(made ? 3 : 4));
     await act(async () => undefined);
-    expect(tileLook('Wed 06').delivered).toBe(true);
-    expect(toasts()).toEqual([shown]);
+    expect(tileLook('Wed 06').delivered).toBe(made);
   });
 
   it('sends one "date_complete" while its answer is held back: the tiles are dimmed and take no tap', async () => {

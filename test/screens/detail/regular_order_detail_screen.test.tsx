@@ -231,22 +231,28 @@ describe('RegularOrderDetailScreen: Deliver Now', () => {
     expect(screen.getByRole('button', { name: 'Deliver Now' })).toBeTruthy();
   });
 
+  // An answer it cannot read may follow a change that was made: the backend's state says which.
   it.each([
-    ['status 500', () => answer(jsonAnswer(STATUS_REFUSED, 500))],
-    ['an answer that is no JSON', () => answer({ body: '<html>oops</html>', contentType: 'text/html' })],
-  ])('after %s says to try again and loads the order again, showing what the backend holds', async (_what, fail) => {
+    ['status 500', () => answer(jsonAnswer(STATUS_REFUSED, 500)), 'Completed', 'Delivered'],
+    ['an answer that is no JSON', () => answer({ body: '<html>oops</html>', contentType: 'text/html' }), 'Completed', 'Delivered'],
+    ['status 500', () => answer(jsonAnswer(STATUS_REFUSED, 500)), 'Processing', 'Something went wrong. Please try again.'],
+  ])('after %s reads the order back (%s there) and says what it holds', async (_what, fail, status, shown) => {
     await openOrder();
     fireEvent.press(screen.getByRole('button', { name: 'Deliver Now' }));
     fail();
-    // The backend delivered it all the same.
-    answer(jsonAnswer(regularAnswer({ Order_Status: 'Completed' })));
+    // The read back, and when it is still to deliver, the page's reload.
+    answer(jsonAnswer(regularAnswer({ Order_Status: status })), jsonAnswer(regularAnswer({ Order_Status: status })));
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
-    await waitFor(() => expect(sent).toHaveLength(3));
+    await waitFor(() => expect(toasts()).toEqual([shown]));
     await act(async () => undefined);
-    expect(toasts()).toEqual(['Something went wrong. Please try again.']);
-    expect(openMain).not.toHaveBeenCalled();
-    expect(screen.queryByRole('button', { name: 'Deliver Now' })).toBeNull();
-    expect(screen.getByText('Order Summary')).toBeTruthy();
+    if (status === 'Completed') {
+      expect(sent).toHaveLength(3);
+      expect(openMain).toHaveBeenCalledWith('Orders', 'fade');
+    } else {
+      await waitFor(() => expect(sent).toHaveLength(4));
+      expect(openMain).not.toHaveBeenCalled();
+      expect(screen.getByRole('button', { name: 'Deliver Now' })).toBeTruthy();
+    }
   });
 
   it('opens no main screen when the answer comes after the screen has gone', async () => {
@@ -382,8 +388,10 @@ describe('RegularOrderDetailScreen: on a bad network', () => {
     expect(screen.queryByRole('button', { name: 'Wrong Address' })).toBeNull();
     expect(statusBodies()).toEqual([status]);
 
+    // What the backend then holds: read back after a delivery, loaded again after either.
+    answer(jsonAnswer(regularAnswer()), jsonAnswer(regularAnswer()));
     await act(async () => release(jsonAnswer(STATUS_REFUSED, 500)));
-    expect(deliverNow().props.accessibilityState).toMatchObject({ busy: false });
+    await waitFor(() => expect(deliverNow().props.accessibilityState).toMatchObject({ busy: false }));
   });
 
   it('after no answer to an issue action says so and loads the order again, showing what the backend holds', async () => {
@@ -394,7 +402,7 @@ describe('RegularOrderDetailScreen: on a bad network', () => {
     await waitFor(() => expect(sent).toHaveLength(3));
     await act(async () => undefined);
     expect(screen.queryByRole('button', { name: 'Deliver Now' })).toBeNull();
-    expect(toasts()).toEqual(['No connection. Please check your internet and try again.']);
+    expect(toasts()).toEqual(['The server is not answering. Please try again.']);
     expect(sent.map((request) => request.url)).toEqual([DETAIL_URL, STATUS_URL, DETAIL_URL]);
     expect(openMain).not.toHaveBeenCalled();
     expect(screen.getByText('Order Summary')).toBeTruthy();

@@ -1,8 +1,8 @@
 import { hindi } from '../../../src/i18n/hindi';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Switch } from 'react-native';
-import { deliveryQueue } from '../../../src/connection/delivery_queue';
-import { orderDelivery } from '../../../src/connection/deliver_or_keep';
+import { deliveryQueue } from '../../../src/deliveries/delivery_queue';
+import { orderDelivery as keptOrder } from '../../../src/deliveries/kept_delivery';
 
 import { resetControllersForTests } from '../../../src/api/controller_registry';
 import { handColorsToKit } from '../../../src/theme/color_provider';
@@ -13,6 +13,7 @@ import { readPushStateForTests, setPushTag } from '../../../src/platform/push';
 import * as toastModule from '../../../src/platform/toast';
 import { PROGRESS_DIALOG_MS, ProfileScreen } from '../../../src/screens/profile/profile_screen';
 import { currentRider } from '../../../src/session/session';
+import { regularAnswer, STATUS_DONE } from '../detail/detail_fixtures';
 import { darkPalette } from '../../../src/theme/dark_palette';
 import { appLook } from '../../../src/theme/look';
 import { answer, answerLater, failNetwork, jsonAnswer, sent } from '../../api/fake_backend';
@@ -55,6 +56,8 @@ function persisted(key: string): unknown {
   const encoded = readPersistedForTests().get(key);
   return encoded === undefined ? undefined : JSON.parse(encoded);
 }
+
+const orderDelivery = (rid: string, orderId: string) => keptOrder({ rid, detailId: orderId, orderId });
 
 let toast: jest.SpyInstance;
 let pushScreen: jest.SpyInstance;
@@ -185,13 +188,13 @@ describe('ProfileScreen', () => {
       expect(availabilitySwitch().props.value).toBe(true);
     });
 
-    it('says there is no connection when the call gets no answer, and shows the backend\u2019s refusal', async () => {
+    it('says the server is not answering when the call gets no answer, and shows the backend\u2019s refusal', async () => {
       await openProfile();
       failNetwork();
       toggleAvailability();
       await settle();
       expect(readDebugLog().some((line) => line.startsWith('Error updating status: '))).toBe(true);
-      expect(toast).toHaveBeenCalledWith('No connection. Please check your internet and try again.');
+      expect(toast).toHaveBeenCalledWith('The server is not answering. Please try again.');
 
       answer(jsonAnswer({ ...STATUS_ANSWER, Result: 'false' }));
       toggleAvailability();
@@ -233,23 +236,47 @@ describe('ProfileScreen', () => {
     expect(sent).toHaveLength(1);
   });
 
-  it('asks before a sign-out that would lose deliveries not sent; "Stay signed in" keeps them, "Sign out anyway" ends the session with them', async () => {
+  it('with deliveries waiting, sends them first; what cannot go stays on the phone for the rider, who is told before signing out', async () => {
     await deliveryQueue.keep(orderDelivery('17', '1005'));
     await deliveryQueue.keep(orderDelivery('17', '1006'));
     await openProfile();
+    // The first goes out; the second's check gets no answer.
+    answer(jsonAnswer(regularAnswer({ order_id: '1005' })), jsonAnswer(STATUS_DONE));
+    const lastCheck = answerLater();
     fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
-    expect(screen.getByText('2 deliveries are not sent yet. If you sign out now they are lost.')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('Sending 2 deliveries…')).toBeTruthy();
+    lastCheck({ status: 200, body: '<html>Bad Gateway</html>' });
+    await settle();
+    await settle();
+    expect(screen.getByText('1 delivery is not sent yet. It stays on this phone and is sent when you sign in here again.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Stay signed in' }));
     await settle();
     expect(openRoot).not.toHaveBeenCalled();
-    expect(persisted('deliveriesWaiting')).toContain('1006');
 
+    answer({ status: 200, body: '<html>Bad Gateway</html>' });
     fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    await settle();
+    await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Sign out anyway' }));
     await settle();
-    expect(Object.fromEntries(readPersistedForTests())).toEqual({ isLoginUser: 'false' });
-    expect(deliveryQueue.all).toEqual([]);
     expect(openRoot).toHaveBeenCalledWith('Login', undefined, 'none');
+    expect(persisted('isLoginUser')).toBe(false);
+    expect(persisted('deliveriesWaiting')).toContain('1006');
+    expect(persisted('deliveriesWaiting')).not.toContain('1005');
+    expect(sent.filter((request) => request.url.endsWith('order_status_change.php'))).toHaveLength(1);
+  });
+
+  it('signs out without asking once the deliveries waiting went out', async () => {
+    await deliveryQueue.keep(orderDelivery('17', '1005'));
+    await openProfile();
+    answer(jsonAnswer(regularAnswer({ order_id: '1005' })), jsonAnswer(STATUS_DONE));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    await settle();
+    await settle();
+    expect(screen.queryByText('Sign out?')).toBeNull();
+    expect(openRoot).toHaveBeenCalledWith('Login', undefined, 'none');
+    expect(persisted('deliveriesWaiting')).toBeUndefined();
   });
 
   it('shows "Progress..." for two seconds on every open, even when the report arrives sooner', async () => {
@@ -369,9 +396,16 @@ describe('ProfileScreen in Hindi', () => {
     expect(screen.getByText('डिलीवरी स्टेटस')).toBeTruthy();
     expect(screen.getByRole('switch', { name: 'ऑर्डर लेने को तैयार' })).toBeTruthy();
 
+    const firstCheck = answerLater();
     fireEvent.press(screen.getByRole('button', { name: 'लॉगआउट' }));
+    await settle();
+    expect(screen.getByText('2 डिलीवरी भेजी जा रही हैं…')).toBeTruthy();
+    failNetwork();
+    firstCheck({ status: 200, body: '<html></html>' });
+    await settle();
+    await settle();
     expect(screen.getByText('लॉगआउट करें?')).toBeTruthy();
-    expect(screen.getByText('2 डिलीवरी अभी भेजी नहीं गईं। अभी लॉगआउट किया तो वे मिट जाएँगी।')).toBeTruthy();
+    expect(screen.getByText('2 डिलीवरी अभी भेजी नहीं गईं। वे इसी फ़ोन में रहेंगी और यहाँ फिर लॉगिन करने पर भेजी जाएँगी।')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'लॉगिन रहें' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'फिर भी लॉगआउट' })).toBeTruthy();
   });
@@ -393,20 +427,24 @@ describe('a language switch while the profile is shown', () => {
   it('redraws it in place: the open question, the report and the switch stay, nothing is loaded again', async () => {
     await deliveryQueue.keep(orderDelivery('17', '1005'));
     await openProfile();
+    failNetwork();
     fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
-    expect(screen.getByText('1 delivery is not sent yet. If you sign out now they are lost.')).toBeTruthy();
+    await settle();
+    await settle();
+    expect(screen.getByText('1 delivery is not sent yet. It stays on this phone and is sent when you sign in here again.')).toBeTruthy();
 
     act(() => showLanguage('hi'));
-    expect(screen.getByText('1 डिलीवरी अभी भेजी नहीं गई। अभी लॉगआउट किया तो वह मिट जाएगी।')).toBeTruthy();
+    expect(screen.getByText('1 डिलीवरी अभी भेजी नहीं गई। वह इसी फ़ोन में रहेगी और यहाँ फिर लॉगिन करने पर भेजी जाएगी।')).toBeTruthy();
     expect(screen.getByLabelText('पूरे हुए: 12')).toBeTruthy();
     expect(screen.getByText('मेरी प्रोफ़ाइल')).toBeTruthy();
     expect(screen.queryByText('My Profile')).toBeNull();
     expect(availabilitySwitch().props.value).toBe(true);
 
     act(() => showLanguage('en'));
-    expect(screen.getByText('1 delivery is not sent yet. If you sign out now they are lost.')).toBeTruthy();
+    expect(screen.getByText('1 delivery is not sent yet. It stays on this phone and is sent when you sign in here again.')).toBeTruthy();
     expect(screen.getByRole('switch', { name: 'Available for orders' })).toBeTruthy();
-    expect(sent).toHaveLength(1);
+    // The report, and the one try of the delivery's check.
+    expect(sent).toHaveLength(2);
   });
 });
 

@@ -206,8 +206,9 @@ describe('delivering from the round', () => {
 
   it.each([
     ['a refusal', () => answer(jsonAnswer({ ...STATUS_REFUSED, ResponseMsg: 'Already marked' })), 'Something went wrong\nAlready marked'],
-    ['status 500', () => answer(jsonAnswer(STATUS_REFUSED, 500)), 'Something went wrong. Please try again.'],
-  ])('after %s toasts as the schedule does and shows what the backend holds after loading that subscription again', async (_what, fail, shown) => {
+    // An answer it cannot read: the backend is read back, and it says what it holds.
+    ['status 500', () => answer(jsonAnswer(STATUS_REFUSED, 500)), 'Delivered'],
+  ])('after %s says what the backend holds, read again', async (_what, fail, shown) => {
     await openRound(running('601'), dueToday('601', 'Asha'));
     fireEvent.press(screen.getByRole('button', { name: /^Delivered: Asha/ }));
     fail();

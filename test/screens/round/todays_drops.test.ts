@@ -16,7 +16,7 @@ function dueIn(zone: string, today: string, dates: (string | null)[]): number[] 
     const { dropsOf } = require('./src/screens/round/todays_drops.ts');
     const [today, dates] = JSON.parse(process.argv[1]);
     const order = OrderData.fromJson({ order_id: '601', Order_Product_Data: [{ product_order_id: '9', totaldates: dates.map((date, index) => ({ date, format_date: String(index) })) }] });
-    console.log(JSON.stringify(dropsOf(order, today).map((drop) => Number(drop.formatDate))));
+    console.log(JSON.stringify(dropsOf(order, today, '601').map((drop) => Number(drop.formatDate))));
   `;
   const output = execFileSync(process.execPath, ['--import', 'tsx', '-e', script, JSON.stringify([today, dates])], {
     cwd: ROOT,
@@ -54,9 +54,10 @@ describe('the drops of a subscription', () => {
         { product_order_id: '79', Product_name: 'Ghee', totaldates: [{ date: '2026-12-22' }] },
       ]),
       '2026-12-20',
+      'S-601',
     );
     expect(drops).toEqual([
-      expect.objectContaining({ orderId: '601', productOrderId: '77', date: '2026-12-20', formatDate: 'Sun 20', customerName: 'Asha',
+      expect.objectContaining({ detailId: 'S-601', orderId: '601', productOrderId: '77', date: '2026-12-20', formatDate: 'Sun 20', customerName: 'Asha',
         address: '3 Hill View', productName: 'Cow milk', variation: '500 ml', quantity: '2', timeSlot: '6 AM - 8 AM', delivered: false }),
       expect.objectContaining({ productOrderId: '78', delivered: true }),
     ]);
@@ -64,7 +65,7 @@ describe('the drops of a subscription', () => {
 
   it('keeps two lines without an id apart', () => {
     const line = { Product_name: 'Milk', totaldates: [{ date: '2026-12-20' }] };
-    const keys = dropsOf(order([line, line]), '2026-12-20').map((drop) => drop.key);
+    const keys = dropsOf(order([line, line]), '2026-12-20', '601').map((drop) => drop.key);
     expect(new Set(keys).size).toBe(2);
   });
 });
@@ -72,6 +73,7 @@ describe('the drops of a subscription', () => {
 function drop(members: Partial<Drop>): Drop {
   return {
     key: Math.random().toString(),
+    detailId: '601',
     orderId: '601',
     productOrderId: '77',
     date: '2026-12-20',

@@ -7,8 +7,15 @@ import { ClockIcon } from '../kit/icons';
 import { ModalFrame } from '../kit/modal_frame';
 import { withOpacity } from '../theme/palette';
 import { lookStyles, usePalette } from '../theme/use_palette';
+import { deliveryKey, type KeptDelivery } from './kept_delivery';
 import { useDeliveryQueue } from './use_delivery_queue';
-import { useTexts } from '../i18n/texts';
+import { useTexts, type Texts } from '../i18n/texts';
+
+/** Why a kept delivery still waits, from its last failure. */
+function waitsFor({ trouble }: KeptDelivery, t: Texts['common']): string {
+  if (!trouble) return t.waitsForSignal;
+  return trouble.last === 'network' || trouble.last === 'timeout' ? t.waitsForAnswer : t.waitsForServer;
+}
 
 /**
  * Under the offline banner's place while deliveries wait on the phone, or
@@ -20,7 +27,7 @@ export function WaitingBar({ topInset }: { topInset: number }) {
   const [open, setOpen] = useState(false);
   const palette = usePalette();
   const styles = useStyles();
-  const waiting = queue.all.length;
+  const waiting = queue.waiting.length;
   const notSent = queue.notSent.length;
   if (waiting === 0 && notSent === 0 && !open) return null;
   const text = [waiting > 0 ? t.waitingCount(waiting) : '', notSent > 0 ? t.notSentCount(notSent) : ''].filter(Boolean).join(' · ');
@@ -42,16 +49,34 @@ export function WaitingBar({ topInset }: { topInset: number }) {
       <ModalFrame visible={open} onDismiss={() => setOpen(false)} accessibilityLabel={t.deliveriesOnPhone}>
         <ScrollView style={styles.list}>
           <CommonText text={waiting > 0 ? t.waitingCount(waiting) : t.noneWaiting} fontSize={17} fontWeight={800} maxLines={2} />
-          {queue.all.map((delivery) => (
-            <CommonText key={`${delivery.kind}/${delivery.label}`} text={delivery.label} color={palette.secondaryText} fontSize={15} fontWeight={600} style={styles.line} maxLines={2} />
+          {queue.waiting.map((delivery) => (
+            <CommonText
+              key={deliveryKey(delivery)}
+              text={`${delivery.label}: ${waitsFor(delivery, t)}`}
+              color={palette.secondaryText}
+              fontSize={15}
+              fontWeight={600}
+              style={styles.line}
+              maxLines={3}
+            />
           ))}
           {queue.notSent.length > 0 ? (
             <>
               <CommonText text={t.notSent} color={palette.danger} fontSize={17} fontWeight={800} style={styles.heading} />
               {queue.notSent.map((line) => (
-                <View key={line.key} style={styles.notSent}>
-                  <CommonText text={line.text} fontSize={14} fontWeight={600} maxLines={4} style={styles.grow} />
-                  <DialogTextButton text={t.dismiss} color={palette.accent} onPress={() => queue.dismiss(line.key)} />
+                <View key={`${line.action}/${line.key}`} style={styles.notSent}>
+                  <CommonText
+                    text={`${line.label}: ${line.action === 'retry' ? t.serverKeepsFailing : line.reason}`}
+                    fontSize={14}
+                    fontWeight={600}
+                    maxLines={4}
+                    style={styles.grow}
+                  />
+                  {line.action === 'retry' ? (
+                    <DialogTextButton text={t.retry} color={palette.accent} onPress={() => void queue.retry(line.key)} />
+                  ) : (
+                    <DialogTextButton text={t.dismiss} color={palette.accent} onPress={() => void queue.dismiss(line.key)} />
+                  )}
                 </View>
               ))}
             </>

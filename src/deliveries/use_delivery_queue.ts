@@ -1,6 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 
-import { deliveryQueue, type Outcome, type WaitingDelivery } from './delivery_queue';
+import { deliveryQueue, type Outcome } from './delivery_queue';
+import type { KeptDelivery } from './kept_delivery';
 
 /** The queue of kept deliveries, the component redrawn whenever it changes. */
 export function useDeliveryQueue(): typeof deliveryQueue {
@@ -9,7 +10,7 @@ export function useDeliveryQueue(): typeof deliveryQueue {
 }
 
 /** Runs `onSettled` for every kept delivery that leaves the queue while the component is shown (the screen loads again what it shows). */
-export function useWhenDeliverySettles(onSettled: (delivery: WaitingDelivery, outcome: Outcome) => void): void {
+export function useWhenDeliverySettles(onSettled: (delivery: KeptDelivery, outcome: Outcome) => void): void {
   const latest = useRef(onSettled);
   useEffect(() => {
     latest.current = onSettled;
