@@ -25,3 +25,8 @@ const store = singleOpen(() => secureBackend, STORED_KEYS);
 export function openKeyValueStore(): Promise<KeyValueStore> {
   return store.open();
 }
+
+/** Tests: a new run of the app, which reads the device's entries anew. */
+export function reopenStoreForTests(): void {
+  store.forget();
+}

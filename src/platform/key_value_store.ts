@@ -50,6 +50,11 @@ export function readPersistedForTests(): ReadonlyMap<string, string> {
   return memory;
 }
 
+/** Tests: a new run of the app, which reads the device's entries anew. */
+export function reopenStoreForTests(): void {
+  store.forget();
+}
+
 /** Tests: a new run that finds `persisted` on the device. */
 export function restartStoreForTests(persisted: Record<string, boolean | string> = {}): void {
   memory.clear();
