@@ -6,6 +6,7 @@ import { resetDialerForTests } from '../src/platform/dialer';
 import { setFirebaseForTests } from '../src/platform/firebase';
 import { restartStoreForTests } from '../src/platform/key_value_store';
 import { resetMapsForTests } from '../src/platform/maps';
+import { restartNetworkStateForTests } from '../src/platform/network_state';
 import { resetPermissionsForTests } from '../src/platform/permissions';
 import { resetPushForTests } from '../src/platform/push';
 import { appLook } from '../src/theme/look';
@@ -21,5 +22,6 @@ beforeEach(() => {
   resetMapsForTests();
   resetPushForTests();
   resetNetInfoForTests();
+  restartNetworkStateForTests();
   appLook.choose('phone');
 });

@@ -13,6 +13,7 @@ import { useStack } from '../support/stack';
 // A rider with one bar of signal: the browser offline, the backend slow, late or gone.
 
 const NO_CONNECTION = 'No connection. Please check your internet and try again.';
+const NOT_ANSWERING = 'The server is not answering. Please try again.';
 const SEEDED_NOTICE = 'Monsoon tip: keep the milk crates covered on the scooter';
 
 const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
@@ -72,7 +73,8 @@ describe('a rider on a bad network', () => {
     await signedIn(page);
     await stack.backend.setFault({ endpoint: 'sub_order_status_change.php', kind: 'late', delayMs: 4000, times: 1 });
     await acceptSubscription5001(page);
-    await toast(page, NO_CONNECTION).waitFor({ timeout: MOTION_TIMEOUT_MS });
+    // Online all along: the backend is what did not answer in time.
+    await toast(page, NOT_ANSWERING).waitFor({ timeout: MOTION_TIMEOUT_MS });
     await confirmDialog(page).waitFor({ state: 'detached', timeout: MOTION_TIMEOUT_MS });
     await openInnerTab(page, 'Running');
     await listCard(page, 'Running', 'Subscription #5001').waitFor({ timeout: 5000 });

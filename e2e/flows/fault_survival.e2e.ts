@@ -217,10 +217,11 @@ const none = () => [];
 const noAnswer = (kind: FaultKind) => kind === 'drop' || kind === 'stall' || kind === 'late';
 /** The faults that spoil or hold back only the answer: the backend did the work before it. */
 const carriedOut = (kind: FaultKind) => kind === 'truncated' || kind === 'invalid-utf8' || kind === 'wrong-type' || kind === 'late';
-const NO_CONNECTION = 'No connection. Please check your internet and try again.';
+// The browser stays online throughout: no answer is the backend's failure, not the rider's network.
+const NOT_ANSWERING = 'The server is not answering. Please try again.';
 const TRY_AGAIN = 'Something went wrong. Please try again.';
 /** A change the rider made is never silent: no answer says so, any other failure asks to try again. */
-const saysWhatFailed = (kind: FaultKind) => [noAnswer(kind) ? NO_CONNECTION : TRY_AGAIN];
+const saysWhatFailed = (kind: FaultKind) => [noAnswer(kind) ? NOT_ANSWERING : TRY_AGAIN];
 const SAVED_ON_PHONE = 'Saved on the phone. It will be sent when you are back online.';
 /** A delivery without an answer is kept on the phone, and the rider is told so. */
 const keptOrFailed = (kind: FaultKind) => [noAnswer(kind) ? SAVED_ON_PHONE : TRY_AGAIN];
@@ -446,7 +447,7 @@ const GROUPS: FaultGroup[] = [
     },
     // Sent back all the same, the order is no longer the rider's: its reload is refused at once.
     toast: (kind) => (carriedOut(kind) ? ['No Data Found'] : saysWhatFailed(kind)),
-    passing: (kind) => (carriedOut(kind) ? [TRY_AGAIN, NO_CONNECTION, 'Something went wrong'] : []),
+    passing: (kind) => (carriedOut(kind) ? [TRY_AGAIN, NOT_ANSWERING, 'Something went wrong'] : []),
     async check(page, kind) {
       // The order loads again: one that moved on leaves for the lists, any other stays as it was.
       if (carriedOut(kind)) {
@@ -579,7 +580,7 @@ const GROUPS: FaultGroup[] = [
     },
     trigger: (page) => page.getByRole('button', { name: 'Save Changes' }).click(),
     // No call reads the profile back: the editor stays as typed, for one more tap.
-    toast: (kind) => (noAnswer(kind) ? ['No connection. Your changes are not saved yet: tap Save Changes again.'] : [TRY_AGAIN]),
+    toast: (kind) => (noAnswer(kind) ? ['The server is not answering. Your changes are not saved yet: tap Save Changes again.'] : [TRY_AGAIN]),
     async check(page) {
       await untilStill(page, { forMs: 200 });
       await page.getByText('Edit Profile', { exact: true }).waitFor();

@@ -34,7 +34,8 @@ import { subProductDetailModelFromJson } from '../../src/records/sub_product_det
 import { subscribeHistoryModelFromJson } from '../../src/records/subscribe_order_model';
 import { totalOrderReportModelFromJson } from '../../src/records/total_order_report_model';
 import { updateProfileModelFromJson } from '../../src/records/update_profile_model';
-import { answer, failNetwork, jsonAnswer, label, latin1, sent, utf8 } from './fake_backend';
+import { answer, failNetwork, hang, jsonAnswer, label, latin1, sent, utf8 } from './fake_backend';
+import { setConnectedForTests } from '../fake_netinfo';
 import {
   HISTORY_ANSWER,
   LOGIN_ANSWER,
@@ -71,10 +72,11 @@ interface CallCase<C extends RequestController> {
   kept: (controller: C) => unknown;
   loadingFlag: boolean;
   /**
-   * Toasts for: status 500 with JSON; "Result" "false" (with a message); "Result" as JSON true; no network.
-   * A change the rider made (its no-network toast is set) also says "Please try again" for an unreadable answer.
+   * Toasts for: status 500 with JSON; "Result" "false" (with a message); "Result" as JSON true; no answer
+   * while the phone has a network. A change the rider made (its no-answer toast is set) also says
+   * "Please try again" for an unreadable answer.
    */
-  toasts: { badStatus: Shown; resultFalse: Shown | 'stored'; resultBoolean: Shown; noConnection: Shown };
+  toasts: { badStatus: Shown; resultFalse: Shown | 'stored'; resultBoolean: Shown; noAnswer: Shown };
 }
 
 const caseOf = <C extends RequestController>(call: CallCase<C>) => call as unknown as CallCase<RequestController>;
@@ -96,7 +98,7 @@ const CALLS = [
     ],
     kept: (c) => c.loginModel,
     loadingFlag: true,
-    toasts: { badStatus: english.common.tryAgain, resultFalse: null, resultBoolean: null, noConnection: english.common.noConnection },
+    toasts: { badStatus: english.common.tryAgain, resultFalse: null, resultBoolean: null, noAnswer: english.common.serverNotAnswering },
   }),
   caseOf({
     name: 'regularOrderHistoryAPI',
@@ -109,7 +111,7 @@ const CALLS = [
     log: [`${label(23, 'Regular Order History Body')}{rid: 17, status: pending}`, text(HISTORY_ANSWER)],
     kept: (c) => c.lists.pending,
     loadingFlag: true,
-    toasts: { badStatus: WRONG, resultFalse: 'stored', resultBoolean: MESSAGE, noConnection: null },
+    toasts: { badStatus: WRONG, resultFalse: 'stored', resultBoolean: MESSAGE, noAnswer: null },
   }),
   caseOf({
     name: 'subscribeOrder',
@@ -125,7 +127,7 @@ const CALLS = [
     ],
     kept: (c) => c.lists.completed,
     loadingFlag: true,
-    toasts: { badStatus: WRONG, resultFalse: 'stored', resultBoolean: MESSAGE, noConnection: null },
+    toasts: { badStatus: WRONG, resultFalse: 'stored', resultBoolean: MESSAGE, noAnswer: null },
   }),
   caseOf({
     name: 'regOrderStatusAPI',
@@ -141,7 +143,7 @@ const CALLS = [
     ],
     kept: (c) => c.regProductOrderStatusModel,
     loadingFlag: false,
-    toasts: { badStatus: english.common.tryAgain, resultFalse: WITH_REASON, resultBoolean: WITH_REASON, noConnection: english.common.noConnection },
+    toasts: { badStatus: english.common.tryAgain, resultFalse: WITH_REASON, resultBoolean: WITH_REASON, noAnswer: english.common.serverNotAnswering },
   }),
   caseOf({
     name: 'subOrderStatusAPI',
@@ -157,7 +159,7 @@ const CALLS = [
     ],
     kept: (c) => c.subProductOrderStatusModel,
     loadingFlag: false,
-    toasts: { badStatus: english.common.tryAgain, resultFalse: MESSAGE, resultBoolean: MESSAGE, noConnection: english.common.noConnection },
+    toasts: { badStatus: english.common.tryAgain, resultFalse: MESSAGE, resultBoolean: MESSAGE, noAnswer: english.common.serverNotAnswering },
   }),
   caseOf({
     name: 'subOrderDateStatusAPI',
@@ -174,7 +176,7 @@ const CALLS = [
     kept: (c) => c.subProductOrderDateStatusModel,
     loadingFlag: false,
     // Without an answer the delivery is kept on the phone, and the screen says so instead.
-    toasts: { badStatus: english.common.tryAgain, resultFalse: WITH_REASON, resultBoolean: WITH_REASON, noConnection: null },
+    toasts: { badStatus: english.common.tryAgain, resultFalse: WITH_REASON, resultBoolean: WITH_REASON, noAnswer: null },
   }),
   caseOf({
     name: 'regProductDetailAPI',
@@ -190,7 +192,7 @@ const CALLS = [
     ],
     kept: (c) => c.regularOrderDetailModel,
     loadingFlag: true,
-    toasts: { badStatus: null, resultFalse: WRONG, resultBoolean: WRONG, noConnection: null },
+    toasts: { badStatus: null, resultFalse: WRONG, resultBoolean: WRONG, noAnswer: null },
   }),
   caseOf({
     name: 'subProductDetailAPI',
@@ -206,7 +208,7 @@ const CALLS = [
     ],
     kept: (c) => c.subProductDetailModel,
     loadingFlag: true,
-    toasts: { badStatus: null, resultFalse: WRONG, resultBoolean: WRONG, noConnection: null },
+    toasts: { badStatus: null, resultFalse: WRONG, resultBoolean: WRONG, noAnswer: null },
   }),
   caseOf({
     name: 'totalOrderReportAPI',
@@ -219,7 +221,7 @@ const CALLS = [
     log: [`${label(23, 'Total Order Report Body')}{rid: 17}`, `${label(23, 'Total Order Report Response')}${text(REPORT_ANSWER)}`],
     kept: (c) => c.totalOrderReportModel,
     loadingFlag: true,
-    toasts: { badStatus: null, resultFalse: null, resultBoolean: null, noConnection: null },
+    toasts: { badStatus: null, resultFalse: null, resultBoolean: null, noAnswer: null },
   }),
   caseOf({
     name: 'deliveryStatusChangeAPI',
@@ -235,7 +237,7 @@ const CALLS = [
     ],
     kept: (c) => c.deliveryStatusChangeModel,
     loadingFlag: false,
-    toasts: { badStatus: english.common.tryAgain, resultFalse: WRONG, resultBoolean: WRONG, noConnection: english.common.noConnection },
+    toasts: { badStatus: english.common.tryAgain, resultFalse: WRONG, resultBoolean: WRONG, noAnswer: english.common.serverNotAnswering },
   }),
   caseOf({
     name: 'updateProfileDetailAPI',
@@ -253,7 +255,7 @@ const CALLS = [
     ],
     kept: (c) => c.updateProfileModel,
     loadingFlag: false,
-    toasts: { badStatus: english.common.tryAgain, resultFalse: WITH_REASON, resultBoolean: WITH_REASON, noConnection: 'No connection. Your changes are not saved yet: tap Save Changes again.' },
+    toasts: { badStatus: english.common.tryAgain, resultFalse: WITH_REASON, resultBoolean: WITH_REASON, noAnswer: 'The server is not answering. Your changes are not saved yet: tap Save Changes again.' },
   }),
   caseOf({
     name: 'notificationAPI',
@@ -266,7 +268,7 @@ const CALLS = [
     log: [`${label(31, 'Notification List API Response')}${text(NOTIFICATION_ANSWER)}`],
     kept: (c) => c.notificationModel,
     loadingFlag: true,
-    toasts: { badStatus: null, resultFalse: WRONG, resultBoolean: WRONG, noConnection: null },
+    toasts: { badStatus: null, resultFalse: WRONG, resultBoolean: WRONG, noAnswer: null },
   }),
 ];
 
@@ -428,9 +430,49 @@ describe.each(CALLS)('$name', (call) => {
     await expect(failure).rejects.toBeInstanceOf(TransportError);
     await expect(failure).rejects.toMatchObject({ kind: 'network' });
     expect(readDebugLog().length).toBe(logged);
-    expect(shownToasts()).toEqual(call.toasts.noConnection ? [call.toasts.noConnection] : []);
+    expect(shownToasts()).toEqual(call.toasts.noAnswer ? [call.toasts.noAnswer] : []);
     expect(call.kept(controller)).toBe(kept);
     expect(heard.count).toBe(0);
+  });
+});
+
+const NOT_ANSWERING = 'The server is not answering. Please try again.';
+const NO_CONNECTION = 'No connection. Please check your internet and try again.';
+const NOT_SAVED = 'Your changes are not saved yet: tap Save Changes again.';
+
+// What a change says when no answer came depends on whether the phone has a network: with one,
+// the backend is what failed, and "check your internet" would send the rider after the wrong thing.
+describe.each<[string, () => Promise<JsonObject | null>, Shown, Shown]>([
+  ['an accept', () => new RegOrderChangeStatusController().regOrderStatusAPI('501', '17', 'accept'), NOT_ANSWERING, NO_CONNECTION],
+  [
+    'Save Changes',
+    () => new UpdateProfileController().updateProfileDetailAPI({ rid: '17', name: 'Ravi', email: 'r@x.in', mobile: '9876543210', password: PASSWORD, address: '12 MG Road' }),
+    `The server is not answering. ${NOT_SAVED}`,
+    `No connection. ${NOT_SAVED}`,
+  ],
+  // Kept on the phone: its screen says so instead.
+  ['a date delivered', () => new SubProductOrderDateStatusController().subOrderDateStatusAPI('2024-03-05', '77001', '9001', '17'), null, null],
+])('%s without an answer', (_change, run, online, offline) => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, string, boolean, () => void]>([
+    ['online', 'no way to the backend', true, failNetwork],
+    ['online', 'no answer in time', true, hang],
+    ['offline', 'no way to the backend', false, failNetwork],
+    ['offline', 'no answer in time', false, hang],
+  ])('%s, %s: tells the rider before the caller hears of the failure', async (_state, _failure, connected, queue) => {
+    jest.useFakeTimers();
+    setConnectedForTests(connected);
+    queue();
+
+    const heard = run().then(
+      () => 'answered',
+      () => shownToasts(),
+    );
+    await jest.advanceTimersByTimeAsync(settings.httpTimeoutMs);
+
+    const said = connected ? online : offline;
+    expect(await heard).toEqual(said === null ? [] : [said]);
   });
 });
 

@@ -67,8 +67,8 @@ export function LoginScreen() {
     setSigningIn(controller, true);
     redraw();
     let answer: { Result?: unknown } | null = null;
-    // The call has said what failed then ("No connection", "Please try again"): a rider with the right
-    // password must not read that it is wrong. Only the backend's refusal says so.
+    // The call has said what failed then ("The server is not answering", "No connection", "Please try
+    // again"): a rider with the right password must not read that it is wrong. Only the backend's refusal says so.
     let failed = false;
     try {
       answer = await controller.loginAPI(mobile.text, password.text);

@@ -8,6 +8,7 @@ import { HANDOVER_MS, LoginScreen } from '../../../src/screens/login/login_scree
 import { settings } from '../../../src/config/settings';
 import { answer, answerLater, failNetwork, hang, jsonAnswer, sent, type FakeAnswer } from '../../api/fake_backend';
 import { drawInHindi } from '../../in_hindi';
+import { setConnectedForTests } from '../../fake_netinfo';
 
 const RIDER = { id: '17', name: 'Arjun Mehta', mobile: '9876543210', password: 'secret', a_status: '1' };
 const RIDER_ANSWER = { dboydata: RIDER, currency: '₹', ResponseCode: '200', Result: 'true', ResponseMsg: 'Login successfully!' };
@@ -68,14 +69,18 @@ describe('LoginScreen', () => {
     expect(openRoot).not.toHaveBeenCalled();
   });
 
-  it.each<[string, () => void, string]>([
-    ['no network', failNetwork, 'No connection. Please check your internet and try again.'],
-    ['no answer in time', hang, 'No connection. Please check your internet and try again.'],
+  // Only a phone without a network is told to check its internet; with one, the backend is what failed.
+  it.each<[string, () => void, string, boolean?]>([
+    ['no way to the backend, online', failNetwork, 'The server is not answering. Please try again.'],
+    ['no answer in time, online', hang, 'The server is not answering. Please try again.'],
+    ['no way to the backend, offline', failNetwork, 'No connection. Please check your internet and try again.', false],
+    ['no answer in time, offline', hang, 'No connection. Please check your internet and try again.', false],
     ['an answer with status 500', () => answer(jsonAnswer({ Result: 'false' }, 500)), 'Something went wrong. Please try again.'],
     ['an error page', () => answer({ contentType: 'text/html', body: '<html>Bad gateway</html>' } as FakeAnswer), 'Something went wrong. Please try again.'],
     ['a rider record that does not decode', () => answer(jsonAnswer({ ...RIDER_ANSWER, dboydata: [] })), 'Something went wrong. Please try again.'],
-  ])('with %s says what failed, never that the password is wrong', async (_case, queue, shown) => {
+  ])('with %s says what failed, never that the password is wrong', async (_case, queue, shown, connected = true) => {
     jest.useFakeTimers();
+    setConnectedForTests(connected);
     queue();
     render(<LoginScreen />);
     fillIn('9876543210', RIDER.password);

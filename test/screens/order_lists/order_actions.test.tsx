@@ -153,7 +153,7 @@ describe('the cards\' dialogs', () => {
 
   type Failure = [what: string, fail: () => void, shown: string];
   const FAILURES: Failure[] = [
-    ['no answer', failNetwork, 'No connection. Please check your internet and try again.'],
+    ['no answer', failNetwork, 'The server is not answering. Please try again.'],
     ['status 500', () => answer(jsonAnswer({ Result: 'false', ResponseMsg: 'Internal server error' }, 500)), english.common.tryAgain],
     ['an HTML page', () => answer({ body: '<html>Bad gateway</html>', contentType: 'text/html' }), english.common.tryAgain],
   ];

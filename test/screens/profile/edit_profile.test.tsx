@@ -44,7 +44,7 @@ async function arrives(release: () => void) {
 }
 
 // No call reads the profile back: the rider is told to tap again, the editor kept as typed.
-const NOT_SAVED = 'No connection. Your changes are not saved yet: tap Save Changes again.';
+const NOT_SAVED = 'The server is not answering. Your changes are not saved yet: tap Save Changes again.';
 
 let toast: jest.SpyInstance;
 let openMain: jest.SpyInstance;
@@ -149,7 +149,7 @@ describe('EditProfile', () => {
       reply: () => answer({ body: '<html>oops</html>', contentType: 'text/html' }),
       shown: ['Something went wrong. Please try again.'],
     },
-    { outcome: 'no connection', reply: failNetwork, shown: [NOT_SAVED] },
+    { outcome: 'no answer', reply: failNetwork, shown: [NOT_SAVED] },
   ])('after $outcome says so, and stays open with the typed values and the stored record unchanged', async ({ reply, shown }) => {
     reply();
     openEditProfile();
@@ -176,7 +176,7 @@ describe('EditProfile', () => {
     expect(toast.mock.calls.filter(([text]) => text === 'Your Profile is Updated')).toHaveLength(1);
   });
 
-  it('without a connection says so and keeps every field as typed', async () => {
+  it('without an answer says so and keeps every field as typed', async () => {
     failNetwork();
     openEditProfile();
     type('Password', 'pw');
@@ -212,7 +212,7 @@ describe('EditProfile in Hindi', () => {
     type('पासवर्ड', 'pw');
     failNetwork();
     await saveInHindi();
-    expect(toast).toHaveBeenLastCalledWith('इंटरनेट नहीं है। आपके बदलाव अभी सेव नहीं हुए: फिर से "बदलाव सेव करें" दबाएँ।');
+    expect(toast).toHaveBeenLastCalledWith('सर्वर जवाब नहीं दे रहा। आपके बदलाव अभी सेव नहीं हुए: फिर से "बदलाव सेव करें" दबाएँ।');
 
     answer(jsonAnswer(PROFILE_ANSWER));
     await saveInHindi();
