@@ -222,9 +222,12 @@ const NOT_ANSWERING = 'The server is not answering. Please try again.';
 const TRY_AGAIN = 'Something went wrong. Please try again.';
 /** A change the rider made is never silent: no answer says so, any other failure asks to try again. */
 const saysWhatFailed = (kind: FaultKind) => [noAnswer(kind) ? NOT_ANSWERING : TRY_AGAIN];
-const SAVED_ON_PHONE = 'Saved on the phone. It will be sent when you are back online.';
-/** A delivery without an answer is kept on the phone, and the rider is told so. */
-const keptOrFailed = (kind: FaultKind) => [noAnswer(kind) ? SAVED_ON_PHONE : TRY_AGAIN];
+const KEPT_WITHOUT_ANSWER = 'No answer from the server yet. Saved on the phone; it will be sent by itself.';
+/**
+ * A delivery without an answer is kept on the phone, and the rider is told so; after an answer it cannot
+ * read, the backend's state is read back: done there (the work was carried out), it says so.
+ */
+const keptOrFailed = (kind: FaultKind) => [noAnswer(kind) ? KEPT_WITHOUT_ANSWER : carriedOut(kind) ? 'Delivered' : TRY_AGAIN];
 
 /** What tells the two list tabs, and the calls made from them, apart. */
 interface ListTwin {
@@ -271,7 +274,7 @@ async function onListTab(page: Page, twin: ListTwin) {
   if (twin.tab !== 'Subscription') await openTab(page, twin.tab);
 }
 
-/** Opening the tab loads its three lists; a failure keeps the lists loaded before, marked, and stops the load. */
+/** Opening the tab loads its three lists; a failure keeps the lists loaded before, marked; only no answer at all stops the load. */
 function listsGroup(twin: ListTwin, endpoint: string): FaultGroup {
   return {
     name: `${twin.item} lists`,
@@ -284,10 +287,11 @@ function listsGroup(twin: ListTwin, endpoint: string): FaultGroup {
     },
     trigger: (page) => openTab(page, twin.tab),
     toast: generic,
-    async check(page, _kind, calls) {
+    async check(page, kind, calls) {
       await failureShown(page, REFRESH_FAILED);
       await listCard(page, 'New', cardName(twin, twin.offeredId)).waitFor({ timeout: 5000 });
-      assert.equal(calls, 1, 'a load stops at its first failure');
+      // A failed list leaves the next to be asked for; without any answer the rest would fare no better.
+      assert.equal(calls, noAnswer(kind) ? 1 : 3, 'each list is asked for unless the backend does not answer');
     },
     moveOn: (page) => openTab(page, twin.otherTab),
   };
@@ -417,14 +421,26 @@ const GROUPS: FaultGroup[] = [
     keptWithoutAnswer: true,
     async check(page, kind) {
       await page.getByRole('dialog', { name: 'Delivery Confirmation' }).waitFor({ state: 'detached', timeout: MOTION_TIMEOUT_MS });
-      await page.getByText('Order Details', { exact: true }).waitFor();
-      // Without an answer the delivery waits on the phone; otherwise the order loads again and shows what the backend holds.
-      if (noAnswer(kind)) await page.getByLabel('Delivered, waiting to send').waitFor({ timeout: MOTION_TIMEOUT_MS });
-      else if (carriedOut(kind)) await page.getByRole('button', { name: 'Deliver Now' }).waitFor({ state: 'detached', timeout: MOTION_TIMEOUT_MS });
-      else await detailStays(page);
+      // Without an answer the delivery waits on the phone; delivered after all, the order leaves for the lists;
+      // otherwise the order loads again and shows what the backend holds.
+      if (noAnswer(kind)) {
+        await page.getByText('Order Details', { exact: true }).waitFor();
+        await page.getByLabel('Delivered, waiting to send').waitFor({ timeout: MOTION_TIMEOUT_MS });
+      } else if (carriedOut(kind)) {
+        await page.getByText('Order Details', { exact: true }).waitFor({ state: 'detached', timeout: MOTION_TIMEOUT_MS });
+        await bottomBar(page).getByRole('tab', { name: /^Orders/, selected: true }).waitFor();
+      } else {
+        await page.getByText('Order Details', { exact: true }).waitFor();
+        await detailStays(page);
+      }
     },
     async moveOn(page, kind) {
-      if (noAnswer(kind)) {
+      if (carriedOut(kind) && !noAnswer(kind)) {
+        // The lists were loaded before the backend was seeded anew: coming back loads them again.
+        await openTab(page, 'Notification');
+        await openTab(page, 'Orders');
+        await openInnerTab(page, 'Running');
+      } else if (noAnswer(kind)) {
         // The kept delivery went before the backend was seeded anew, and the lists loaded again with it gone: coming back loads them again.
         await page.getByRole('button', { name: 'Back' }).click();
         await openTab(page, 'Notification');

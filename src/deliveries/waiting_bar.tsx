@@ -69,7 +69,7 @@ export function WaitingBar({ topInset }: { topInset: number }) {
                     text={`${line.label}: ${line.action === 'retry' ? t.serverKeepsFailing : line.reason}`}
                     fontSize={14}
                     fontWeight={600}
-                    maxLines={4}
+                    maxLines={8}
                     style={styles.grow}
                   />
                   {line.action === 'retry' ? (
