@@ -3,7 +3,7 @@ import { obtainController } from '../api/controller_registry';
 import { SessionEndedError } from '../api/session_ended_error';
 import { DeliveryController } from '../controllers/delivery_controller';
 import { debugLog } from '../platform/debug_log';
-import { isOnlineNow } from '../platform/network_state';
+import { isOnlineLastKnown, isOnlineNow } from '../platform/network_state';
 import { showToast } from '../platform/toast';
 import type { KeptDelivery } from '../session/waiting_deliveries';
 import { texts } from '../i18n/texts';
@@ -31,7 +31,7 @@ export async function deliver(delivery: KeptDelivery): Promise<Delivered> {
     return (await calls.sendChange(delivery, delivery.rid, 'rider')).accepted ? 'delivered' : 'not delivered';
   } catch (error) {
     const kind = failureKindOf(error);
-    if (kind === 'network' || kind === 'timeout') return keep(delivery, await noAnswerText(), kind);
+    if (kind === 'network' || kind === 'timeout') return keep(delivery, noAnswerText(), kind);
     if (kind === undefined) throw error;
     debugLog(`Delivery answered ${kind}: ${delivery.label}`);
     return readBack(calls, delivery);
@@ -50,12 +50,12 @@ async function readBack(calls: DeliveryController, delivery: KeptDelivery): Prom
   } catch (error) {
     if (error instanceof SessionEndedError) throw error;
     // Still nothing the phone can read: the queue asks again before it sends.
-    return keep(delivery, await noAnswerText(), failureKindOf(error) ?? 'unreadable');
+    return keep(delivery, noAnswerText(), failureKindOf(error) ?? 'unreadable');
   }
 }
 
-async function noAnswerText(): Promise<string> {
-  return (await isOnlineNow()) ? texts().common.keptWithoutAnswer : texts().common.savedOnPhone;
+function noAnswerText(): string {
+  return isOnlineLastKnown() ? texts().common.keptWithoutAnswer : texts().common.savedOnPhone;
 }
 
 async function keep(delivery: KeptDelivery, told: string, failed?: FailureKind): Promise<Delivered> {
