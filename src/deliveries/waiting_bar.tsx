@@ -27,7 +27,9 @@ export function WaitingBar({ topInset }: { topInset: number }) {
   const [open, setOpen] = useState(false);
   const palette = usePalette();
   const styles = useStyles();
-  const waiting = queue.waiting.length;
+  // One the server keeps failing on is told under "Not sent", with its Retry: counted there alone.
+  const stillWaiting = queue.waiting.filter((delivery) => !delivery.trouble?.told);
+  const waiting = stillWaiting.length;
   const notSent = queue.notSent.length;
   if (waiting === 0 && notSent === 0 && !open) return null;
   const text = [waiting > 0 ? t.waitingCount(waiting) : '', notSent > 0 ? t.notSentCount(notSent) : ''].filter(Boolean).join(' · ');
@@ -49,7 +51,7 @@ export function WaitingBar({ topInset }: { topInset: number }) {
       <ModalFrame visible={open} onDismiss={() => setOpen(false)} accessibilityLabel={t.deliveriesOnPhone}>
         <ScrollView style={styles.list}>
           <CommonText text={waiting > 0 ? t.waitingCount(waiting) : t.noneWaiting} fontSize={17} fontWeight={800} maxLines={2} />
-          {queue.waiting.map((delivery) => (
+          {stillWaiting.map((delivery) => (
             <CommonText
               key={deliveryKey(delivery)}
               text={`${delivery.label}: ${waitsFor(delivery, t)}`}

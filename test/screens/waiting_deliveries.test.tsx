@@ -3,6 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { todayText } from '../../src/api/iso_date_time';
 import { settings } from '../../src/config/settings';
 import { deliveryQueue } from '../../src/deliveries/delivery_queue';
+import { orderDelivery } from '../../src/deliveries/kept_delivery';
+import { WaitingBar } from '../../src/deliveries/waiting_bar';
+import { restartStoreForTests } from '../../src/platform/key_value_store';
 import { english } from '../../src/i18n/english';
 import { DetailScreen } from '../../src/screens/detail/detail_screen';
 import { RegularOrderDetailScreen } from '../../src/screens/detail/regular_order_detail_screen';
@@ -11,7 +14,7 @@ import { answer, failNetwork, jsonAnswer, sent } from '../api/fake_backend';
 import { setConnectedForTests } from '../fake_netinfo';
 import { renderOnMainScreen } from '../main_screen_harness';
 import { watchToasts } from '../toasts_shown';
-import { freshRun, openDetail, pageShown, regularAnswer, subscriptionAnswer, subscriptionLine } from './detail/detail_fixtures';
+import { freshRun, openDetail, pageShown, regularAnswer, STATUS_DONE, subscriptionAnswer, subscriptionLine } from './detail/detail_fixtures';
 import { listAnswer, row } from './order_lists/list_fixtures';
 
 // A delivery confirmed without a network, or whose call got no answer at all, waits on the phone:
@@ -127,4 +130,35 @@ it('a waiting tile asks nothing again and keeps nothing twice', async () => {
   expect(screen.queryByText('Deliver Product')).toBeNull();
   expect(deliveryQueue.waiting).toHaveLength(1);
   expect(toasts()).toEqual([english.common.savedOnPhone, english.common.savedOnPhone]);
+});
+
+describe('the bar of deliveries on the phone', () => {
+  const kept = (orderId: string, trouble?: object) => ({
+    ...orderDelivery({ rid: '17', detailId: orderId, orderId }),
+    ...(trouble ? { trouble: { failures: 9, since: '2026-12-20T06:00:00.000Z', nextTryAt: '2099-01-01T00:00:00.000Z', last: 'server', told: false, ...trouble } } : {}),
+  });
+
+  it('lists what waits with why, and what was not sent with its reason and what to do', async () => {
+    restartStoreForTests({
+      deliveriesWaiting: JSON.stringify([kept('1005'), kept('1006', { last: 'timeout' }), kept('1007', { told: true })]),
+      deliveriesNotSent: JSON.stringify([{ rid: '17', key: 'complete/1009', label: '#1009', reason: 'Already Delivered!' }]),
+    });
+    act(() => setConnectedForTests(false));
+    await deliveryQueue.ready();
+    renderOnMainScreen(<WaitingBar topInset={0} />);
+    // The one the server keeps failing on counts under "Not sent" alone.
+    fireEvent.press(await screen.findByRole('button', { name: '2 deliveries waiting to send · 2 deliveries not sent' }));
+    for (const line of ['#1005: Waits for signal', '#1006: No answer from the server yet', '#1009: Already Delivered!', '#1007: The server keeps failing']) {
+      expect(screen.getByText(line)).toBeTruthy();
+    }
+    expect(screen.queryByText('#1007: The server failed; tried again by itself')).toBeNull();
+
+    answer(jsonAnswer(regularAnswer({ order_id: '1007' })), jsonAnswer(STATUS_DONE));
+    act(() => setConnectedForTests(true));
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(screen.queryByText('#1007: The server keeps failing')).toBeNull());
+    expect(statusCalls().map((request) => JSON.parse(request.body).oid)).toEqual(['1007']);
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(screen.queryByText('#1009: Already Delivered!')).toBeNull();
+  });
 });
