@@ -209,7 +209,7 @@ for (const look of ['light', 'dark'] as const) {
         await page.getByRole('button', { name: 'Dismiss', exact: true }).waitFor();
         await check('not-sent-list');
         await page.getByRole('button', { name: 'Close', exact: true }).click();
-        // One more kept on the phone: signing out would lose it.
+        // One more kept on the phone: signing out asks first.
         await page.context().setOffline(true);
         await deliverTile(page, todaysTileName(2));
         await page.getByRole('button', { name: /^1 delivery waiting to send/ }).waitFor();
@@ -217,7 +217,7 @@ for (const look of ['light', 'dark'] as const) {
 
         await openProfile(page);
         await page.getByRole('button', { name: 'Sign out', exact: true }).click();
-        await page.getByText('1 delivery is not sent yet. If you sign out now they are lost.', { exact: true }).waitFor();
+        await page.getByText('1 delivery is not sent yet. It stays on this phone and is sent when you sign in here again.', { exact: true }).waitFor();
         await check('sign-out-question');
       });
     });

@@ -6,7 +6,7 @@ import type { Page, Request } from 'playwright-core';
 import { openApp } from '../support/app_page';
 import { demoRiderSession } from '../support/demo_session';
 import { MOTION_TIMEOUT_MS } from '../support/motion';
-import { bottomBar, listCard, openProfile, openTab } from '../support/rider_moves';
+import { listCard, openProfile, openTab, signIn } from '../support/rider_moves';
 import { useStack } from '../support/stack';
 
 // Two riders on one phone: what the first one's calls kept, or are still bringing, never shows
@@ -45,13 +45,6 @@ function riderIdsSent(page: Page): string[] {
     ids.push(String(request.postDataJSON()?.rid));
   });
   return ids;
-}
-
-async function signIn(page: Page, mobile: string, password: string) {
-  await page.getByLabel('Mobile Number').fill(mobile);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await bottomBar(page).getByRole('tab', { name: 'Subscription', selected: true }).waitFor({ timeout: MOTION_TIMEOUT_MS });
 }
 
 describe('the session boundary', () => {

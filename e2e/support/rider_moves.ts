@@ -58,6 +58,14 @@ export function listCard(page: Page, list: InnerTab, name: string) {
   return page.getByLabel(`${list} list`, { exact: true }).getByLabel(name, { exact: true });
 }
 
+/** Signs in from the sign-in screen, as far as the Subscription tab. */
+export async function signIn(page: Page, mobile: string, password: string): Promise<void> {
+  await page.getByLabel('Mobile Number').fill(mobile);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await bottomBar(page).getByRole('tab', { name: 'Subscription', selected: true }).waitFor({ timeout: MOTION_TIMEOUT_MS });
+}
+
 /** The Profile tab, past its two-second "Progress..." dialog and its fade. */
 export async function openProfile(page: Page): Promise<void> {
   await openTab(page, 'Profile');
