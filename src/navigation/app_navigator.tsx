@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { usePalette } from '../theme/use_palette';
 import { BottomBar } from '../screens/bottom_bar/bottom_bar';
 import { SplashScreen } from '../screens/splash/splash_screen';
-import { DetailScreen } from '../screens/detail/detail_screen';
+import { SubscriptionDetailScreen } from '../screens/detail/subscription_detail_screen';
 import { RegularOrderDetailScreen } from '../screens/detail/regular_order_detail_screen';
 import { LoginScreen } from '../screens/login/login_screen';
 import { EditProfile } from '../screens/profile/edit_profile';
@@ -50,7 +50,7 @@ const screens = {
   Login: guarded(LoginScreen),
   Main: guarded(BottomBar),
   RegularOrderDetail: guarded(RegularOrderDetailScreen),
-  SubscriptionDetail: guarded(DetailScreen),
+  SubscriptionDetail: guarded(SubscriptionDetailScreen),
   EditProfile: guarded(EditProfile),
   SubscriptionList: guarded(SubscriptionScreen),
   TodaysRound: guarded(RoundScreen),

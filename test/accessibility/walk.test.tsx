@@ -7,7 +7,7 @@ import * as moves from '../../src/navigation/moves';
 import { restartStoreForTests } from '../../src/platform/key_value_store';
 import * as toastModule from '../../src/platform/toast';
 import { BottomBar } from '../../src/screens/bottom_bar/bottom_bar';
-import { DetailScreen } from '../../src/screens/detail/detail_screen';
+import { SubscriptionDetailScreen } from '../../src/screens/detail/subscription_detail_screen';
 import { RegularOrderDetailScreen } from '../../src/screens/detail/regular_order_detail_screen';
 import { LoginScreen } from '../../src/screens/login/login_screen';
 import { EditProfile } from '../../src/screens/profile/edit_profile';
@@ -210,7 +210,7 @@ async function regularDetail() {
 
 async function subscriptionDetail() {
   answer(jsonAnswer(subscriptionAnswer()));
-  openDetail(DetailScreen, '5003');
+  openDetail(SubscriptionDetailScreen, '5003');
   await pageShown('Subscription Summary');
 }
 

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { deliveryQueue } from '../../src/deliveries/delivery_queue';
 import { dateDelivery } from '../../src/deliveries/kept_delivery';
-import { DetailScreen } from '../../src/screens/detail/detail_screen';
+import { SubscriptionDetailScreen } from '../../src/screens/detail/subscription_detail_screen';
 import { RoundScreen } from '../../src/screens/round/round_screen';
 import { answer, jsonAnswer, sent } from '../api/fake_backend';
 import { setConnectedForTests } from '../fake_netinfo';
@@ -60,7 +60,7 @@ describe.each([['Asia/Kolkata', '2026-12-21']])('in %s', (_zone, day) => {
 
   it(`the tile says today, and its delivery is kept by ${day} and checked by it`, async () => {
     answer(subscription());
-    openDetail(DetailScreen, 'S-5003');
+    openDetail(SubscriptionDetailScreen, 'S-5003');
     await pageShown('Subscription Summary');
     expect(screen.getByRole('button', { name: /^Delivery on Today, .*today$/ })).toBeTruthy();
 

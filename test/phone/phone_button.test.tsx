@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { readDebugLog } from '../../src/platform/debug_log';
-import { DetailScreen } from '../../src/screens/detail/detail_screen';
+import { SubscriptionDetailScreen } from '../../src/screens/detail/subscription_detail_screen';
 import { RegularOrderDetailScreen } from '../../src/screens/detail/regular_order_detail_screen';
 import { answer, jsonAnswer } from '../api/fake_backend';
 import { freshRun, openDetail, pageShown, regularAnswer, subscriptionAnswer } from '../screens/detail/detail_fixtures';
@@ -21,7 +21,7 @@ beforeEach(() => {
 });
 
 const SCREENS = [
-  ['subscription', DetailScreen, subscriptionAnswer(), 'Subscription Summary', '9000000001'],
+  ['subscription', SubscriptionDetailScreen, subscriptionAnswer(), 'Subscription Summary', '9000000001'],
   ['regular order', RegularOrderDetailScreen, regularAnswer(), 'Order Summary', '9123456789'],
 ] as const;
 

@@ -7,7 +7,7 @@ import { orderDelivery } from '../../src/deliveries/kept_delivery';
 import { WaitingBar } from '../../src/deliveries/waiting_bar';
 import { restartStoreForTests } from '../../src/platform/key_value_store';
 import { english } from '../../src/i18n/english';
-import { DetailScreen } from '../../src/screens/detail/detail_screen';
+import { SubscriptionDetailScreen } from '../../src/screens/detail/subscription_detail_screen';
 import { RegularOrderDetailScreen } from '../../src/screens/detail/regular_order_detail_screen';
 import { RoundScreen } from '../../src/screens/round/round_screen';
 import { answer, failNetwork, jsonAnswer, sent } from '../api/fake_backend';
@@ -40,7 +40,7 @@ const PLACES: Record<string, Place> = {
     listId: 'S-5003',
     open: async () => {
       answer(subscription());
-      openDetail(DetailScreen, 'S-5003');
+      openDetail(SubscriptionDetailScreen, 'S-5003');
       await pageShown('Subscription Summary');
     },
     confirm: () => {

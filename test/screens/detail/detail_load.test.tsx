@@ -1,6 +1,6 @@
 import { RegularOrderDetailModel } from '../../../src/records/reg_order_detail_model';
 import { SubProductDetailModel } from '../../../src/records/sub_product_detail_model';
-import { DetailScreen } from '../../../src/screens/detail/detail_screen';
+import { SubscriptionDetailScreen } from '../../../src/screens/detail/subscription_detail_screen';
 import { RegularOrderDetailScreen } from '../../../src/screens/detail/regular_order_detail_screen';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
@@ -13,7 +13,7 @@ beforeEach(freshRun);
 afterEach(() => jest.restoreAllMocks());
 
 describe.each([
-  { name: 'DetailScreen', Screen: DetailScreen, Model: SubProductDetailModel, body: subscriptionAnswer(), summary: 'Subscription Summary' },
+  { name: 'SubscriptionDetailScreen', Screen: SubscriptionDetailScreen, Model: SubProductDetailModel, body: subscriptionAnswer(), summary: 'Subscription Summary' },
   { name: 'RegularOrderDetailScreen', Screen: RegularOrderDetailScreen, Model: RegularOrderDetailModel, body: regularAnswer(), summary: 'Order Summary' },
 ])('$name', ({ Screen, Model, body, summary }) => {
   it('draws the record its call decoded, without decoding the answer again', async () => {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as clipboard from '../../../src/platform/clipboard';
 import { readOpenedMapsForTests } from '../../../src/platform/maps';
 import * as toastModule from '../../../src/platform/toast';
-import { DetailScreen } from '../../../src/screens/detail/detail_screen';
+import { SubscriptionDetailScreen } from '../../../src/screens/detail/subscription_detail_screen';
 import { RegularOrderDetailScreen } from '../../../src/screens/detail/regular_order_detail_screen';
 import { answer, jsonAnswer } from '../../api/fake_backend';
 import { freshRun, openDetail, pageShown, regularAnswer, subscriptionAnswer } from './detail_fixtures';
@@ -19,7 +19,7 @@ afterEach(() => jest.restoreAllMocks());
 
 const SCREENS = [
   ['regular order', RegularOrderDetailScreen, regularAnswer, 'Order Summary'],
-  ['subscription', DetailScreen, subscriptionAnswer, 'Subscription Summary'],
+  ['subscription', SubscriptionDetailScreen, subscriptionAnswer, 'Subscription Summary'],
 ] as const;
 
 describe.each(SCREENS)('the %s detail', (_name, Screen, answerWith, summary) => {

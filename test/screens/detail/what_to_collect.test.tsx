@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { DetailScreen } from '../../../src/screens/detail/detail_screen';
+import { SubscriptionDetailScreen } from '../../../src/screens/detail/subscription_detail_screen';
 import { RegularOrderDetailScreen } from '../../../src/screens/detail/regular_order_detail_screen';
 import { answer, jsonAnswer } from '../../api/fake_backend';
 import { card, cardTexts, freshRun, openDetail, pageShown, regularAnswer, subscriptionAnswer, valueOf } from './detail_fixtures';
@@ -11,7 +11,7 @@ beforeEach(freshRun);
 
 const SCREENS = [
   ['regular order', RegularOrderDetailScreen, regularAnswer, 'Order Summary'],
-  ['subscription', DetailScreen, subscriptionAnswer, 'Subscription Summary'],
+  ['subscription', SubscriptionDetailScreen, subscriptionAnswer, 'Subscription Summary'],
 ] as const;
 
 describe.each(SCREENS)('the %s summary', (_name, Screen, answerWith, summary) => {

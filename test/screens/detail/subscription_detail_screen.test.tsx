@@ -8,7 +8,7 @@ import * as dialerModule from '../../../src/platform/dialer';
 import { readDialledForTests } from '../../../src/platform/dialer';
 import { readPermissionCountsForTests, steerPermissionForTests } from '../../../src/platform/permissions';
 import { tileLines } from '../../../src/screens/detail/delivery_schedule';
-import { DetailScreen } from '../../../src/screens/detail/detail_screen';
+import { SubscriptionDetailScreen } from '../../../src/screens/detail/subscription_detail_screen';
 import { lightPalette as palette, withOpacity } from '../../../src/theme/palette';
 import { answer, answerLater, failNetwork, jsonAnswer, sent } from '../../api/fake_backend';
 import {
@@ -39,7 +39,7 @@ const statusBodies = () => sent.filter((request) => request.url === STATUS_URL).
 
 async function openSubscription(...args: Parameters<typeof subscriptionAnswer>) {
   answer(jsonAnswer(subscriptionAnswer(...args)));
-  openDetail(DetailScreen, '5003');
+  openDetail(SubscriptionDetailScreen, '5003');
   await pageShown('Subscription Summary');
 }
 
@@ -58,10 +58,10 @@ function tileLook(formatDate: string) {
 
 const itemInfo = () => cardTexts('Subscription Item Info');
 
-describe('DetailScreen: loading the subscription', () => {
+describe('SubscriptionDetailScreen: loading the subscription', () => {
   it('shows the placeholder, asks for the subscription it was opened with, then the page', async () => {
     const release = answerLater();
-    openDetail(DetailScreen, '5003');
+    openDetail(SubscriptionDetailScreen, '5003');
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.getByText('Subscription Details')).toBeTruthy();
     expect(sent.map((request) => request.body)).toEqual(['{"rid":"17","order_id":"5003"}']);
@@ -72,7 +72,7 @@ describe('DetailScreen: loading the subscription', () => {
 
   it('says "No subscription data found" for an answer without order data', async () => {
     answer(jsonAnswer({ ResponseCode: '200', Result: 'true', ResponseMsg: 'Order details', order_data: null }));
-    openDetail(DetailScreen, '5003');
+    openDetail(SubscriptionDetailScreen, '5003');
     await waitFor(() => expect(screen.getByText('No subscription data found')).toBeTruthy());
   });
 
@@ -82,14 +82,14 @@ describe('DetailScreen: loading the subscription', () => {
     ['status 500', () => answer(jsonAnswer(STATUS_REFUSED, 500)), "Couldn't load this subscription", []],
   ])('ends the placeholder after %s: "%s", with its toasts', async (_what, fail, text, shown) => {
     fail();
-    openDetail(DetailScreen, '5003');
+    openDetail(SubscriptionDetailScreen, '5003');
     await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(toasts()).toEqual(shown);
   });
 });
 
-describe('DetailScreen: the delivery schedule', () => {
+describe('SubscriptionDetailScreen: the delivery schedule', () => {
   // A clock before the fixture's dates: none of them is today or missed.
   beforeEach(() => jest.useFakeTimers({ now: new Date(2024, 2, 1, 10), advanceTimers: true }));
   afterEach(() => jest.useRealTimers());
@@ -213,7 +213,7 @@ describe('DetailScreen: the delivery schedule', () => {
   });
 });
 
-describe('DetailScreen: products and amounts', () => {
+describe('SubscriptionDetailScreen: products and amounts', () => {
   it('follows the tapped product card in the schedule and the item card', async () => {
     await openSubscription();
     expect(itemInfo()).toEqual([
@@ -278,7 +278,7 @@ describe('DetailScreen: products and amounts', () => {
   });
 });
 
-describe('DetailScreen: phone button', () => {
+describe('SubscriptionDetailScreen: phone button', () => {
   it('opens the dialer with the customer number without waiting for the permission', async () => {
     steerPermissionForTests('phone', { before: 'blocked', afterRequest: 'blocked' });
     await openSubscription();
@@ -297,7 +297,7 @@ describe('DetailScreen: phone button', () => {
   });
 });
 
-describe('DetailScreen: today on the schedule', () => {
+describe('SubscriptionDetailScreen: today on the schedule', () => {
   // The phone's clock on Wednesday, 6 March 2024, mid-morning, in the suite's zone.
   beforeEach(() => jest.useFakeTimers({ now: new Date(2024, 2, 6, 10, 30), advanceTimers: true }));
   afterEach(() => jest.useRealTimers());

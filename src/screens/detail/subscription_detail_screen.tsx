@@ -36,7 +36,7 @@ const getProductDetailAPI: DetailLoad<SubProductDetailsController, OrderData> = 
   controller.subProductDetailAPI(orderId, rid);
 
 /** One subscription: products, the selected product's delivery schedule, amounts; a date is delivered from its tile. */
-export function DetailScreen({ route }: NativeStackScreenProps<RootRoutes, 'SubscriptionDetail'>) {
+export function SubscriptionDetailScreen({ route }: NativeStackScreenProps<RootRoutes, 'SubscriptionDetail'>) {
   // Kept after the dialog closes, so that its text stays whole while it fades out.
   const { detail: t } = useTexts();
   const [question, setQuestion] = useState<DeliveryQuestion>();
