@@ -254,11 +254,11 @@ describe('deliveries without signal', () => {
     await page.getByRole('button', { name: 'Sign out', exact: true }).click();
     await page.getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 10_000 });
 
-    // The first rider again: it goes, once, and the bar with it. Its three failures (the try when the signal came back
-    // and the sign-out's two) leave it a 60 s pause, which a sign-in soon after does not cut short.
+    // The first rider again: it goes at once, once, and the bar with it, though its three failures (the try when the
+    // signal came back and the sign-out's two) would have it wait 60 s before its next try.
     const sent = recordCalls(page, 'sub_order_status_change.php');
     const answered = page.waitForResponse((response) => response.url().endsWith('/sub_order_status_change.php'), {
-      timeout: PAUSES_MS[2] + 2 * SEND_TICK_MS,
+      timeout: 2 * SEND_TICK_MS,
     });
     await signIn(page, '9876543210', 'rider123');
     await answered;

@@ -9,9 +9,9 @@ export const SEND_TICK_MS = 10_000;
 
 /**
  * For the app's whole run: the signed-in rider's deliveries kept on the phone
- * are sent when the app starts, when that rider is known (after a sign-in),
- * when the network comes back (each at once, whatever its last failure), and
- * while online as each one's next try comes due.
+ * are sent when the app starts, when that rider is known (after a sign-in) and
+ * when the network comes back (then each at once, whatever its last failure),
+ * and while online as each one's next try comes due.
  */
 export function useDeliverySending(): void {
   useEffect(() => {
@@ -26,10 +26,11 @@ export function useDeliverySending(): void {
       if (back) send(true);
     });
     let rider = riderId();
+    // A rider signing in here again is told their deliveries go then: each at once, whatever its last failure.
     const stopListening = deliveryQueue.subscribe(() => {
       if (riderId() === rider) return;
       rider = riderId();
-      send();
+      send(true);
     });
     const tick = setInterval(send, SEND_TICK_MS);
     return () => {

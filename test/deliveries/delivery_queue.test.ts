@@ -1,7 +1,10 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
 import { resetControllersForTests } from '../../src/api/controller_registry';
 import { deliver } from '../../src/deliveries/deliver';
 import { deliveryQueue, MOST_KEPT, TELL_AFTER_MS } from '../../src/deliveries/delivery_queue';
 import { dateDelivery, deliveryKey, orderDelivery } from '../../src/deliveries/kept_delivery';
+import { useDeliverySending } from '../../src/deliveries/use_delivery_sending';
 import { readDebugLog } from '../../src/platform/debug_log';
 import { readPersistedForTests, restartStoreForTests } from '../../src/platform/key_value_store';
 import { currentRider, endSession } from '../../src/session/session';
@@ -374,5 +377,22 @@ describe('a delivery from the door', () => {
     new Backend().spoil = () => undefined;
     expect(await deliver(subscriptionDate())).toBe('not delivered');
     expect(deliveryQueue.isDateWaiting(SUBSCRIPTION.orderId, '77', DAY)).toBe(false);
+  });
+});
+
+describe('the runner', () => {
+  it("sends a rider's deliveries at once when they sign in again, whatever their last failure's pause", async () => {
+    new Backend();
+    const failedOften = { ...order(), trouble: { failures: 3, since: new Date().toISOString(), nextTryAt: new Date(Date.now() + 60_000).toISOString(), last: 'network' as const, told: false } };
+    restartStoreForTests({ deliveriesWaiting: JSON.stringify([failedOften]) });
+    currentRider.id = undefined;
+    renderHook(() => useDeliverySending());
+    await act(() => deliveryQueue.ready());
+    expect(sent).toEqual([]);
+    await act(async () => {
+      signIn('17');
+    });
+    await waitFor(() => expect(changesOf(ORDER.orderId)).toBe(1));
+    expect(deliveryQueue.waiting).toEqual([]);
   });
 });
