@@ -72,13 +72,14 @@ export function WaitingBar({ topInset }: { topInset: number }) {
                     fontSize={14}
                     fontWeight={600}
                     maxLines={8}
-                    style={styles.grow}
                   />
-                  {line.action === 'retry' ? (
-                    <DialogTextButton text={t.retry} color={palette.accent} onPress={() => void queue.retry(line.key)} />
-                  ) : (
-                    <DialogTextButton text={t.dismiss} color={palette.accent} onPress={() => void queue.dismiss(line.key)} />
-                  )}
+                  <View style={styles.action}>
+                    {line.action === 'retry' ? (
+                      <DialogTextButton text={t.retry} color={palette.accent} onPress={() => void queue.retry(line.key)} />
+                    ) : (
+                      <DialogTextButton text={t.dismiss} color={palette.accent} onPress={() => void queue.dismiss(line.key)} />
+                    )}
+                  </View>
                 </View>
               ))}
             </>
@@ -106,7 +107,8 @@ const useStyles = lookStyles((palette) => ({
   list: { maxHeight: 420 },
   line: { marginTop: 8 },
   heading: { marginTop: 20 },
-  notSent: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8, padding: 8, borderRadius: 12, backgroundColor: withOpacity(palette.danger, 6) },
-  grow: { flex: 1 },
+  // The reason takes the whole width, its button under it: at the largest text a row beside it squeezed both.
+  notSent: { gap: 4, marginTop: 8, padding: 8, borderRadius: 12, backgroundColor: withOpacity(palette.danger, 6) },
+  action: { alignSelf: 'flex-end' },
   close: { alignItems: 'flex-end', marginTop: 12 },
 }));
