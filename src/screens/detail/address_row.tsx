@@ -7,7 +7,7 @@ import { copyText } from '../../platform/clipboard';
 import { debugLog } from '../../platform/debug_log';
 import { openMaps } from '../../platform/maps';
 import { showToast } from '../../platform/toast';
-import { _buildLabelValue } from './detail_rows';
+import { LabelValue } from './detail_rows';
 import { texts, useTexts } from '../../i18n/texts';
 
 const ADDRESS_LINES = 6;
@@ -47,7 +47,7 @@ export function AddressRow({ address }: { address: string | null }) {
       onAccessibilityAction={() => void copyAddress(text)}
     >
       {/* The rider needs it whole: at the largest text size, beside the button, it takes more than three lines. */}
-      {_buildLabelValue(t.deliveryAddress, text, directions, ADDRESS_LINES)}
+      <LabelValue label={t.deliveryAddress} value={text} trailing={directions} valueLines={ADDRESS_LINES} />
     </Pressable>
   );
 }

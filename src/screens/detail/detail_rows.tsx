@@ -8,11 +8,7 @@ import { lookStyles, usePalette } from '../../theme/use_palette';
 // wrap onto a second line rather than cut an amount or a time slot at a large text size.
 
 /** A grey label above a dark value of up to three lines; `trailing` sits at the right end. */
-export function _buildLabelValue(label: string, value: string, trailing?: ReactNode, valueLines = 3) {
-  return <LabelValue label={label} value={value} trailing={trailing} valueLines={valueLines} />;
-}
-
-function LabelValue({ label, value, trailing, valueLines }: { label: string; value: string; trailing?: ReactNode; valueLines: number }) {
+export function LabelValue({ label, value, trailing, valueLines = 3 }: { label: string; value: string; trailing?: ReactNode; valueLines?: number }) {
   const palette = usePalette();
   const styles = useStyles();
   return (
@@ -34,11 +30,7 @@ export interface SummaryRowOptions {
 }
 
 /** Label at the left, value at the right. */
-export function _buildSummaryRow(label: string, value: string, options: SummaryRowOptions = {}) {
-  return <SummaryRow label={label} value={value} {...options} />;
-}
-
-function SummaryRow({ label, value, color, isTotal = false }: SummaryRowOptions & { label: string; value: string }) {
+export function SummaryRow({ label, value, color, isTotal = false }: SummaryRowOptions & { label: string; value: string }) {
   const palette = usePalette();
   const styles = useStyles();
   return (
@@ -59,11 +51,7 @@ function SummaryRow({ label, value, color, isTotal = false }: SummaryRowOptions 
 }
 
 /** The smaller label-value row of an item card. */
-export function _buildDetailRow(label: string, value: string) {
-  return <DetailRow label={label} value={value} />;
-}
-
-function DetailRow({ label, value }: { label: string; value: string }) {
+export function DetailRow({ label, value }: { label: string; value: string }) {
   const palette = usePalette();
   const styles = useStyles();
   return (

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { withCurrency } from './amounts';
-import { DetailCard, RowDivider, _buildDetailRow } from './detail_rows';
+import { DetailCard, DetailRow, RowDivider } from './detail_rows';
 import { useTexts } from '../../i18n/texts';
 
 export interface ItemInfoLine {
@@ -24,12 +24,12 @@ export function ItemInfoCard({ title, line, subtotal, children }: Props) {
   const { detail: t } = useTexts();
   return (
     <DetailCard title={title}>
-      {_buildDetailRow(t.price, withCurrency(line.Product_price))}
-      {_buildDetailRow(t.variation, line.Product_variation ?? '')}
-      {_buildDetailRow(t.quantity, line.Product_quantity ?? '')}
+      <DetailRow label={t.price} value={withCurrency(line.Product_price)} />
+      <DetailRow label={t.variation} value={line.Product_variation ?? ''} />
+      <DetailRow label={t.quantity} value={line.Product_quantity ?? ''} />
       {children}
       <RowDivider />
-      {_buildDetailRow(t.subtotal, withCurrency(subtotal))}
+      <DetailRow label={t.subtotal} value={withCurrency(subtotal)} />
     </DetailCard>
   );
 }

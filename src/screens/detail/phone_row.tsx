@@ -2,7 +2,7 @@ import { PhoneIcon } from '../../kit/icons';
 import { usePalette } from '../../theme/use_palette';
 import { RoundIconButton } from '../../kit/round_icon_button';
 import { callCustomer } from './call_customer';
-import { _buildLabelValue } from './detail_rows';
+import { LabelValue } from './detail_rows';
 import { useTexts } from '../../i18n/texts';
 
 /** "Customer Mobile" with the green phone button at the right end: it asks for the phone permission and dials. */
@@ -12,5 +12,5 @@ export function PhoneRow({ mobile }: { mobile: string | null }) {
   const button = (
     <RoundIconButton Icon={PhoneIcon} color={palette.success} accessibilityLabel={t.callCustomer} onPress={() => callCustomer(mobile)} />
   );
-  return _buildLabelValue(t.customerMobile, mobile ?? '', button);
+  return <LabelValue label={t.customerMobile} value={mobile ?? ''} trailing={button} />;
 }

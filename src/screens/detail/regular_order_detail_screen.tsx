@@ -21,7 +21,7 @@ import type { ColorRole } from '../../theme/palette';
 import { riderIdForCalls } from '../../session/session';
 import { cashToCollect } from '../cash_to_collect';
 import { DetailBody } from './detail_body';
-import { SectionHeading, _buildLabelValue } from './detail_rows';
+import { LabelValue, SectionHeading } from './detail_rows';
 import { ItemInfoCard } from './item_info_card';
 import { ProductCardRow } from './product_card_row';
 import { useOrderDetail, type DetailLoad } from './use_order_detail';
@@ -192,7 +192,7 @@ function OrderPage({ order, selected, onSelect }: { order: OrderData; selected: 
         </>
       ) : null}
       <SummaryCard title={t.orderSummary} order={order}>
-        {_buildLabelValue(t.timeSlot, order.Delivery_Timeslot ?? common.notAvailable)}
+        <LabelValue label={t.timeSlot} value={order.Delivery_Timeslot ?? common.notAvailable} />
       </SummaryCard>
     </>
   );

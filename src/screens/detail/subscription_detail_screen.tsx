@@ -17,7 +17,7 @@ import { withDecimal } from './amounts';
 import { DeliverProductDialog } from './deliver_product_dialog';
 import { DeliverySchedule } from './delivery_schedule';
 import { DetailBody } from './detail_body';
-import { SectionHeading, _buildDetailRow, _buildLabelValue } from './detail_rows';
+import { DetailRow, LabelValue, SectionHeading } from './detail_rows';
 import { ItemInfoCard } from './item_info_card';
 import { ProductCardRow } from './product_card_row';
 import { useOrderDetail, type DetailLoad } from './use_order_detail';
@@ -161,13 +161,13 @@ function SubscriptionPage({ order, selected, onSelect, isDelivered, isWaiting, o
           <SectionHeading text={t.deliverySchedule} />
           <DeliverySchedule dates={line.totaldates} isDelivered={isDelivered} isWaiting={isWaiting} onTap={onTileTapped} disabled={busy} today={today} />
           <ItemInfoCard title={t.subscriptionItemInfo} line={line} subtotal={withDecimal(line.Product_total)}>
-            {_buildDetailRow(t.startDate, line.startdate ? formatDate(line.startdate, 'MMM dd, yyyy') : common.notAvailable)}
-            {_buildDetailRow(t.timeSlot, line.Delivery_Timeslot ?? '')}
+            <DetailRow label={t.startDate} value={line.startdate ? formatDate(line.startdate, 'MMM dd, yyyy') : common.notAvailable} />
+            <DetailRow label={t.timeSlot} value={line.Delivery_Timeslot ?? ''} />
           </ItemInfoCard>
         </>
       ) : null}
       <SummaryCard title={t.subscriptionSummary} order={order}>
-        {note ? _buildLabelValue(t.additionalNote, note) : null}
+        {note ? <LabelValue label={t.additionalNote} value={note} /> : null}
       </SummaryCard>
     </>
   );

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import { usePalette } from '../../theme/use_palette';
 import { withCurrency } from './amounts';
-import { DetailCard, RowDivider, _buildLabelValue, _buildSummaryRow } from './detail_rows';
+import { DetailCard, LabelValue, RowDivider, SummaryRow } from './detail_rows';
 import { AddressRow } from './address_row';
 import { PhoneRow } from './phone_row';
 import { useTexts } from '../../i18n/texts';
@@ -44,18 +44,18 @@ export function SummaryCard({ title, order, children }: Props) {
   const palette = usePalette();
   return (
     <DetailCard title={title}>
-      {_buildSummaryRow(t.subtotal, withCurrency(order.Order_SubTotal))}
-      {_buildSummaryRow(t.deliveryFee, withCurrency(order.Delivery_charge))}
-      {_buildSummaryRow(t.couponAmount, `-${withCurrency(order.Coupon_Amount)}`, { color: palette.success })}
+      <SummaryRow label={t.subtotal} value={withCurrency(order.Order_SubTotal)} />
+      <SummaryRow label={t.deliveryFee} value={withCurrency(order.Delivery_charge)} />
+      <SummaryRow label={t.couponAmount} value={`-${withCurrency(order.Coupon_Amount)}`} color={palette.success} />
       {/* Paid from the customer's wallet: without it the rows would not add up to the total. */}
-      {isDeduction(order.Wallet_Amount)
-        ? _buildSummaryRow(t.walletAmount, `-${withCurrency(order.Wallet_Amount)}`, { color: palette.success })
-        : null}
+      {isDeduction(order.Wallet_Amount) ? (
+        <SummaryRow label={t.walletAmount} value={`-${withCurrency(order.Wallet_Amount)}`} color={palette.success} />
+      ) : null}
       <RowDivider />
-      {_buildSummaryRow(t.grandTotal, withCurrency(order.Order_Total), { isTotal: true })}
-      {_buildLabelValue(t.paymentMethod, `${order.p_method_name ?? ''} (${order.Order_Transaction_id ?? ''})`)}
+      <SummaryRow label={t.grandTotal} value={withCurrency(order.Order_Total)} isTotal />
+      <LabelValue label={t.paymentMethod} value={`${order.p_method_name ?? ''} (${order.Order_Transaction_id ?? ''})`} />
       {/* At the gate the rider asks for someone by name. */}
-      {_buildLabelValue(t.customer, order.customer_name ?? common.notAvailable)}
+      <LabelValue label={t.customer} value={order.customer_name ?? common.notAvailable} />
       {isRunning(order) ? <PhoneRow mobile={order.customer_mobile} /> : null}
       <AddressRow address={order.customer_address} />
       {children}

@@ -7,11 +7,7 @@ import { usePalette } from '../../theme/use_palette';
  * A label over its value on a card ("Customer" over the name); `end` sets it at the card's right.
  * Both wrap onto a second line rather than lose the name or date at a large text size.
  */
-export function _buildInfoColumn(label: string, value: string, end = false) {
-  return <InfoColumn label={label} value={value} end={end} />;
-}
-
-function InfoColumn({ label, value, end }: { label: string; value: string; end: boolean }) {
+export function InfoColumn({ label, value, end = false }: { label: string; value: string; end?: boolean }) {
   const palette = usePalette();
   const textAlign = end ? 'right' : 'left';
   return (

@@ -6,7 +6,7 @@ import { formatDate } from '../../kit/date_text';
 import { lookStyles, usePalette } from '../../theme/use_palette';
 import type { OrderHistory } from '../../records/regular_order_history_model';
 import { CardButtons, type CompleteButtonLook } from './card_buttons';
-import { _buildInfoColumn } from './info_column';
+import { InfoColumn } from './info_column';
 import type { InnerTab } from './list_tabs';
 import { StatusBadge } from './status_badge';
 import { useTexts } from '../../i18n/texts';
@@ -49,12 +49,12 @@ function OrderCardView({ row, tab, texts, completeLook, onOpen, onAction }: Orde
         </View>
         <View style={styles.divider} />
         <View style={styles.infoRow}>
-          {_buildInfoColumn(t.customer, row.customer_name ?? absent)}
-          {_buildInfoColumn(t.amount, row.total ?? absent, true)}
+          <InfoColumn label={t.customer} value={row.customer_name ?? absent} />
+          <InfoColumn label={t.amount} value={row.total ?? absent} end />
         </View>
         <View style={styles.infoRow}>
-          {_buildInfoColumn(t.payment, row.p_method_name ?? absent)}
-          {_buildInfoColumn(t.date, row.date ? formatDate(row.date, 'dd MMM, yyyy') : absent, true)}
+          <InfoColumn label={t.payment} value={row.p_method_name ?? absent} />
+          <InfoColumn label={t.date} value={row.date ? formatDate(row.date, 'dd MMM, yyyy') : absent} end />
         </View>
       </Pressable>
       {tab.status === 'completed' ? null : (

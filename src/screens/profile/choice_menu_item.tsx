@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 
 import { ChoiceDialog, type Choice } from '../../kit/choice_dialog';
 import { debugLog } from '../../platform/debug_log';
-import { _buildMenuItem } from './profile_menu';
+import { MenuItem } from './profile_menu';
 
 interface Props<T extends string> {
   title: string;
@@ -22,7 +22,7 @@ export function ChoiceMenuItem<T extends string>({ title, icon, choices, chosen,
   };
   return (
     <>
-      {_buildMenuItem(title, choices.find((choice) => choice.value === chosen)?.label ?? '', icon, () => setChoosing(true))}
+      <MenuItem title={title} subtitle={choices.find((choice) => choice.value === chosen)?.label ?? ''} icon={icon} onPress={() => setChoosing(true)} />
       <ChoiceDialog visible={choosing} title={title} choices={choices} chosen={chosen} onChoose={_onChosen} onDismiss={() => setChoosing(false)} />
     </>
   );

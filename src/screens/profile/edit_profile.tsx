@@ -19,10 +19,6 @@ import { useOneChangeAtATime } from '../use_one_change_at_a_time';
 import { useProfileStyles } from './profile_styles';
 import { texts, useTexts } from '../../i18n/texts';
 
-function _buildLabel(text: string) {
-  return <FieldLabel text={text} />;
-}
-
 function FieldLabel({ text }: { text: string }) {
   const palette = usePalette();
   return (
@@ -93,7 +89,7 @@ export function EditProfile({ route }: NativeStackScreenProps<RootRoutes, 'EditP
         <View style={[profileStyles.card, styles.fields]}>
           {fields.map((field) => (
             <View key={field.label}>
-              {_buildLabel(field.label)}
+              <FieldLabel text={field.label} />
               <CommonTextField
                 controller={field.holder}
                 keyboardType={field.keyboard}

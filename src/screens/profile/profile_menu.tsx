@@ -9,11 +9,7 @@ import { lookStyles, usePalette } from '../../theme/use_palette';
 import { useTexts } from '../../i18n/texts';
 
 /** A menu row: icon square, title over a line, chevron. Without `onPress` the row shows a tap and does nothing. */
-export function _buildMenuItem(title: string, subtitle: string, icon: ReactNode, onPress?: () => void) {
-  return <MenuItem title={title} subtitle={subtitle} icon={icon} onPress={onPress} />;
-}
-
-function MenuItem({ title, subtitle, icon, onPress }: { title: string; subtitle: string; icon: ReactNode; onPress?: () => void }) {
+export function MenuItem({ title, subtitle, icon, onPress }: { title: string; subtitle: string; icon: ReactNode; onPress?: () => void }) {
   const palette = usePalette();
   const styles = useStyles();
   return (
@@ -38,11 +34,7 @@ function MenuItem({ title, subtitle, icon, onPress }: { title: string; subtitle:
  * The whole row is the control: the switch alone is 26 high, too small a target
  * for a thumb, so it is only drawn and the row takes the tap and speaks for it.
  */
-export function _buildMenuToggle(on: boolean, onChange: (on: boolean) => void, busy = false) {
-  return <MenuToggle on={on} onChange={onChange} busy={busy} />;
-}
-
-function MenuToggle({ on, onChange, busy }: { on: boolean; onChange: (on: boolean) => void; busy: boolean }) {
+export function MenuToggle({ on, onChange, busy = false }: { on: boolean; onChange: (on: boolean) => void; busy?: boolean }) {
   const palette = usePalette();
   const styles = useStyles();
   const { profile: t } = useTexts();

@@ -20,7 +20,7 @@ import { debugLog } from '../../platform/debug_log';
 import { endSession } from '../../session/session';
 import { useOneChangeAtATime } from '../use_one_change_at_a_time';
 import { useRiderLoad, type RiderLoad } from '../use_rider_load';
-import { _buildMenuItem, _buildMenuToggle, MenuDivider, menuIconColor } from './profile_menu';
+import { MenuDivider, MenuItem, MenuToggle, menuIconColor } from './profile_menu';
 import { ChoiceMenuItem } from './choice_menu_item';
 import { ProfileHeader } from './profile_header';
 import { useProfileStyles } from './profile_styles';
@@ -186,16 +186,16 @@ export function ProfileScreen() {
             <ReportGrid report={reportData} />
           )}
           <View style={[profileStyles.card, styles.menu]}>
-            {_buildMenuToggle(switchMove ?? details.availability === '1', (on) => void _onSwitchChanged(on), availabilityChange.busy)}
+            <MenuToggle on={switchMove ?? details.availability === '1'} onChange={(on) => void _onSwitchChanged(on)} busy={availabilityChange.busy} />
             <MenuDivider />
-            {_buildMenuItem(t.accountInformation, details.mobile || common.notAvailable, <UserIcon size={20} color={menuIconColor()} />)}
+            <MenuItem title={t.accountInformation} subtitle={details.mobile || common.notAvailable} icon={<UserIcon size={20} color={menuIconColor()} />} />
             <MenuDivider />
-            {_buildMenuItem(
-              t.subscriptionOrders,
-              subscriptions === null || subscriptions === undefined ? common.notAvailable : t.activeCount(subscriptions),
-              <RepeatIcon size={20} color={menuIconColor()} />,
-              () => pushScreen('SubscriptionList', undefined, 'platform'),
-            )}
+            <MenuItem
+              title={t.subscriptionOrders}
+              subtitle={subscriptions === null || subscriptions === undefined ? common.notAvailable : t.activeCount(subscriptions)}
+              icon={<RepeatIcon size={20} color={menuIconColor()} />}
+              onPress={() => pushScreen('SubscriptionList', undefined, 'platform')}
+            />
             <MenuDivider />
             <ChoiceMenuItem
               title={t.look}

@@ -18,11 +18,6 @@ function countText(value: string | number | null | undefined, absent: string): s
 
 const GRID_GAP = 16;
 
-/** One report card: the icon in its tinted square at the top, the value over the label at the bottom. */
-export function _buildStatCard(label: string, value: string, Icon: ComponentType<IconProps>, color: ColorRole, minHeight: number) {
-  return <StatCard key={label} label={label} value={value} Icon={Icon} color={color} minHeight={minHeight} />;
-}
-
 interface StatCardProps {
   label: string;
   value: string;
@@ -31,7 +26,8 @@ interface StatCardProps {
   minHeight: number;
 }
 
-function StatCard({ label, value, Icon, color: role, minHeight }: StatCardProps) {
+/** One report card: the icon in its tinted square at the top, the value over the label at the bottom. */
+export function StatCard({ label, value, Icon, color: role, minHeight }: StatCardProps) {
   const palette = usePalette();
   const profileStyles = useProfileStyles();
   const color = palette[role];
@@ -56,10 +52,10 @@ export function ReportGrid({ report }: { report: ReportData | null | undefined }
   const count = (value: string | number | null | undefined) => countText(value, common.notAvailable);
   return (
     <View style={styles.grid}>
-      {_buildStatCard(t.completed, count(report?.total_complete_order), CheckCircleIcon, REPORT_COLORS.green, cardHeight)}
-      {_buildStatCard(t.rejected, count(report?.total_reject_order), CancelCircleIcon, REPORT_COLORS.red, cardHeight)}
-      {_buildStatCard(t.totalSale, count(report?.total_sale), GraphCircleIcon, REPORT_COLORS.blue, cardHeight)}
-      {_buildStatCard(t.reviewOrder, count(report?.total_normalreceive_order), FilledEyeIcon, REPORT_COLORS.orange, cardHeight)}
+      <StatCard label={t.completed} value={count(report?.total_complete_order)} Icon={CheckCircleIcon} color={REPORT_COLORS.green} minHeight={cardHeight} />
+      <StatCard label={t.rejected} value={count(report?.total_reject_order)} Icon={CancelCircleIcon} color={REPORT_COLORS.red} minHeight={cardHeight} />
+      <StatCard label={t.totalSale} value={count(report?.total_sale)} Icon={GraphCircleIcon} color={REPORT_COLORS.blue} minHeight={cardHeight} />
+      <StatCard label={t.reviewOrder} value={count(report?.total_normalreceive_order)} Icon={FilledEyeIcon} color={REPORT_COLORS.orange} minHeight={cardHeight} />
     </View>
   );
 }
