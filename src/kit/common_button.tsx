@@ -47,7 +47,7 @@ export function CommonButton({
       {busy ? (
         <ActivityIndicator color={palette.onColor} testID="busy-spinner" />
       ) : (
-        <CommonText text={text} color={palette.onColor} fontSize={16} fontWeight={700} latterSpacing={0.5} />
+        <CommonText text={text} color={palette.onColor} fontSize={16} fontWeight={700} letterSpacing={0.5} />
       )}
     </Pressable>
   );

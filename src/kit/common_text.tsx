@@ -11,8 +11,8 @@ export interface CommonTextProps {
   color?: string;
   fontSize?: number;
   fontWeight?: FontWeight;
-  /** Extra space between letters (the name is the kit's own); none in a Devanagari text. */
-  latterSpacing?: number;
+  /** Extra space between letters; none in a Devanagari text. */
+  letterSpacing?: number;
   /** Without it the text stays on one line; with it it wraps onto at most that many. */
   maxLines?: number;
   textAlign?: TextStyle['textAlign'];
@@ -26,13 +26,13 @@ export function CommonText({
   color,
   fontSize = 16,
   fontWeight = 400,
-  latterSpacing,
+  letterSpacing,
   maxLines,
   textAlign = 'auto',
   typeface = 'Manrope',
   style,
 }: CommonTextProps) {
-  const spacing = latterSpacing && DEVANAGARI.test(text) ? undefined : latterSpacing;
+  const spacing = letterSpacing && DEVANAGARI.test(text) ? undefined : letterSpacing;
   const mainText = useKitMainTextColor();
   return (
     <Text

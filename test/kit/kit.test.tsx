@@ -38,7 +38,7 @@ describe('screen kit', () => {
     ['LOGIN', 2],
     ['लॉगिन', undefined],
   ])('CommonText "%s" with letter spacing 2 is drawn with spacing %s', (text, drawn) => {
-    render(<CommonText text={text} latterSpacing={2} />);
+    render(<CommonText text={text} letterSpacing={2} />);
     expect(StyleSheet.flatten(screen.getByText(text).props.style).letterSpacing).toBe(drawn);
   });
 

@@ -109,7 +109,7 @@ export function LoginScreen() {
         <View style={[styles.header, { height: 0.42 * Config.height, paddingTop: insets.top }]}>
           <RiderAnimation width={0.8 * Config.width} height={0.28 * Config.height} />
           <View style={styles.headerGap} />
-          <CommonText text={t.title} color={palette.secondaryText} fontSize={14} fontWeight={800} latterSpacing={2} />
+          <CommonText text={t.title} color={palette.secondaryText} fontSize={14} fontWeight={800} letterSpacing={2} />
           <View style={styles.headerEnd} />
         </View>
         <View style={styles.form}>

@@ -7,7 +7,7 @@ import { withOpacity } from '../../theme/palette';
 export function StatusBadge({ text, color }: { text: string; color: string }) {
   return (
     <View style={[styles.badge, { backgroundColor: withOpacity(color, 10) }]}>
-      <CommonText text={text} color={color} fontSize={10} fontWeight={800} latterSpacing={1} />
+      <CommonText text={text} color={color} fontSize={10} fontWeight={800} letterSpacing={1} />
     </View>
   );
 }

@@ -23,7 +23,7 @@ export function SplashLook({ padding }: { padding?: ViewStyle }) {
     <View style={[styles.page, padding]}>
       <AppStatusBar look="light" />
       <SplashLogo label="Vellora rider logo" />
-      <CommonText text={SPLASH_BANNER.text} color={palette.mainText} fontSize={18} fontWeight={800} latterSpacing={2} style={styles.banner} />
+      <CommonText text={SPLASH_BANNER.text} color={palette.mainText} fontSize={18} fontWeight={800} letterSpacing={2} style={styles.banner} />
     </View>
   );
 }
