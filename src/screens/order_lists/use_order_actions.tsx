@@ -21,18 +21,6 @@ interface OpenDialog {
   busy: boolean;
 }
 
-/** "Confirm Action", as both list screens show it. */
-export function buildConfirmationDialog(
-  titleColor: string,
-  onCancel: () => void,
-  onConfirm: () => void,
-  message: string,
-  busy: boolean,
-  note?: string,
-): ReactElement {
-  return <ConfirmationDialog visible titleColor={titleColor} message={message} onCancel={onCancel} onConfirm={onConfirm} busy={busy} note={note} />;
-}
-
 export interface OrderActions {
   /** A card's button: "accept" and "reject" ask through `_handleOrderAction`, "complete" through `showDialog2`. */
   onAction: (row: ListRow, action: ActionWord) => void;
@@ -112,9 +100,17 @@ export function useOrderActions(twin: ListTwin, source: ListSource, stillShown: 
     else openMain(twin.mainTab, 'none');
   };
 
-  const cancel = () => setOpen(null);
-  const dialog = open
-    ? buildConfirmationDialog(kitMainTextColor(), cancel, () => void confirm(open), open.message, open.busy, open.note)
-    : null;
+  // "Confirm Action", as both list screens show it.
+  const dialog = open ? (
+    <ConfirmationDialog
+      visible
+      titleColor={kitMainTextColor()}
+      message={open.message}
+      onCancel={() => setOpen(null)}
+      onConfirm={() => void confirm(open)}
+      busy={open.busy}
+      note={open.note}
+    />
+  ) : null;
   return { onAction, dialog };
 }
