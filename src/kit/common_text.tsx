@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { useKitMainTextColor } from '../theme/color_provider';
+import { usePalette } from '../theme/use_palette';
 import { fontFamily, type FontWeight } from './fonts';
 
 // Space between letters breaks the headline that joins Devanagari letters into a word.
@@ -33,7 +33,7 @@ export function CommonText({
   style,
 }: CommonTextProps) {
   const spacing = letterSpacing && DEVANAGARI.test(text) ? undefined : letterSpacing;
-  const mainText = useKitMainTextColor();
+  const { mainText } = usePalette();
   return (
     <Text
       numberOfLines={maxLines ?? 1}

@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Platform, TextInput, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 
-import { useKitMainTextColor } from '../theme/color_provider';
 import { fontFamily } from './fonts';
 import { lookStyles, usePalette } from '../theme/use_palette';
 
@@ -54,7 +53,6 @@ export function CommonTextField({
   const [focused, setFocused] = useState(false);
   const palette = usePalette();
   const styles = useStyles();
-  const mainText = useKitMainTextColor();
   const multiline = maxLines > 1;
   return (
     <View style={[styles.field, focused ? styles.focused : styles.unfocused]}>
@@ -75,7 +73,7 @@ export function CommonTextField({
         onBlur={() => setFocused(false)}
         style={[
           styles.input,
-          { color: mainText, fontFamily: fontFamily(controller.text ? 600 : 500) },
+          { color: palette.mainText, fontFamily: fontFamily(controller.text ? 600 : 500) },
           multiline ? { minHeight: maxLines * 20, textAlignVertical: 'top' } : null,
         ]}
       />

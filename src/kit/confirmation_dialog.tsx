@@ -10,7 +10,6 @@ import { useTexts } from '../i18n/texts';
 
 export interface ConfirmationDialogProps {
   visible: boolean;
-  titleColor: string;
   message: string;
   onCancel: () => void;
   onConfirm: () => void;
@@ -21,7 +20,7 @@ export interface ConfirmationDialogProps {
 }
 
 /** "Confirm Action": a question mark, the message, "Cancel" and "Confirm"; a tap outside cancels. */
-export function ConfirmationDialog({ visible, titleColor, message, onCancel, onConfirm, busy, note }: ConfirmationDialogProps) {
+export function ConfirmationDialog({ visible, message, onCancel, onConfirm, busy, note }: ConfirmationDialogProps) {
   const { common: t } = useTexts();
   const palette = usePalette();
   const styles = useStyles();
@@ -33,7 +32,7 @@ export function ConfirmationDialog({ visible, titleColor, message, onCancel, onC
           <QuestionIcon size={20} color={palette.onColor} />
         </View>
       </View>
-      <CommonText text={t.confirmAction} color={titleColor} fontSize={18} fontWeight={800} textAlign="center" maxLines={2} />
+      <CommonText text={t.confirmAction} fontSize={18} fontWeight={800} textAlign="center" maxLines={2} />
       <View style={styles.gap} />
       <CommonText text={message} color={palette.secondaryText} fontSize={14} fontWeight={600} maxLines={4} textAlign="center" />
       {note ? (

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { handColorsToKit, kitColors } from '../../src/theme/color_provider';
 import { ChoiceDialog } from '../../src/kit/choice_dialog';
 import { CommonButton } from '../../src/kit/common_button';
 import { CommonText } from '../../src/kit/common_text';
@@ -14,8 +13,6 @@ import { appLook } from '../../src/theme/look';
 const holder = (text: string) => ({ text, setText: jest.fn() });
 
 describe('screen kit', () => {
-  beforeEach(() => handColorsToKit());
-
   it.each([
     [undefined, 1],
     [2, 2],
@@ -46,12 +43,6 @@ describe('screen kit', () => {
     render(<CommonText text="Hello" />);
     act(() => appLook.choose('dark'));
     expect(screen.getByText('Hello')).toHaveStyle({ color: darkPalette.mainText });
-  });
-
-  it('refuses to draw kit text before the colour source reached the kit', () => {
-    kitColors.notifier = undefined;
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => render(<CommonText text="Too early" />)).toThrow(/colour source/);
   });
 
   it('CommonButton fills its parent without a width, and names itself for screen readers', () => {

@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { handColorsToKit } from '../../src/theme/color_provider';
 import { ScreenErrorBoundary } from '../../src/navigation/screen_error_boundary';
 
 function BrokenScreen(): never {
@@ -9,7 +8,6 @@ function BrokenScreen(): never {
 
 describe('ScreenErrorBoundary', () => {
   it('turns a render fault into a plain page whose button leads away', () => {
-    handColorsToKit();
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const onLeave = jest.fn();
     render(

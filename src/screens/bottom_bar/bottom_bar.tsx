@@ -8,7 +8,6 @@ import BellIcon from '../../../assets/Svg/notification-bing.svg';
 import ProfileIcon from '../../../assets/Svg/profile.svg';
 import { useController } from '../../api/use_controller';
 import { OfflineBanner } from '../../connection/offline_banner';
-import { handColorsToKit } from '../../theme/color_provider';
 import { lookStyles } from '../../theme/use_palette';
 import { openMain } from '../../navigation/moves';
 import { MAIN_TABS, type RootRoutes } from '../../navigation/routes';
@@ -40,7 +39,6 @@ export function BottomBar({ route }: NativeStackScreenProps<RootRoutes, 'Main'>)
   useController(sources[0].controller);
   useController(sources[1].controller);
   const newCounts = [newItemCount(sources[0]), newItemCount(sources[1])];
-  handColorsToKit();
   const { lists: t } = useTexts();
   const styles = useStyles();
   const TabScreen = tabScreens[selected] ?? SubscriptionScreen;

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { obtainController } from '../../api/controller_registry';
 import { useController } from '../../api/use_controller';
 import { LoginController } from '../../controllers/login_controller';
-import { handColorsToKit } from '../../theme/color_provider';
 import { CommonButton } from '../../kit/common_button';
 import { CommonText } from '../../kit/common_text';
 import { useTextHolder } from '../../kit/common_text_field';
@@ -34,7 +33,6 @@ function setSigningIn(controller: LoginController, signingIn: boolean): void {
 /** Where a rider signs in; a success hands over to the main screen on the Subscription tab. */
 export function LoginScreen() {
   const size = useWindowDimensions();
-  handColorsToKit();
   Config.init(size);
   const palette = usePalette();
   const styles = useStyles();

@@ -1,7 +1,6 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 
 import { ConfirmationDialog } from '../../kit/confirmation_dialog';
-import { kitMainTextColor } from '../../theme/color_provider';
 import { openMain } from '../../navigation/moves';
 import { debugLog } from '../../platform/debug_log';
 import { riderIdForCalls } from '../../session/session';
@@ -104,7 +103,6 @@ export function useOrderActions(twin: ListTwin, source: ListSource, stillShown: 
   const dialog = open ? (
     <ConfirmationDialog
       visible
-      titleColor={kitMainTextColor()}
       message={open.message}
       onCancel={() => setOpen(null)}
       onConfirm={() => void confirm(open)}

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { kitMainTextColor } from '../../theme/color_provider';
 import { CommonText } from '../../kit/common_text';
 import { ChevronRightIcon } from '../../kit/icons';
-import { withOpacity } from '../../theme/palette';
+import { withOpacity, type Palette } from '../../theme/palette';
 import { lookStyles, usePalette } from '../../theme/use_palette';
 import { useTexts } from '../../i18n/texts';
 
@@ -70,8 +69,8 @@ export function MenuToggle({ on, onChange, busy = false }: { on: boolean; onChan
 }
 
 /** The row icon's colour: the main text colour at 70 %. */
-export function menuIconColor(): string {
-  return withOpacity(kitMainTextColor(), 70);
+export function menuIconColor(palette: Palette): string {
+  return withOpacity(palette.mainText, 70);
 }
 
 export function MenuDivider() {

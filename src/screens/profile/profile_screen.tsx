@@ -188,18 +188,18 @@ export function ProfileScreen() {
           <View style={[profileStyles.card, styles.menu]}>
             <MenuToggle on={switchMove ?? details.availability === '1'} onChange={(on) => void _onSwitchChanged(on)} busy={availabilityChange.busy} />
             <MenuDivider />
-            <MenuItem title={t.accountInformation} subtitle={details.mobile || common.notAvailable} icon={<UserIcon size={20} color={menuIconColor()} />} />
+            <MenuItem title={t.accountInformation} subtitle={details.mobile || common.notAvailable} icon={<UserIcon size={20} color={menuIconColor(palette)} />} />
             <MenuDivider />
             <MenuItem
               title={t.subscriptionOrders}
               subtitle={subscriptions === null || subscriptions === undefined ? common.notAvailable : t.activeCount(subscriptions)}
-              icon={<RepeatIcon size={20} color={menuIconColor()} />}
+              icon={<RepeatIcon size={20} color={menuIconColor(palette)} />}
               onPress={() => pushScreen('SubscriptionList', undefined, 'platform')}
             />
             <MenuDivider />
             <ChoiceMenuItem
               title={t.look}
-              icon={<LookIcon size={20} color={menuIconColor()} />}
+              icon={<LookIcon size={20} color={menuIconColor(palette)} />}
               choices={[
                 { value: 'phone', label: t.lookPhone },
                 { value: 'light', label: t.lookLight },
@@ -211,7 +211,7 @@ export function ProfileScreen() {
             <MenuDivider />
             <ChoiceMenuItem
               title={t.language}
-              icon={<LanguageIcon size={20} color={menuIconColor()} />}
+              icon={<LanguageIcon size={20} color={menuIconColor(palette)} />}
               choices={[
                 { value: 'phone', label: t.languagePhone },
                 { value: 'en', label: LANGUAGE_NAMES.en },

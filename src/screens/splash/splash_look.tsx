@@ -1,6 +1,5 @@
 import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import { handColorsToKit } from '../../theme/color_provider';
 import { CommonText } from '../../kit/common_text';
 import { AppStatusBar } from '../../platform/status_bar';
 import { Config } from '../screen_size';
@@ -10,14 +9,12 @@ import { SplashLogo } from './splash_logo';
 
 /**
  * What the splash screen draws (`padding` keeps it off the window's edges
- * when it is drawn outside the screens' safe area). Each drawing hands the
- * colours to the kit and records the screen's size: the splash is drawn
- * first, so both are set before any other screen uses them. It keeps the
- * light look in both looks, with its status bar.
+ * when it is drawn outside the screens' safe area). Each drawing records the
+ * screen's size: the splash is drawn first, so it is set before any other
+ * screen uses it. It keeps the light look in both looks, with its status bar.
  */
 export function SplashLook({ padding }: { padding?: ViewStyle }) {
   const size = useWindowDimensions();
-  handColorsToKit();
   Config.init(size);
   return (
     <View style={[styles.page, padding]}>

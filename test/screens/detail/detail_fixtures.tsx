@@ -2,7 +2,6 @@ import { render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { resetControllersForTests } from '../../../src/api/controller_registry';
-import { handColorsToKit } from '../../../src/theme/color_provider';
 import { currentRider } from '../../../src/session/session';
 
 // Detail answers as the backend sends them; each test changes what it is about.
@@ -125,7 +124,6 @@ export const STATUS_REFUSED = { ResponseCode: '401', Result: 'false', ResponseMs
 /** A new run of the app for each test: no controllers yet, rider 17 signed in, rupees. */
 export function freshRun(): void {
   resetControllersForTests();
-  handColorsToKit();
   currentRider.id = '17';
   currentRider.currency = '₹';
 }

@@ -1,13 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { handColorsToKit } from '../../../src/theme/color_provider';
 import { AlertIcon, InfoIcon } from '../../../src/kit/icons';
 import { SpeedDial } from '../../../src/kit/speed_dial';
 
 describe('SpeedDial', () => {
-  beforeEach(() => handColorsToKit());
-
   function renderDial(picked: jest.Mock) {
     render(
       <SpeedDial

@@ -2,7 +2,6 @@ import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, RefreshControl } from 'react-native';
 
 import { resetControllersForTests } from '../../../src/api/controller_registry';
-import { handColorsToKit } from '../../../src/theme/color_provider';
 import { ShimmerBox } from '../../../src/kit/shimmer';
 import * as moves from '../../../src/navigation/moves';
 import * as toastModule from '../../../src/platform/toast';
@@ -35,8 +34,6 @@ function placeholderCards() {
 function messages() {
   return screen.queryAllByText(/order|payout|notice/i).map((node) => node.props.children as string);
 }
-
-beforeAll(() => handColorsToKit());
 
 let toast: jest.SpyInstance;
 let openMain: jest.SpyInstance;

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { resetControllersForTests } from '../../../src/api/controller_registry';
-import { handColorsToKit } from '../../../src/theme/color_provider';
 import { restartStoreForTests } from '../../../src/platform/key_value_store';
 import { OrderScreen } from '../../../src/screens/order_lists/order_screen';
 import { SubscriptionScreen } from '../../../src/screens/order_lists/subscription_screen';
@@ -74,7 +73,6 @@ export function resetRun(): void {
   resetControllersForTests();
   currentRider.id = undefined;
   currentRider.currency = undefined;
-  handColorsToKit();
 }
 
 /**

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { resetControllersForTests } from '../../../src/api/controller_registry';
-import { handColorsToKit } from '../../../src/theme/color_provider';
 import * as moves from '../../../src/navigation/moves';
 import { restartStoreForTests } from '../../../src/platform/key_value_store';
 import * as toastModule from '../../../src/platform/toast';
@@ -48,8 +47,6 @@ const NOT_SAVED = 'The server is not answering. Your changes are not saved yet: 
 
 let toast: jest.SpyInstance;
 let openMain: jest.SpyInstance;
-
-beforeAll(() => handColorsToKit());
 
 beforeEach(() => {
   toast = jest.spyOn(toastModule, 'showToast').mockImplementation(() => undefined);

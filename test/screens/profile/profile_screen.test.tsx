@@ -5,7 +5,6 @@ import { deliveryQueue } from '../../../src/deliveries/delivery_queue';
 import { orderDelivery as keptOrder } from '../../../src/deliveries/kept_delivery';
 
 import { resetControllersForTests } from '../../../src/api/controller_registry';
-import { handColorsToKit } from '../../../src/theme/color_provider';
 import * as moves from '../../../src/navigation/moves';
 import { readDebugLog } from '../../../src/platform/debug_log';
 import { readPersistedForTests, restartStoreForTests } from '../../../src/platform/key_value_store';
@@ -63,8 +62,6 @@ let toast: jest.SpyInstance;
 let pushScreen: jest.SpyInstance;
 let openRoot: jest.SpyInstance;
 let openMain: jest.SpyInstance;
-
-beforeAll(() => handColorsToKit());
 
 beforeEach(() => {
   toast = jest.spyOn(toastModule, 'showToast').mockImplementation(() => undefined);
