@@ -43,8 +43,6 @@ export interface ListTwin {
   emptyIcons: Record<StatusWord, EmptyIconKind>;
   /** The tab of the main screen that a successful accept or reject opens. */
   mainTab: MainTab;
-  /** Only the subscription screen logs a completion that fails with an error. */
-  logsCompletionError?: true;
   /** Where a tapped card opens, without animation. */
   detailRoute: 'SubscriptionDetail' | 'RegularOrderDetail';
   useBackKey: () => void;
@@ -92,7 +90,6 @@ export const subscriptionTwin: ListTwin = {
   look: { background: 'page', typeface: 'Outfit', complete: 'green' },
   emptyIcons: { pending: 'document', processing: 'play', completed: 'check' },
   mainTab: 'Subscription',
-  logsCompletionError: true,
   detailRoute: 'SubscriptionDetail',
   useBackKey: () => useDoubleBackToExit(),
   AboveTabs: RoundCard,
@@ -102,7 +99,12 @@ export const subscriptionTwin: ListTwin = {
     return sourceOf(
       lists,
       (rid, status) => lists.subscribeOrder(rid, status),
-      (oid, rid, action) => changes.subOrderStatusAPI(oid, rid, action),
+      (oid, rid, action) =>
+        changes.subOrderStatusAPI(oid, rid, action).catch((error: unknown) => {
+          // Only a subscription's completion writes its failure to the debug log.
+          if (action === 'complete') debugLog(`Error updating status: ${String(error)}`);
+          throw error;
+        }),
       loadNewOrders,
     );
   },

@@ -2,7 +2,6 @@ import { useCallback, useRef, useState, type ReactElement } from 'react';
 
 import { ConfirmationDialog } from '../../kit/confirmation_dialog';
 import { openMain } from '../../navigation/moves';
-import { debugLog } from '../../platform/debug_log';
 import { riderIdForCalls } from '../../session/session';
 import { cashToCollect } from '../cash_to_collect';
 import { useOneChangeAtATime } from '../use_one_change_at_a_time';
@@ -79,9 +78,8 @@ export function useOrderActions(twin: ListTwin, source: ListSource, stillShown: 
     let failed = false;
     try {
       result = await source.changeStatus(dialog.id, riderIdForCalls(), dialog.action);
-    } catch (error) {
+    } catch {
       failed = true;
-      if (dialog.action === 'complete' && twin.logsCompletionError) debugLog(`Error updating status: ${String(error)}`);
     }
     if (!stillShown()) return;
     if (failed) {

@@ -184,14 +184,19 @@ describe('the cards\' dialogs', () => {
     expect(openMain).not.toHaveBeenCalled();
   });
 
-  it('logs a subscription completion that fails with an error', async () => {
-    await showLists('subscription');
-    await showTab('Running');
-    press('Mark as Completed, subscription #2001', card('Subscription', '2001'));
+  it.each<[TwinName, string, string, boolean]>([
+    ['subscription', 'Mark as Completed, subscription', '2001', true],
+    ['order', 'Mark as Completed, order', '2001', false],
+    ['subscription', 'Reject subscription', '1001', false],
+  ])('%s: "%s" #%s failing with an error is logged: %s', async (name, button, id, logged) => {
+    await showLists(name);
+    if (id === '2001') await showTab('Running');
+    press(`${button} #${id}`, card(twins[name].itemName, id));
     failNetwork();
-    answer(...loadAnswers('subscription', NO_ORDERS, NO_ORDERS, NO_ORDERS));
+    answer(...loadAnswers(name, NO_ORDERS, NO_ORDERS, NO_ORDERS));
     await confirm();
-    expect(readDebugLog()).toEqual(expect.arrayContaining([expect.stringMatching(/^Error updating status: TransportError/)]));
+    await untilSent(2 * LOAD_CALLS[name] + 1);
+    expect(readDebugLog().filter((line) => /^Error updating status: TransportError/.test(line))).toHaveLength(logged ? 1 : 0);
   });
 
   it.each([
