@@ -8,6 +8,7 @@ import { FailureView, RefreshFailedLine } from '../../kit/failure_view';
 import { BellOffIcon } from '../../kit/icons';
 import { lookStyles, usePalette } from '../../theme/use_palette';
 import { useBackToFirstTab } from '../../navigation/back_key';
+import { rowKey } from '../row_key';
 import { useRiderLoad, type RiderLoad } from '../use_rider_load';
 import { NotificationCard } from './notification_card';
 import { shimmerForNotification } from './notification_shimmer';
@@ -61,7 +62,7 @@ export function NotificationScreen() {
       ) : (
         <FlatList
           data={notices}
-          keyExtractor={(notice, index) => `${notice.id ?? ''}:${index}`}
+          keyExtractor={rowKey}
           renderItem={({ item }) => <NotificationCard notice={item} />}
           ListHeaderComponent={failed ? <RefreshFailedLine /> : null}
           refreshControl={refresh}

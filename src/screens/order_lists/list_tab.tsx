@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react
 
 import { FailureView, RefreshFailedLine } from '../../kit/failure_view';
 import { usePalette } from '../../theme/use_palette';
+import { rowKey } from '../row_key';
 import type { CompleteButtonLook } from './card_buttons';
 import { EmptyIcon, type EmptyIconKind } from './empty_icon';
 import { EmptyListView } from './empty_list_view';
@@ -63,7 +64,7 @@ function ListTabView(props: ListTabProps) {
     <FlatList
       data={content.kind === 'rows' ? content.rows : NO_ROWS}
       renderItem={renderCard}
-      keyExtractor={keyOfRow}
+      keyExtractor={rowKey}
       ListHeaderComponent={content.kind === 'rows' && content.stale ? <RefreshFailedLine /> : null}
       ListEmptyComponent={placeholderOf(content, emptyIcon, t[texts].empty[tab.status], t[texts].failed, onRetry)}
       contentContainerStyle={styles.page}
@@ -92,10 +93,6 @@ function placeholderOf(content: TabContent, emptyIcon: EmptyIconKind, emptyText:
     return <FailureView text={failedText} picture={picture} busy={content.retrying} onRetry={onRetry} />;
   }
   return null;
-}
-
-function keyOfRow(_row: ListRow, index: number): string {
-  return String(index);
 }
 
 const styles = StyleSheet.create({

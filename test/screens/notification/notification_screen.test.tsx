@@ -158,6 +158,20 @@ describe('NotificationScreen', () => {
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
+  it('keeps each notice with its card: when the first one leaves, the one below moves up as itself', async () => {
+    answer(notices(FIRST, SECOND));
+    renderOnMainScreen(<NotificationScreen />);
+    await settle();
+    const second = screen.getByText(SECOND.msg);
+
+    answer(notices(SECOND));
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect(messages()).toEqual([SECOND.msg]);
+    // The same card instance, not the first card drawn again with the second notice.
+    expect(screen.getByText(SECOND.msg)).toBe(second);
+  });
+
   it('a pull on the empty state reloads too', async () => {
     answer(notices());
     renderOnMainScreen(<NotificationScreen />);

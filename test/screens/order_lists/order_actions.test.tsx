@@ -18,6 +18,7 @@ import {
   row,
   sentBodies,
   showTab,
+  shownCards,
   twins,
   untilSent,
   type TwinName,
@@ -182,6 +183,34 @@ describe('the cards\' dialogs', () => {
     await showTab('Running');
     expect(card(itemName, '1001')).toBeTruthy();
     expect(openMain).not.toHaveBeenCalled();
+  });
+
+  it('keeps each card with its row: when the first new card leaves (accepted, with no answer), the one below moves up as itself', async () => {
+    answer(...loadAnswers('order', listAnswer([row('1001'), row('1002')]), NO_ORDERS, NO_ORDERS));
+    renderTwin('order');
+    await untilSent(LOAD_CALLS.order);
+    const second = await screen.findByLabelText('Order #1002');
+    press('Accept order #1001', card('Order', '1001'));
+    failNetwork();
+    answer(...loadAnswers('order', listAnswer([row('1002')]), NO_ORDERS, NO_ORDERS));
+    await confirm();
+    await untilSent(2 * LOAD_CALLS.order + 1);
+    await act(async () => undefined);
+
+    expect(shownCards('Order')).toEqual(['1002']);
+    // The same card instance, not the first card drawn again with the second row.
+    expect(card('Order', '1002')).toBe(second);
+  });
+
+  it('keys rows without an id by their place: each keeps a card of its own', async () => {
+    const error = jest.spyOn(console, 'error');
+    answer(...loadAnswers('order', listAnswer([row('1001'), { ...row(''), id: null }, { ...row(''), id: null }]), NO_ORDERS, NO_ORDERS));
+    renderTwin('order');
+    await untilSent(LOAD_CALLS.order);
+    await screen.findByLabelText('Order #1001');
+    expect(shownCards('Order')).toEqual(['1001', 'N/A', 'N/A']);
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
   });
 
   it.each<[TwinName, string, string, boolean]>([
