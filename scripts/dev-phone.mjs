@@ -6,6 +6,8 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { stopWhenAsked } from './stop_together.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const origin = 'http://127.0.0.1:8787/';
 
@@ -13,7 +15,8 @@ const server = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/ma
   cwd: root,
   stdio: 'inherit',
 });
-const expo = spawn('npx', ['expo', 'start'], {
+// Not through npx: a signal to npx would end the shell it runs expo in, not expo.
+const expo = spawn(path.join(root, 'node_modules', '.bin', 'expo'), ['start'], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: `${origin}rapi/`, EXPO_PUBLIC_IMAGE_BASE_URL: origin },
@@ -21,9 +24,8 @@ const expo = spawn('npx', ['expo', 'start'], {
 console.log('On an Android phone over USB, first run: adb reverse tcp:8787 tcp:8787');
 
 const children = [server, expo];
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => children.forEach((child) => child.kill(signal)));
-}
+// SIGTERM whatever came: tsx passes only SIGINT and SIGTERM on to the server.
+stopWhenAsked(() => children.forEach((child) => child.kill('SIGTERM')));
 // When either ends, end the other too.
 for (const child of children) {
   child.on('exit', (code) => {

@@ -1,40 +1,73 @@
-// npm start: builds the web app when dist/ is missing or older than its
-// sources, then serves it with the reference backend on one local origin.
-// Arguments after `npm start --` go to the server (see server/README.md).
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+// npm start: builds the web app when it is missing, older than its sources or
+// built for another address, then serves it with the reference backend on one
+// local origin. Arguments after `npm start --` go to the server (see server/README.md).
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { existsSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const SOURCES = ['src', 'assets', 'index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'package-lock.json'];
-const builtPage = path.join(root, 'dist', 'index.html');
+import { askedServer, originOf, recordPath, whyBuild } from './local_web_build.js';
+import { stopWhenAsked } from './stop_together.mjs';
 
-/** The latest change time under a file or folder; 0 when it does not exist. */
-function newest(file) {
-  if (!existsSync(file)) return 0;
-  const info = statSync(file);
-  if (!info.isDirectory()) return info.mtimeMs;
-  return Math.max(0, ...readdirSync(file).map((name) => newest(path.join(file, name))));
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const args = process.argv.slice(2);
+const asked = askedServer(args);
+const webDir = path.resolve(root, asked.webDir);
+
+let running; // the build, then the backend
+let stopping = false;
+stopWhenAsked(() => {
+  stopping = true;
+  if (running) running.kill('SIGTERM');
+  else process.exit(1);
+});
+
+/** A port the system has free now on `host`. */
+async function freePort(host) {
+  const probe = createServer().listen(0, host);
+  await once(probe, 'listening');
+  const { port } = probe.address();
+  await new Promise((resolve) => probe.close(resolve));
+  return String(port);
 }
 
-const builtAt = newest(builtPage);
-const changedAt = Math.max(...SOURCES.map((name) => newest(path.join(root, name))));
-if (builtAt < changedAt) {
-  console.log(builtAt ? 'The web app is older than its sources: building it.' : 'The web app is not built yet: building it.');
-  const build = spawnSync('npm', ['run', 'build:web'], { cwd: root, stdio: 'inherit' });
-  if (build.status !== 0) {
+// The build is made for one port, so "0" becomes a free port chosen here and handed to the server.
+const port = asked.port === '0' ? await freePort(asked.host) : asked.port;
+const origin = originOf(asked.host, port);
+
+const reason = whyBuild(root, webDir, origin);
+if (reason) {
+  console.log(`${reason}: building it for ${origin}`);
+  rmSync(recordPath(webDir), { force: true });
+  running = spawn(path.join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', webDir], {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_PUBLIC_API_BASE_URL: `${origin}rapi/`,
+      EXPO_PUBLIC_IMAGE_BASE_URL: origin,
+    },
+  });
+  const [code] = await once(running, 'exit');
+  if (stopping) process.exit(1);
+  if (code === 0) {
+    writeFileSync(recordPath(webDir), `${origin}\n`);
+  } else {
     console.error(
       `\nThe web build failed (its messages are above). Starting the backend anyway: the API answers, ` +
-        (existsSync(builtPage) ? 'and the page at / is the previous, stale build.\n' : 'and the page at / says the app is not built.\n'),
+        (existsSync(path.join(webDir, 'index.html'))
+          ? 'and the page at / is the previous, stale build.\n'
+          : 'and the page at / says the app is not built.\n'),
     );
   }
 }
 
-const server = spawn(
-  path.join(root, 'node_modules', '.bin', 'tsx'),
-  ['server/main.ts', '--web', 'dist', ...process.argv.slice(2)],
-  { cwd: root, stdio: 'inherit' },
-);
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
-server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+running = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts', ...args, '--web', webDir, '--port', port], {
+  cwd: root,
+  stdio: 'inherit',
+});
+running.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
