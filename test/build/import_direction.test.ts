@@ -64,6 +64,9 @@ describe('import direction', () => {
     ['api', 'screens'],
     ['kit', 'screens'],
     ['records', 'controllers'],
+    ['session', 'deliveries'],
+    ['session', 'connection'],
+    ['deliveries', 'screens'],
   ])('nothing in src/%s imports from src/%s', (lower, upper) => {
     const upward = files
       .filter((file) => relative(file).startsWith(`${lower}/`))
