@@ -131,7 +131,7 @@ describe('a phone in Hindi', () => {
       await page.getByRole('button', { name: common.waitingCount(1) }).waitFor();
       await lookAt(page, 'offline-waiting', scale);
       await page.getByRole('button', { name: common.waitingCount(1) }).click();
-      await page.getByRole('dialog', { name: common.deliveriesOnPhone }).getByText('#1005', { exact: true }).waitFor();
+      await page.getByRole('dialog', { name: common.deliveriesOnPhone }).getByText(`#1005: ${common.waitsForSignal}`, { exact: true }).waitFor();
       await lookAt(page, 'waiting-list', scale);
       await page.context().setOffline(false);
       assert.deepEqual(faults.errors, []);
