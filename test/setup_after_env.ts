@@ -1,3 +1,4 @@
+import { deliveredHere } from '../src/deliveries/delivered_here';
 import { deliveryQueue } from '../src/deliveries/delivery_queue';
 import { resetLanguageForTests } from '../src/i18n/app_language';
 
@@ -7,6 +8,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // A new run of the app: no delivery kept from a test before.
   deliveryQueue.restartForTests();
+  deliveredHere.restartForTests();
   // English, as a new phone in English has it, whatever a test before chose.
   resetLanguageForTests();
 });
