@@ -1,4 +1,3 @@
-import { deliveredHere } from '../src/deliveries/delivered_here';
 import { deliveryQueue } from '../src/deliveries/delivery_queue';
 import { resetLanguageForTests } from '../src/i18n/app_language';
 
@@ -8,7 +7,6 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // A new run of the app: no delivery kept from a test before.
   deliveryQueue.restartForTests();
-  deliveredHere.restartForTests();
   // English, as a new phone in English has it, whatever a test before chose.
   resetLanguageForTests();
 });

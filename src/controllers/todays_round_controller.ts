@@ -36,6 +36,8 @@ export class TodaysRoundController extends RequestController {
   private readonly entries = new Map<string, RoundEntry>();
   private readonly waiting: (() => void)[] = [];
   private underWay = 0;
+  /** Drops delivered from the round whose subscription has not been loaded again since. */
+  private readonly deliveredHere = new Set<string>();
 
   constructor() {
     super(false);
@@ -56,7 +58,7 @@ export class TodaysRoundController extends RequestController {
     });
   }
 
-  /** What the round itself changes (what it follows, what loads) is drawn at once, with nothing stale beside it. */
+  /** What the round itself changes (what it follows, what loads, what was delivered) is drawn at once, with nothing stale beside it. */
   private redrawNow(): void {
     super.notify();
   }
@@ -64,6 +66,15 @@ export class TodaysRoundController extends RequestController {
   /** The running subscriptions' entries, in the running list's order. */
   get round(): readonly RoundEntry[] {
     return this.followed.map((orderId) => this.entries.get(orderId) as RoundEntry);
+  }
+
+  isDeliveredHere(dropKey: string): boolean {
+    return this.deliveredHere.has(dropKey);
+  }
+
+  markDelivered(dropKey: string): void {
+    this.deliveredHere.add(dropKey);
+    this.redrawNow();
   }
 
   /**
@@ -141,6 +152,7 @@ export class TodaysRoundController extends RequestController {
     const entry = this.entries.get(orderId);
     // Gone from the running list while it loaded: nothing to show.
     if (!entry) return error;
+    if (order) for (const key of this.deliveredHere) if (key.startsWith(`${orderId}/`)) this.deliveredHere.delete(key);
     this.entries.set(orderId, {
       orderId,
       order: order ?? entry.order,

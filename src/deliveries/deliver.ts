@@ -7,9 +7,7 @@ import { isOnlineLastKnown, isOnlineNow } from '../platform/network_state';
 import { showToast } from '../platform/toast';
 import type { KeptDelivery } from '../session/waiting_deliveries';
 import { texts } from '../i18n/texts';
-import { deliveredHere } from './delivered_here';
 import { deliveryQueue } from './delivery_queue';
-import { dateDelivery, deliveryKey, orderDelivery, type OrderIds } from './kept_delivery';
 
 /**
  * How a delivery the rider confirmed ended: the backend has it, it waits on the
@@ -38,22 +36,6 @@ export async function deliver(delivery: KeptDelivery): Promise<Delivered> {
     debugLog(`Delivery answered ${kind}: ${delivery.label}`);
     return readBack(calls, delivery);
   }
-}
-
-/** A subscription's date, delivered at the door: `date` as the delivery day. */
-export function deliverDate(ids: OrderIds, productOrderId: string, date: string): Promise<Delivered> {
-  return deliverAndMark(dateDelivery(ids, productOrderId, date));
-}
-
-/** A regular order's Deliver Now. */
-export function deliverOrder(ids: OrderIds): Promise<Delivered> {
-  return deliverAndMark(orderDelivery(ids));
-}
-
-async function deliverAndMark(delivery: KeptDelivery): Promise<Delivered> {
-  const delivered = await deliver(delivery);
-  if (delivered === 'delivered') deliveredHere.add(deliveryKey(delivery));
-  return delivered;
 }
 
 async function readBack(calls: DeliveryController, delivery: KeptDelivery): Promise<Delivered> {

@@ -3,9 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { todayText } from '../../src/api/iso_date_time';
 import { settings } from '../../src/config/settings';
 import { deliveryQueue } from '../../src/deliveries/delivery_queue';
-import { deliveredHere } from '../../src/deliveries/delivered_here';
-import { dateDelivery, deliveryKey, orderDelivery } from '../../src/deliveries/kept_delivery';
-import { currentRider } from '../../src/session/session';
+import { orderDelivery } from '../../src/deliveries/kept_delivery';
 import { WaitingBar } from '../../src/deliveries/waiting_bar';
 import { restartStoreForTests } from '../../src/platform/key_value_store';
 import { english } from '../../src/i18n/english';
@@ -162,35 +160,5 @@ describe('the bar of deliveries on the phone', () => {
     expect(statusCalls().map((request) => JSON.parse(request.body).oid)).toEqual(['1007']);
     fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
     expect(screen.queryByText('#1009: Already Delivered!')).toBeNull();
-  });
-});
-
-// A date the backend took from this phone shows delivered on every screen that shows it, even when a load
-// of its subscription comes back from before the change (a backend whose copies lag).
-describe('a date delivered from this phone', () => {
-  const markDeliveredHere = () => deliveredHere.add(deliveryKey(dateDelivery({ rid: '17', detailId: 'S-5003', orderId: '5003' }, '77', TODAY)));
-
-  it.each([
-    ["a subscription's tile", () => screen.getByRole('button', { name: /^Delivery on Today 20, delivered/ })],
-    ["today's round", () => screen.getByText('1 of 1 delivered')],
-  ])('shows delivered on %s, whatever an older load says', async (name, deliveredShown) => {
-    markDeliveredHere();
-    await PLACES[name]?.open();
-    expect(deliveredShown()).toBeTruthy();
-  });
-
-  it.each(["a subscription's tile", "today's round"])('is marked so when delivered from %s', async (name) => {
-    await PLACES[name]?.open();
-    answer(jsonAnswer(STATUS_DONE));
-    PLACES[name]?.confirm();
-    await waitFor(() => expect(deliveredHere.has(`date_complete/5003/77/${TODAY}`)).toBe(true));
-  });
-
-  it('is forgotten when another rider signs in', async () => {
-    markDeliveredHere();
-    currentRider.id = '18';
-    currentRider.id = '17';
-    await PLACES["a subscription's tile"]?.open();
-    expect(screen.getByRole('button', { name: /^Delivery on Today 20, not delivered/ })).toBeTruthy();
   });
 });

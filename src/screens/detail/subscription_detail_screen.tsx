@@ -3,9 +3,9 @@ import { useState } from 'react';
 
 import { deliveryDay, todayText } from '../../api/iso_date_time';
 import { SessionEndedError } from '../../api/session_ended_error';
-import { deliverDate } from '../../deliveries/deliver';
-import { dateState, useDateStates } from '../../deliveries/delivery_state';
-import { useWhenDeliverySettles } from '../../deliveries/use_delivery_queue';
+import { deliver } from '../../deliveries/deliver';
+import { dateDelivery } from '../../deliveries/kept_delivery';
+import { useDeliveryQueue, useWhenDeliverySettles } from '../../deliveries/use_delivery_queue';
 import { SubProductDetailsController } from '../../controllers/sub_product_details_controller';
 import { formatDate } from '../../kit/date_text';
 import type { RootRoutes } from '../../navigation/routes';
@@ -41,21 +41,22 @@ export function SubscriptionDetailScreen({ route }: NativeStackScreenProps<RootR
   const { detail: t } = useTexts();
   const [question, setQuestion] = useState<DeliveryQuestion>();
   const [asking, setAsking] = useState(false);
+  // Dates delivered from this screen: their tiles turn green without a reload.
+  const [deliveredHere, setDeliveredHere] = useState<ReadonlySet<Totaldate>>(new Set());
   const { order, copiedAt, failed, loading, isShown, reload, selected, setSelected, change } = useOrderDetail(
     SubProductDetailsController,
     route.params.orderId,
     getProductDetailAPI,
   );
-  useDateStates();
+  const queue = useDeliveryQueue();
   useWhenDeliverySettles((delivery) => {
     if (delivery.orderId === order?.order_id) reload();
   });
-  const stateOf = (tile: Totaldate) => {
+  const isDelivered = (tile: Totaldate) => tile.is_complete === 1 || deliveredHere.has(tile);
+  const isWaiting = (tile: Totaldate) => {
     const line = order?.Order_Product_Data[selected];
-    return dateState(order?.order_id ?? null, line?.product_order_id ?? null, tile.date && deliveryDay(tile.date), tile.is_complete === 1);
+    return !!tile.date && queue.isDateWaiting(order?.order_id ?? null, line?.product_order_id ?? null, deliveryDay(tile.date));
   };
-  const isDelivered = (tile: Totaldate) => stateOf(tile) === 'delivered';
-  const isWaiting = (tile: Totaldate) => stateOf(tile) === 'waiting';
 
   const _onTileTapped = (tile: Totaldate) => {
     if (change.busy) return;
@@ -79,12 +80,15 @@ export function SubscriptionDetailScreen({ route }: NativeStackScreenProps<RootR
   };
 
   // Not delivered (refused, or the backend shows the date still to do): the order is loaded again to show what it holds.
-  const _deliverDate = ({ date, orderId, productOrderId }: DeliveryQuestion) => {
+  const _deliverDate = ({ tile, date, orderId, productOrderId }: DeliveryQuestion) => {
     setAsking(false);
     return change.run(async () => {
       try {
-        const delivered = await deliverDate({ rid: riderIdForCalls(), detailId: route.params.orderId, orderId }, productOrderId, date);
-        if (isShown() && delivered === 'not delivered') reload();
+        const ids = { rid: riderIdForCalls(), detailId: route.params.orderId, orderId };
+        const delivered = await deliver(dateDelivery(ids, productOrderId, date));
+        if (!isShown()) return;
+        if (delivered === 'delivered') setDeliveredHere((shown) => new Set(shown).add(tile));
+        else if (delivered === 'not delivered') reload();
       } catch (error) {
         if (error instanceof SessionEndedError) return;
         debugLog(`Error updating status: ${String(error)}`);

@@ -3,7 +3,8 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, SectionList, View } from 'react-native';
 
 import { SessionEndedError } from '../../api/session_ended_error';
-import { deliverDate } from '../../deliveries/deliver';
+import { deliver } from '../../deliveries/deliver';
+import { dateDelivery } from '../../deliveries/kept_delivery';
 import { OfflineBanner } from '../../connection/offline_banner';
 import { useOnline } from '../../connection/use_online';
 import type { RoundEntry } from '../../controllers/todays_round_controller';
@@ -77,8 +78,9 @@ export function RoundScreen() {
       setDelivering(drop.key);
       try {
         const ids = { rid: riderIdForCalls(), detailId: drop.detailId, orderId: drop.orderId };
-        const delivered = await deliverDate(ids, drop.productOrderId ?? '', drop.date);
-        if (delivered === 'not delivered') loadOne(drop.detailId);
+        const delivered = await deliver(dateDelivery(ids, drop.productOrderId ?? '', drop.date));
+        if (delivered === 'delivered') round.controller.markDelivered(drop.key);
+        else if (delivered === 'not delivered') loadOne(drop.detailId);
       } catch (error) {
         debugLog(`Error updating status: ${String(error)}`);
         if (!(error instanceof SessionEndedError)) loadOne(drop.detailId);

@@ -4,8 +4,7 @@ import { obtainController } from '../../api/controller_registry';
 import { todayText } from '../../api/iso_date_time';
 import { useController } from '../../api/use_controller';
 import { useLoadRecovery } from '../../connection/load_recovery';
-import { dateState, useDateStates } from '../../deliveries/delivery_state';
-import { useWhenDeliverySettles } from '../../deliveries/use_delivery_queue';
+import { useDeliveryQueue, useWhenDeliverySettles } from '../../deliveries/use_delivery_queue';
 import { SubscribeOrderController } from '../../controllers/subscribe_order_controller';
 import { TodaysRoundController, type RoundEntry } from '../../controllers/todays_round_controller';
 import { useStillShown } from '../../kit/use_still_shown';
@@ -37,6 +36,7 @@ export interface TodaysRound {
   loadAll: () => void;
   /** One subscription again (its Retry, or after a delivery that may or may not have happened). */
   loadOne: (orderId: string) => void;
+  controller: TodaysRoundController;
 }
 
 // A detail's drops are worked out once per answer and day: a redraw as each of a hundred details comes stays cheap.
@@ -128,7 +128,8 @@ export function useTodaysRound({ loadsList }: { loadsList: boolean }): TodaysRou
   });
 
   const version = round.getVersion();
-  const states = useDateStates();
+  const queue = useDeliveryQueue();
+  const queueVersion = queue.getVersion();
   // A kept delivery that the backend has now answered for: the round shows what it holds.
   useWhenDeliverySettles((delivery) => {
     if (round.round.some((entry) => entry.orderId === delivery.detailId)) loadOne(delivery.detailId);
@@ -139,8 +140,9 @@ export function useTodaysRound({ loadsList }: { loadsList: boolean }): TodaysRou
     const drops = entries.flatMap((entry) =>
       entry.order
         ? todaysDropsOf({ ...entry, order: entry.order }, today).map((drop) => {
-            const state = dateState(drop.orderId, drop.productOrderId, drop.date, drop.delivered);
-            return state === 'delivered' ? { ...drop, delivered: true } : state === 'waiting' ? { ...drop, waiting: true } : drop;
+            if (drop.delivered) return drop;
+            if (round.isDeliveredHere(drop.key)) return { ...drop, delivered: true };
+            return queue.isDateWaiting(drop.orderId, drop.productOrderId, drop.date) ? { ...drop, waiting: true } : drop;
           })
         : [],
     );
@@ -159,8 +161,8 @@ export function useTodaysRound({ loadsList }: { loadsList: boolean }): TodaysRou
     };
     // The controller's version changes with every entry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [round, version, states, today]);
+  }, [round, version, queue, queueVersion, today]);
 
   const list = running !== undefined && round.known ? 'known' : listFailed ? 'failed' : 'loading';
-  return { list, running: running?.length ?? 0, ...view, refreshing, loadAll, loadOne };
+  return { list, running: running?.length ?? 0, ...view, refreshing, loadAll, loadOne, controller: round };
 }
