@@ -34,9 +34,6 @@ export function regOrderStatusBody(oid: string, rid: string, status: RegOrderSta
   return { rid, status, oid, comment: comment ?? null };
 }
 
-// Without an answer a delivery is kept on the phone, and the screen says so; the other changes need their answer at once.
-const REG_ORDER_COMPLETE_CALL: CallDescription<RegProductOrderStatusModel> = { ...REG_ORDER_STATUS_CALL, noAnswerToast: null };
-
 export class RegOrderChangeStatusController extends RequestController {
   regProductOrderStatusModel: RegProductOrderStatusModel | undefined;
 
@@ -51,8 +48,7 @@ export class RegOrderChangeStatusController extends RequestController {
     status: RegOrderStatusWord,
     { comment }: { comment?: string } = {},
   ): Promise<JsonObject | null> {
-    const call = status === 'complete' ? REG_ORDER_COMPLETE_CALL : REG_ORDER_STATUS_CALL;
-    return this.send(call, regOrderStatusBody(oid, rid, status, comment), (model) => {
+    return this.send(REG_ORDER_STATUS_CALL, regOrderStatusBody(oid, rid, status, comment), (model) => {
       this.regProductOrderStatusModel = model;
     });
   }

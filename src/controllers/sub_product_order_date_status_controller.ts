@@ -16,8 +16,6 @@ export const SUB_ORDER_DATE_STATUS_CALL: CallDescription<SubProductOrderDateStat
   // The backend's reason, when it gives one, tells the rider what to do instead.
   toastOnRefusal: 'genericWithReason',
   startedByRider: true,
-  // Without an answer the delivery is kept on the phone, and the screen says so.
-  noAnswerToast: null,
 };
 
 /** The body of a date's delivery, in the order it goes out. */

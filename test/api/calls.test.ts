@@ -175,8 +175,7 @@ const CALLS = [
     ],
     kept: (c) => c.subProductOrderDateStatusModel,
     loadingFlag: false,
-    // Without an answer the delivery is kept on the phone, and the screen says so instead.
-    toasts: { badStatus: english.common.tryAgain, resultFalse: WITH_REASON, resultBoolean: WITH_REASON, noAnswer: null },
+    toasts: { badStatus: english.common.tryAgain, resultFalse: WITH_REASON, resultBoolean: WITH_REASON, noAnswer: english.common.serverNotAnswering },
   }),
   caseOf({
     name: 'regProductDetailAPI',
@@ -450,8 +449,9 @@ describe.each<[string, () => Promise<JsonObject | null>, Shown, Shown]>([
     `The server is not answering. ${NOT_SAVED}`,
     `No connection. ${NOT_SAVED}`,
   ],
-  // Kept on the phone: its screen says so instead.
-  ['a date delivered', () => new SubProductOrderDateStatusController().subOrderDateStatusAPI('2024-03-05', '77001', '9001', '17'), null, null],
+  // The running list's "Mark as Completed" goes straight to the backend: it is not kept, so the rider must hear of it.
+  ['a completion', () => new RegOrderChangeStatusController().regOrderStatusAPI('501', '17', 'complete'), NOT_ANSWERING, NO_CONNECTION],
+  ['a date delivered', () => new SubProductOrderDateStatusController().subOrderDateStatusAPI('2024-03-05', '77001', '9001', '17'), NOT_ANSWERING, NO_CONNECTION],
 ])('%s without an answer', (_change, run, online, offline) => {
   afterEach(() => jest.useRealTimers());
 

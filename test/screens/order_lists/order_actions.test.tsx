@@ -166,6 +166,7 @@ describe('the cards\' dialogs', () => {
     ...failedChanges('order', 'Accept order', '1001', FAILURES),
     ...failedChanges('subscription', 'Reject subscription', '1001', FAILURES.slice(0, 1)),
     ...failedChanges('subscription', 'Mark as Completed, subscription', '2001', FAILURES),
+    ...failedChanges('order', 'Mark as Completed, order', '2001', FAILURES.slice(0, 1)),
   ])('%s: "%s" #%s after %s says so, closes the dialog and loads the lists, which show what the backend holds', async (name, button, id, _what, fail, shown) => {
     await showLists(name);
     const { itemName } = twins[name];
