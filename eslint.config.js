@@ -18,7 +18,7 @@ module.exports = defineConfig([
   { ignores: ['dist/*', 'dist-*/*', 'android/*', 'node_modules/*', 'coverage/*', '.expo/*'] },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/kit/**'],
+    ignores: ['src/platform/**', 'src/ui/kit/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -27,7 +27,7 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
-              message: 'Use the screen kit (src/kit) so that every text has the app font and colour.',
+              message: 'Use the screen kit (src/ui/kit) so that every text has the app font and colour.',
             },
           ],
           patterns: [{ group: platformSdks, message: 'Reach platform services through src/platform.' }],
@@ -36,7 +36,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/kit/**/*.{ts,tsx}'],
+    files: ['src/ui/kit/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -36,7 +36,7 @@ config.resolver.assetExts = [...config.resolver.assetExts.filter((ext) => ext !=
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 
 // The drawn tab icons import the package by name: they get the kit's few elements instead.
-const KIT_SVG = path.join(__dirname, 'src', 'kit', 'svg');
+const KIT_SVG = path.join(__dirname, 'src', 'ui', 'kit', 'svg');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const fromIcon = moduleName === 'react-native-svg' && context.originModulePath.endsWith('.svg');
   return context.resolveRequest(context, fromIcon ? KIT_SVG : moduleName, platform);

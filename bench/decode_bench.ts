@@ -1,9 +1,9 @@
 // Strict decoding against JSON.parse alone, on the same answer texts: for
 // each large answer, the time of each and their ratio (target: at most 1.3).
 import { type Figure, median, ms } from './figures';
-import { notificationModelFromJson } from '../src/records/notification_model';
-import { regularOrderHistoryModelFromJson } from '../src/records/regular_order_history_model';
-import { subProductDetailModelFromJson } from '../src/records/sub_product_detail_model';
+import { notificationModelFromJson } from '../src/backend/records/notification_model';
+import { regularOrderHistoryModelFromJson } from '../src/backend/records/regular_order_history_model';
+import { subProductDetailModelFromJson } from '../src/backend/records/sub_product_detail_model';
 
 const LIMIT = 1.3;
 const DAY_MS = 86_400_000;

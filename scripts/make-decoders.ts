@@ -1,13 +1,13 @@
-// Writes src/records/made_decoders.ts: for each record table, a decoder that
+// Writes src/backend/records/made_decoders.ts: for each record table, a decoder that
 // names every member in code. Run after changing a table: npm run decoders
 // (a test fails while the file and the tables differ).
 import { readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { tableSignature, type Fields } from '../src/records/record_class';
-import type { Field } from '../src/records/record_field';
+import { tableSignature, type Fields } from '../src/backend/records/record_class';
+import type { Field } from '../src/backend/records/record_field';
 
-const RECORDS = join(__dirname, '../src/records');
+const RECORDS = join(__dirname, '../src/backend/records');
 export const MADE_DECODERS_FILE = join(RECORDS, 'made_decoders.ts');
 
 interface Table {
@@ -79,8 +79,8 @@ function decoderCode(signature: string, { fields, names }: Table): string {
 export function madeDecodersSource(): string {
   const decoders = [...recordTables()].map(([signature, table]) => decoderCode(signature, table));
   return `// Made by scripts/make-decoders.ts from the record tables: do not edit, run npm run decoders.
-import { dateOf } from '../api/json_reader';
-import type { IsoDateTime } from '../api/iso_date_time';
+import { dateOf } from '../calls/json_reader';
+import type { IsoDateTime } from '../calls/iso_date_time';
 import type { Field, MadeDecoder } from './record_field';
 
 // Kept here: under the bench's CommonJS build (tsx) each use of an imported

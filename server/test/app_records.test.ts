@@ -1,17 +1,17 @@
 // The server's answers read through the app's own decoders, and its
 // wrong-type fault refused by them: the fault must really be wrong for the app.
-import { deliveryStatusChangeModelFromJson } from '../../src/records/delivery_status_change_model';
-import { loginModelFromJson } from '../../src/records/login_model';
-import { notificationModelFromJson } from '../../src/records/notification_model';
-import { regularOrderDetailModelFromJson } from '../../src/records/reg_order_detail_model';
-import { regProductOrderStatusModelFromJson } from '../../src/records/reg_order_status_change_model';
-import { regularOrderHistoryModelFromJson } from '../../src/records/regular_order_history_model';
-import { subProductOrderDateStatusModelFromJson } from '../../src/records/sub_order_date_status_model';
-import { subProductOrderStatusModelFromJson } from '../../src/records/sub_order_status_change_model';
-import { subProductDetailModelFromJson } from '../../src/records/sub_product_detail_model';
-import { subscribeHistoryModelFromJson } from '../../src/records/subscribe_order_model';
-import { totalOrderReportModelFromJson } from '../../src/records/total_order_report_model';
-import { updateProfileModelFromJson } from '../../src/records/update_profile_model';
+import { deliveryStatusChangeModelFromJson } from '../../src/backend/records/delivery_status_change_model';
+import { loginModelFromJson } from '../../src/backend/records/login_model';
+import { notificationModelFromJson } from '../../src/backend/records/notification_model';
+import { regularOrderDetailModelFromJson } from '../../src/backend/records/reg_order_detail_model';
+import { regProductOrderStatusModelFromJson } from '../../src/backend/records/reg_order_status_change_model';
+import { regularOrderHistoryModelFromJson } from '../../src/backend/records/regular_order_history_model';
+import { subProductOrderDateStatusModelFromJson } from '../../src/backend/records/sub_order_date_status_model';
+import { subProductOrderStatusModelFromJson } from '../../src/backend/records/sub_order_status_change_model';
+import { subProductDetailModelFromJson } from '../../src/backend/records/sub_product_detail_model';
+import { subscribeHistoryModelFromJson } from '../../src/backend/records/subscribe_order_model';
+import { totalOrderReportModelFromJson } from '../../src/backend/records/total_order_report_model';
+import { updateProfileModelFromJson } from '../../src/backend/records/update_profile_model';
 import { dayText } from '../clock';
 import { MAIN, type TestServer, lineId, withServer } from './harness';
 

@@ -2,21 +2,21 @@
 // screens call them. This import comes first: it stands in for the platform.
 import { pointAppAt, toastsShown } from './app_controllers';
 
-import { ServerError } from '../../src/api/server_error';
-import { DecodingError } from '../../src/api/decoding_error';
-import { TransportError } from '../../src/api/transport_error';
-import { DeliveryStatusChangeController } from '../../src/controllers/delivery_status_change_controller';
-import { LoginController } from '../../src/controllers/login_controller';
-import { NotificationController } from '../../src/controllers/notification_controller';
-import { ISSUE_REASONS, RegOrderChangeStatusController } from '../../src/controllers/reg_order_change_status_controller';
-import { RegOrderDetailController } from '../../src/controllers/reg_order_detail_controller';
-import { RegularOrderHistoryController } from '../../src/controllers/regular_order_history_controller';
-import { SubProductDetailsController } from '../../src/controllers/sub_product_details_controller';
-import { SubProductOrderChangeController } from '../../src/controllers/sub_product_order_change_controller';
-import { SubProductOrderDateStatusController } from '../../src/controllers/sub_product_order_date_status_controller';
-import { SubscribeOrderController } from '../../src/controllers/subscribe_order_controller';
-import { TotalOrderReportController } from '../../src/controllers/total_order_report_controller';
-import { UpdateProfileController } from '../../src/controllers/update_profile_controller';
+import { ServerError } from '../../src/backend/calls/server_error';
+import { DecodingError } from '../../src/backend/calls/decoding_error';
+import { TransportError } from '../../src/backend/calls/transport_error';
+import { DeliveryStatusChangeController } from '../../src/backend/controllers/delivery_status_change_controller';
+import { LoginController } from '../../src/backend/controllers/login_controller';
+import { NotificationController } from '../../src/backend/controllers/notification_controller';
+import { ISSUE_REASONS, RegOrderChangeStatusController } from '../../src/backend/controllers/reg_order_change_status_controller';
+import { RegOrderDetailController } from '../../src/backend/controllers/reg_order_detail_controller';
+import { RegularOrderHistoryController } from '../../src/backend/controllers/regular_order_history_controller';
+import { SubProductDetailsController } from '../../src/backend/controllers/sub_product_details_controller';
+import { SubProductOrderChangeController } from '../../src/backend/controllers/sub_product_order_change_controller';
+import { SubProductOrderDateStatusController } from '../../src/backend/controllers/sub_product_order_date_status_controller';
+import { SubscribeOrderController } from '../../src/backend/controllers/subscribe_order_controller';
+import { TotalOrderReportController } from '../../src/backend/controllers/total_order_report_controller';
+import { UpdateProfileController } from '../../src/backend/controllers/update_profile_controller';
 import { openKeyValueStore, restartStoreForTests } from '../../src/platform/key_value_store';
 import { dayText } from '../clock';
 import { EMPTY, MAIN, type TestServer, withServer } from './harness';

@@ -1,11 +1,11 @@
-import { failureKindOf, type FailureKind } from '../api/call_failure';
-import { obtainController } from '../api/controller_registry';
-import { SessionEndedError } from '../api/session_ended_error';
-import { DeliveryController } from '../controllers/delivery_controller';
+import { failureKindOf, type FailureKind } from '../backend/calls/call_failure';
+import { obtainController } from '../backend/calls/controller_registry';
+import { SessionEndedError } from '../backend/calls/session_ended_error';
+import { DeliveryController } from './delivery_controller';
 import { debugLog } from '../platform/debug_log';
 import { isOnlineLastKnown, isOnlineNow } from '../platform/network_state';
 import { showToast } from '../platform/toast';
-import type { KeptDelivery } from '../session/waiting_deliveries';
+import type { KeptDelivery } from './waiting_deliveries';
 import { texts } from '../i18n/texts';
 import { deliveryQueue } from './delivery_queue';
 

@@ -1,12 +1,12 @@
-import { failureKindOf, type FailureKind } from '../api/call_failure';
-import { obtainController } from '../api/controller_registry';
-import { SessionEndedError } from '../api/session_ended_error';
-import { retryPause } from '../connection/load_recovery';
-import { DeliveryController, type BackendState } from '../controllers/delivery_controller';
+import { failureKindOf, type FailureKind } from '../backend/calls/call_failure';
+import { obtainController } from '../backend/calls/controller_registry';
+import { SessionEndedError } from '../backend/calls/session_ended_error';
+import { retryPause } from '../backend/calls/retry_pauses';
+import { DeliveryController, type BackendState } from './delivery_controller';
 import { debugLog } from '../platform/debug_log';
 import { showToast } from '../platform/toast';
 import { riderId, watchRider } from '../session/session';
-import { saveDeliveries, storedDeliveries, type KeptDelivery, type NotSent, type Trouble } from '../session/waiting_deliveries';
+import { saveDeliveries, storedDeliveries, type KeptDelivery, type NotSent, type Trouble } from './waiting_deliveries';
 import { texts } from '../i18n/texts';
 import { deliveryKey } from './kept_delivery';
 

@@ -1,8 +1,8 @@
-import { parseIsoDateTime } from '../api/iso_date_time';
-import { formatDate } from '../kit/date_text';
-import type { KeptDelivery } from '../session/waiting_deliveries';
+import { parseIsoDateTime } from '../backend/calls/iso_date_time';
+import { formatDate } from '../i18n/date_text';
+import type { KeptDelivery } from './waiting_deliveries';
 
-export type { KeptDelivery } from '../session/waiting_deliveries';
+export type { KeptDelivery } from './waiting_deliveries';
 
 /** The same order, line and date is the same delivery, however often it is confirmed. */
 export function deliveryKey({ kind, orderId, productOrderId, date }: Pick<KeptDelivery, 'kind' | 'orderId' | 'productOrderId' | 'date'>): string {

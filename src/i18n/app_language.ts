@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { phoneLanguageTags, usePhoneLanguageTags } from '../platform/phone_languages';
-import { saveLanguageChoice, storedLanguageChoice } from '../session/language_setting';
+import { saveLanguageChoice, storedLanguageChoice } from './language_setting';
 import { languageFor, type LanguageChoice } from './language';
 import { showLanguage } from './texts';
 

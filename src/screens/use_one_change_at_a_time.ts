@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useStillShown } from '../kit/use_still_shown';
+import { useStillShown } from '../server_state/use_still_shown';
 
 export interface OneChangeAtATime {
   /** A change is under way: the screen shows it and its sending controls take no tap. */

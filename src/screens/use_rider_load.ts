@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { obtainController } from '../api/controller_registry';
-import type { JsonObject } from '../api/json_reader';
-import type { RequestController } from '../api/request_controller';
-import { useController } from '../api/use_controller';
-import { useLoadRecovery } from '../connection/load_recovery';
-import { useStillShown } from '../kit/use_still_shown';
+import { obtainController } from '../backend/calls/controller_registry';
+import type { JsonObject } from '../backend/calls/json_reader';
+import type { RequestController } from '../backend/calls/request_controller';
+import { useController } from '../server_state/use_controller';
+import { useLoadRecovery } from '../server_state/load_recovery';
+import { useStillShown } from '../server_state/use_still_shown';
 import { debugLog } from '../platform/debug_log';
 import { riderId } from '../session/session';
 

@@ -1,6 +1,6 @@
-import { retireAllControllers } from '../api/controller_registry';
-import { isJsonObject, type JsonObject } from '../api/json_reader';
-import { withoutPassword } from '../api/without_password';
+import { retireAllControllers } from '../backend/calls/controller_registry';
+import { isJsonObject, type JsonObject } from '../backend/calls/json_reader';
+import { withoutPassword } from '../backend/calls/without_password';
 import { openKeyValueStore, type KeyValueStore } from '../platform/key_value_store';
 import { removePushTag, setPushTag } from '../platform/push';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactNode } from 'react';
 import { StyleSheet, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ScreenErrorBoundary } from '../../src/navigation/screen_error_boundary';
+import { ScreenErrorBoundary } from '../../src/ui/screen_error_boundary';
 import * as moves from '../../src/navigation/moves';
 import { restartStoreForTests } from '../../src/platform/key_value_store';
 import * as toastModule from '../../src/platform/toast';
@@ -12,9 +12,9 @@ import { RegularOrderDetailScreen } from '../../src/screens/detail/regular_order
 import { LoginScreen } from '../../src/screens/login/login_screen';
 import { EditProfile } from '../../src/screens/profile/edit_profile';
 import { ProfileScreen } from '../../src/screens/profile/profile_screen';
-import { answer, answerAside, jsonAnswer } from '../api/fake_backend';
-import { NOTIFICATION_ANSWER, REPORT_ANSWER } from '../api/fixtures';
-import { todayText } from '../../src/api/iso_date_time';
+import { answer, answerAside, jsonAnswer } from '../backend/fake_backend';
+import { NOTIFICATION_ANSWER, REPORT_ANSWER } from '../backend/fixtures';
+import { todayText } from '../../src/backend/calls/iso_date_time';
 import { freshRun, openDetail, pageShown, regularAnswer, STATUS_DONE, subscriptionAnswer, subscriptionLine } from '../screens/detail/detail_fixtures';
 import {
   listAnswer,

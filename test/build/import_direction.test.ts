@@ -58,19 +58,38 @@ describe('import direction', () => {
     expect(cycles).toEqual([]);
   });
 
-  it.each([
-    ['connection', 'screens'],
-    ['navigation', 'startup'],
-    ['api', 'screens'],
-    ['kit', 'screens'],
-    ['records', 'controllers'],
-    ['session', 'deliveries'],
-    ['session', 'connection'],
-    ['deliveries', 'screens'],
-  ])('nothing in src/%s imports from src/%s', (lower, upper) => {
-    const upward = files
-      .filter((file) => relative(file).startsWith(`${lower}/`))
-      .flatMap((file) => (graph.get(file) ?? []).filter((target) => relative(target).startsWith(`${upper}/`)).map((target) => `${relative(file)} -> ${relative(target)}`));
+  // Each floor and the floors it may import from; a folder not named here is a floor nobody may import.
+  const BELOW = ['i18n', 'theme', 'platform', 'config'];
+  const BACKEND = ['backend/calls', 'backend/controllers', 'backend/records'];
+  const MAY_IMPORT: Record<string, readonly string[]> = {
+    // The app's root names its screens: the one import that runs up into them.
+    app: ['screens', 'ui', 'navigation', 'server_state', 'deliveries', 'session', ...BACKEND, ...BELOW],
+    screens: ['ui', 'navigation', 'server_state', 'deliveries', 'session', ...BACKEND, ...BELOW],
+    ui: ['server_state', 'deliveries', ...BELOW],
+    navigation: BELOW,
+    server_state: ['deliveries', 'session', ...BACKEND, ...BELOW],
+    deliveries: ['session', ...BACKEND, ...BELOW],
+    session: ['backend/calls', ...BELOW],
+    'backend/controllers': ['backend/records', 'backend/calls', 'session', ...BELOW],
+    'backend/records': ['backend/calls'],
+    'backend/calls': BELOW,
+    i18n: ['backend/calls', 'platform'],
+    theme: ['platform'],
+    // The toast is drawn in the look's colours.
+    platform: ['theme'],
+    config: [],
+  };
+  const floorOf = (file: string) => {
+    const parts = relative(file).split('/');
+    return parts[0] === 'backend' ? `backend/${parts[1]}` : (parts[0] as string);
+  };
+
+  it('imports only from the floors each floor may use', () => {
+    const upward = files.flatMap((file) =>
+      (graph.get(file) ?? [])
+        .filter((target) => floorOf(target) !== floorOf(file) && !(MAY_IMPORT[floorOf(file)] ?? []).includes(floorOf(target)))
+        .map((target) => `${relative(file)} -> ${relative(target)}`),
+    );
     expect(upward).toEqual([]);
   });
 });

@@ -6,7 +6,7 @@ import { deliveryQueue } from '../../src/deliveries/delivery_queue';
 import { dateDelivery } from '../../src/deliveries/kept_delivery';
 import { SubscriptionDetailScreen } from '../../src/screens/detail/subscription_detail_screen';
 import { RoundScreen } from '../../src/screens/round/round_screen';
-import { answer, jsonAnswer, sent } from '../api/fake_backend';
+import { answer, jsonAnswer, sent } from '../backend/fake_backend';
 import { setConnectedForTests } from '../fake_netinfo';
 import { renderOnMainScreen } from '../main_screen_harness';
 import { freshRun, openDetail, pageShown, subscriptionAnswer, subscriptionLine } from '../screens/detail/detail_fixtures';
@@ -26,8 +26,8 @@ const subscription = (is_complete = 0) =>
 /** The day the tile, the round and the queue each take for `SCHEDULED` at `NOW` on a phone in `zone`: a Node of that zone works it out. */
 function daysIn(zone: string): Record<string, string> {
   const script = `
-    const { deliveryDay, parseIsoDateTime, todayText } = require('./src/api/iso_date_time.ts');
-    const { OrderData } = require('./src/records/sub_product_detail_model.ts');
+    const { deliveryDay, parseIsoDateTime, todayText } = require('./src/backend/calls/iso_date_time.ts');
+    const { OrderData } = require('./src/backend/records/sub_product_detail_model.ts');
     const { dropsOf } = require('./src/screens/round/todays_drops.ts');
     const [scheduled, now] = JSON.parse(process.argv[1]);
     const today = todayText(new Date(now));

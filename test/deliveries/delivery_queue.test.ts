@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { resetControllersForTests } from '../../src/api/controller_registry';
+import { resetControllersForTests } from '../../src/backend/calls/controller_registry';
 import { deliver } from '../../src/deliveries/deliver';
 import { deliveryQueue, MOST_KEPT, TELL_AFTER_MS } from '../../src/deliveries/delivery_queue';
 import { dateDelivery, deliveryKey, orderDelivery } from '../../src/deliveries/kept_delivery';
@@ -8,8 +8,8 @@ import { useDeliverySending } from '../../src/deliveries/use_delivery_sending';
 import { readDebugLog } from '../../src/platform/debug_log';
 import { readPersistedForTests, restartStoreForTests } from '../../src/platform/key_value_store';
 import { currentRider, endSession } from '../../src/session/session';
-import { storedDeliveries, type KeptDelivery } from '../../src/session/waiting_deliveries';
-import { answerLater, jsonAnswer, sent, serve, type FakeAnswer } from '../api/fake_backend';
+import { storedDeliveries, type KeptDelivery } from '../../src/deliveries/waiting_deliveries';
+import { answerLater, jsonAnswer, sent, serve, type FakeAnswer } from '../backend/fake_backend';
 import { regularAnswer, subscriptionAnswer, subscriptionLine } from '../screens/detail/detail_fixtures';
 import { watchToasts } from '../toasts_shown';
 

@@ -1,9 +1,9 @@
 import { chooseLanguage, resetLanguageForTests, startLanguage } from '../../src/i18n/app_language';
 import { shownLanguage, texts } from '../../src/i18n/texts';
 import { readPersistedForTests, restartStoreForTests } from '../../src/platform/key_value_store';
-import { storedLanguageChoice } from '../../src/session/language_setting';
+import { storedLanguageChoice } from '../../src/i18n/language_setting';
 import { endSession, saveSignIn } from '../../src/session/session';
-import { RIDER_WITHOUT_PASSWORD } from '../api/fixtures';
+import { RIDER_WITHOUT_PASSWORD } from '../backend/fixtures';
 
 describe('the language chosen in the profile', () => {
   it('is drawn at once, kept, and read back at the next start', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { EXIT_WINDOW_MS } from '../../src/navigation/back_key';
 import { navigationRef } from '../../src/navigation/moves';
-import { sent } from '../api/fake_backend';
+import { sent } from '../backend/fake_backend';
 import { spyOnPhoneServices } from './fake_sdks';
 import { pressBack, runFor, serveWorkingBackend, SIGNED_IN, startPhoneApp, storeOnPhone } from './phone_app';
 

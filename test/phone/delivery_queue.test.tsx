@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { orderDelivery } from '../../src/deliveries/kept_delivery';
 import { SEND_TICK_MS } from '../../src/deliveries/use_delivery_sending';
-import { jsonAnswer, sent, serve } from '../api/fake_backend';
+import { jsonAnswer, sent, serve } from '../backend/fake_backend';
 import { regularAnswer } from '../screens/detail/detail_fixtures';
 import { setConnectedForTests } from '../fake_netinfo';
 import { fakeSecureStore } from './fake_sdks';

@@ -4,7 +4,7 @@ import { SPLASH_WAIT_MS } from '../../src/screens/splash/splash_screen';
 import { openKeyValueStore } from '../../src/platform/key_value_store';
 import { darkPalette } from '../../src/theme/dark_palette';
 import { lightPalette } from '../../src/theme/palette';
-import { sent } from '../api/fake_backend';
+import { sent } from '../backend/fake_backend';
 import { fakeSystemUI, switchPhoneScheme } from './fake_sdks';
 import { launchPhoneApp, runFor, serveWorkingBackend, SIGNED_IN, startPhoneApp, storeOnPhone } from './phone_app';
 

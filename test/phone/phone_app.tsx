@@ -1,25 +1,25 @@
 import { act, render } from '@testing-library/react-native';
 
-import { resetControllersForTests } from '../../src/api/controller_registry';
-import { MyApp } from '../../src/my_app';
+import { resetControllersForTests } from '../../src/backend/calls/controller_registry';
+import { MyApp } from '../../src/app/my_app';
 import { SPLASH_WAIT_MS } from '../../src/screens/splash/splash_screen';
 import { currentRider } from '../../src/session/session';
-import { jsonAnswer, serve, type FakeAnswer } from '../api/fake_backend';
-import { NOTIFICATION_ANSWER, PROFILE_ANSWER, REPORT_ANSWER, RIDER_WITHOUT_PASSWORD, STATUS_ANSWER } from '../api/fixtures';
+import { jsonAnswer, serve, type FakeAnswer } from '../backend/fake_backend';
+import { NOTIFICATION_ANSWER, PROFILE_ANSWER, REPORT_ANSWER, RIDER_WITHOUT_PASSWORD, STATUS_ANSWER } from '../backend/fixtures';
 import { regularAnswer, subscriptionAnswer } from '../screens/detail/detail_fixtures';
 import { listAnswer, row } from '../screens/order_lists/list_fixtures';
 import { fakeSecureStore } from './fake_sdks';
 
 jest.mock('../../assets/Png/rider logo.png', () => 1, { virtual: true });
 // jest cannot load code by import(): the screens' code and the font files come in by require, as the phone's bundle holds it.
-jest.mock('../../src/navigation/load_app_stack', () => ({
+jest.mock('../../src/app/load_app_stack', () => ({
   loadAppStack: async () => {
-    const stack = jest.requireActual('../../src/navigation/app_stack');
+    const stack = jest.requireActual('../../src/app/app_stack');
     await stack.startLanguage();
     return stack;
   },
 }));
-jest.mock('../../src/kit/load_font_files', () => ({ loadFontFiles: async () => jest.requireActual('../../src/kit/font_files') }));
+jest.mock('../../src/ui/kit/load_font_files', () => ({ loadFontFiles: async () => jest.requireActual('../../src/ui/kit/font_files') }));
 
 /** What the encrypted store of a phone whose rider signed in holds. */
 export const SIGNED_IN: Record<string, boolean | string> = {

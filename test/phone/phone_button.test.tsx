@@ -4,7 +4,7 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import { readDebugLog } from '../../src/platform/debug_log';
 import { SubscriptionDetailScreen } from '../../src/screens/detail/subscription_detail_screen';
 import { RegularOrderDetailScreen } from '../../src/screens/detail/regular_order_detail_screen';
-import { answer, jsonAnswer } from '../api/fake_backend';
+import { answer, jsonAnswer } from '../backend/fake_backend';
 import { freshRun, openDetail, pageShown, regularAnswer, subscriptionAnswer } from '../screens/detail/detail_fixtures';
 import { spyOnPhoneServices } from './fake_sdks';
 

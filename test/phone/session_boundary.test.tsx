@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { todayText } from '../../src/api/iso_date_time';
-import { answerLater, jsonAnswer, sent, serve, type FakeAnswer } from '../api/fake_backend';
-import { LOGIN_ANSWER, NOTIFICATION_ANSWER, PASSWORD, RIDER } from '../api/fixtures';
+import { todayText } from '../../src/backend/calls/iso_date_time';
+import { answerLater, jsonAnswer, sent, serve, type FakeAnswer } from '../backend/fake_backend';
+import { LOGIN_ANSWER, NOTIFICATION_ANSWER, PASSWORD, RIDER } from '../backend/fixtures';
 import { subscriptionAnswer, subscriptionLine } from '../screens/detail/detail_fixtures';
 import { listAnswer, NO_ORDERS, row } from '../screens/order_lists/list_fixtures';
 import { spyOnPhoneServices } from './fake_sdks';

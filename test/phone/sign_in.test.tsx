@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import { navigationRef } from '../../src/navigation/moves';
-import { answer, answerLater, jsonAnswer, sent } from '../api/fake_backend';
-import { LOGIN_ANSWER, PASSWORD, RIDER_WITHOUT_PASSWORD } from '../api/fixtures';
+import { answer, answerLater, jsonAnswer, sent } from '../backend/fake_backend';
+import { LOGIN_ANSWER, PASSWORD, RIDER_WITHOUT_PASSWORD } from '../backend/fixtures';
 import { fakeOneSignal, fakeSecureStore, spyOnPhoneServices } from './fake_sdks';
 import { runFor, serveWorkingBackend, SIGNED_IN, startPhoneApp, storeOnPhone } from './phone_app';
 

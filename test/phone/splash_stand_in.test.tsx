@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { MyApp } from '../../src/my_app';
-import { AppScreens } from '../../src/navigation/app_stack';
+import { MyApp } from '../../src/app/my_app';
+import { AppScreens } from '../../src/app/app_stack';
 
 const INSETS = { top: 30, right: 8, bottom: 24, left: 4 };
 
@@ -14,7 +14,7 @@ jest.mock('react-native-safe-area-context', () => ({
 }));
 jest.mock('../../assets/Png/rider logo.png', () => 1, { virtual: true });
 // The screens never come: only the first frame is looked at.
-jest.mock('../../src/navigation/load_app_stack', () => ({ loadAppStack: () => new Promise(() => undefined) }));
+jest.mock('../../src/app/load_app_stack', () => ({ loadAppStack: () => new Promise(() => undefined) }));
 
 describe('the first frame on a phone with insets', () => {
   it('draws the splash look off the side and bottom insets, where the screens’ safe area puts it, under the status bar at the top', () => {

@@ -3,7 +3,7 @@ import { PermissionsAndroid, Platform, StatusBar } from 'react-native';
 
 import { readDebugLog } from '../../src/platform/debug_log';
 import { AppStatusBar } from '../../src/platform/status_bar';
-import { runStartUp } from '../../src/startup/start_up';
+import { runStartUp } from '../../src/app/startup/start_up';
 import { FAKE_AUTHORIZATION, FakeLogLevel, fakeFirebaseApp, fakeMessaging, fakeOneSignal, spyOnPhoneServices } from './fake_sdks';
 
 jest.mock('../../src/config/settings', () => ({

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { RETRY_PAUSES_MS, retryPause } from '../../src/connection/load_recovery';
+import { RETRY_PAUSES_MS, retryPause } from '../../src/backend/calls/retry_pauses';
 import { restartStoreForTests } from '../../src/platform/key_value_store';
 import { RegularOrderDetailScreen } from '../../src/screens/detail/regular_order_detail_screen';
 import { BottomBar } from '../../src/screens/bottom_bar/bottom_bar';
 import { NotificationScreen } from '../../src/screens/notification/notification_screen';
 import { ProfileScreen } from '../../src/screens/profile/profile_screen';
-import { answer, failNetwork, jsonAnswer, sent, type FakeAnswer } from '../api/fake_backend';
-import { NOTIFICATION_ANSWER, REPORT_ANSWER, RIDER_WITHOUT_PASSWORD } from '../api/fixtures';
+import { answer, failNetwork, jsonAnswer, sent, type FakeAnswer } from '../backend/fake_backend';
+import { NOTIFICATION_ANSWER, REPORT_ANSWER, RIDER_WITHOUT_PASSWORD } from '../backend/fixtures';
 import { setConnectedForTests } from '../fake_netinfo';
 import { renderOnMainScreen } from '../main_screen_harness';
 import { freshRun, openDetail, regularAnswer } from './detail/detail_fixtures';

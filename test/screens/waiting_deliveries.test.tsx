@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { todayText } from '../../src/api/iso_date_time';
+import { todayText } from '../../src/backend/calls/iso_date_time';
 import { settings } from '../../src/config/settings';
 import { deliveryQueue } from '../../src/deliveries/delivery_queue';
 import { orderDelivery } from '../../src/deliveries/kept_delivery';
-import { WaitingBar } from '../../src/deliveries/waiting_bar';
+import { WaitingBar } from '../../src/ui/banners/waiting_bar';
 import { restartStoreForTests } from '../../src/platform/key_value_store';
 import { english } from '../../src/i18n/english';
 import { SubscriptionDetailScreen } from '../../src/screens/detail/subscription_detail_screen';
 import { RegularOrderDetailScreen } from '../../src/screens/detail/regular_order_detail_screen';
 import { RoundScreen } from '../../src/screens/round/round_screen';
-import { answer, failNetwork, jsonAnswer, sent } from '../api/fake_backend';
+import { answer, failNetwork, jsonAnswer, sent } from '../backend/fake_backend';
 import { setConnectedForTests } from '../fake_netinfo';
 import { renderOnMainScreen } from '../main_screen_harness';
 import { watchToasts } from '../toasts_shown';

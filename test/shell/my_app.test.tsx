@@ -2,13 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 import { Text } from 'react-native';
 
-import { MyApp } from '../../src/my_app';
+import { MyApp } from '../../src/app/my_app';
 import { readDebugLog } from '../../src/platform/debug_log';
 
 jest.mock('../../assets/Png/rider logo.png', () => 1, { virtual: true });
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
-jest.mock('../../src/kit/load_font_files', () => ({ loadFontFiles: async () => jest.requireActual('../../src/kit/font_files') }));
-jest.mock('../../src/navigation/load_app_stack', () => ({ loadAppStack: () => Promise.resolve(mockStack) }));
+jest.mock('../../src/ui/kit/load_font_files', () => ({ loadFontFiles: async () => jest.requireActual('../../src/ui/kit/font_files') }));
+jest.mock('../../src/app/load_app_stack', () => ({ loadAppStack: () => Promise.resolve(mockStack) }));
 
 // Stands in for the navigation stack and the toasts.
 const mockStack = { AppScreens: () => <Text>the screens</Text> };

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ScreenErrorBoundary } from '../../src/navigation/screen_error_boundary';
+import { ScreenErrorBoundary } from '../../src/ui/screen_error_boundary';
 
 function BrokenScreen(): never {
   throw new Error('a record without the member the card reads');

@@ -3,7 +3,7 @@ import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { registerApp } from '../../src/startup/register_app';
+import { registerApp } from '../../src/app/startup/register_app';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { readDebugLog } from '../../src/platform/debug_log';
 import { SPLASH_BANNER } from '../../src/screens/splash/splash_banner';
-import { loadSplashFont } from '../../src/startup/splash_font.web';
+import { loadSplashFont } from '../../src/app/startup/splash_font.web';
 
 const FONT_FILE = path.resolve(__dirname, '..', '..', SPLASH_BANNER.fontFile);
 

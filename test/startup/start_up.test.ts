@@ -2,7 +2,7 @@ import { readDebugLog } from '../../src/platform/debug_log';
 import { setFirebaseForTests } from '../../src/platform/firebase';
 import { readPermissionCountsForTests, steerPermissionForTests } from '../../src/platform/permissions';
 import { readPushStateForTests, resetPushForTests } from '../../src/platform/push';
-import { runStartUp } from '../../src/startup/start_up';
+import { runStartUp } from '../../src/app/startup/start_up';
 
 jest.mock('../../src/config/settings', () => ({
   settings: { apiBaseUrl: 'http://127.0.0.1:8787/rapi/', imageBaseUrl: 'http://127.0.0.1:8787/', pushAppId: 'app-id', httpTimeoutMs: 30000 },

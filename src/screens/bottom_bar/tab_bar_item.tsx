@@ -1,9 +1,9 @@
 import { useEffect, useState, type FC } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import type { SvgProps } from '../../kit/svg';
+import type { SvgProps } from '../../ui/kit/svg';
 
-import { CommonText } from '../../kit/common_text';
-import { CountBadge } from '../../kit/count_badge';
+import { CommonText } from '../../ui/kit/common_text';
+import { CountBadge } from '../../ui/kit/count_badge';
 import { withOpacity } from '../../theme/palette';
 import { usePalette } from '../../theme/use_palette';
 import { useTexts } from '../../i18n/texts';

@@ -1,8 +1,8 @@
 import { Pressable } from 'react-native';
 
-import { LocationIcon } from '../../kit/icons';
+import { LocationIcon } from '../../ui/kit/icons';
 import { usePalette } from '../../theme/use_palette';
-import { RoundIconButton } from '../../kit/round_icon_button';
+import { RoundIconButton } from '../../ui/kit/round_icon_button';
 import { copyText } from '../../platform/clipboard';
 import { debugLog } from '../../platform/debug_log';
 import { openMaps } from '../../platform/maps';

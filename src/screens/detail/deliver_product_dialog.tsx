@@ -1,4 +1,4 @@
-import { QuestionDialog } from '../../kit/question_dialog';
+import { QuestionDialog } from '../../ui/kit/question_dialog';
 import { useTexts } from '../../i18n/texts';
 
 interface Props {

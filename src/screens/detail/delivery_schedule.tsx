@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { deliveryDay } from '../../api/iso_date_time';
-import type { Totaldate } from '../../records/sub_product_detail_model';
-import { CommonText } from '../../kit/common_text';
-import { CheckIcon, ClockIcon, CloseIcon } from '../../kit/icons';
+import { deliveryDay } from '../../backend/calls/iso_date_time';
+import type { Totaldate } from '../../backend/records/sub_product_detail_model';
+import { CommonText } from '../../ui/kit/common_text';
+import { CheckIcon, ClockIcon, CloseIcon } from '../../ui/kit/icons';
 import { withOpacity } from '../../theme/palette';
 import { lookStyles, usePalette } from '../../theme/use_palette';
 import { PAGE_PADDING } from './detail_body';

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { OfflineBanner } from '../../connection/offline_banner';
-import { AppBar } from '../../kit/app_bar';
-import { CommonText } from '../../kit/common_text';
-import { DetailShimmer } from '../../kit/detail_shimmer';
-import { FailureView, OfflineCopyLine, RefreshFailedLine } from '../../kit/failure_view';
+import { OfflineBanner } from '../../ui/banners/offline_banner';
+import { AppBar } from '../../ui/kit/app_bar';
+import { CommonText } from '../../ui/kit/common_text';
+import { DetailShimmer } from '../../ui/kit/detail_shimmer';
+import { FailureView, OfflineCopyLine, RefreshFailedLine } from '../../ui/kit/failure_view';
 import { lookStyles, usePalette } from '../../theme/use_palette';
 import { goBack } from '../../navigation/moves';
 import { useScreenStaysOn } from '../../platform/keep_awake';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { CommonText } from '../../kit/common_text';
+import { CommonText } from '../../ui/kit/common_text';
 import { lookStyles, usePalette } from '../../theme/use_palette';
 
 // The three row shapes of the detail cards, and the card they sit in. Labels and values

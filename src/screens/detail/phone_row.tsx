@@ -1,6 +1,6 @@
-import { PhoneIcon } from '../../kit/icons';
+import { PhoneIcon } from '../../ui/kit/icons';
 import { usePalette } from '../../theme/use_palette';
-import { RoundIconButton } from '../../kit/round_icon_button';
+import { RoundIconButton } from '../../ui/kit/round_icon_button';
 import { callCustomer } from './call_customer';
 import { LabelValue } from './detail_rows';
 import { useTexts } from '../../i18n/texts';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, View } from 'react-native';
 
-import { productImageUrl } from '../../api/product_image_url';
-import { CommonText } from '../../kit/common_text';
-import { BoxIcon } from '../../kit/icons';
+import { productImageUrl } from '../../backend/calls/product_image_url';
+import { CommonText } from '../../ui/kit/common_text';
+import { BoxIcon } from '../../ui/kit/icons';
 import { withOpacity } from '../../theme/palette';
 import { lookStyles, usePalette } from '../../theme/use_palette';
 import { PAGE_PADDING } from './detail_body';

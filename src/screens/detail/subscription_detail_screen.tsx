@@ -1,17 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { deliveryDay, todayText } from '../../api/iso_date_time';
-import { SessionEndedError } from '../../api/session_ended_error';
+import { deliveryDay, todayText } from '../../backend/calls/iso_date_time';
+import { SessionEndedError } from '../../backend/calls/session_ended_error';
 import { deliver } from '../../deliveries/deliver';
 import { dateDelivery } from '../../deliveries/kept_delivery';
 import { useDeliveryQueue, useWhenDeliverySettles } from '../../deliveries/use_delivery_queue';
-import { SubProductDetailsController } from '../../controllers/sub_product_details_controller';
-import { formatDate } from '../../kit/date_text';
+import { SubProductDetailsController } from '../../backend/controllers/sub_product_details_controller';
+import { formatDate } from '../../i18n/date_text';
 import type { RootRoutes } from '../../navigation/routes';
 import { debugLog } from '../../platform/debug_log';
 import { showToast } from '../../platform/toast';
-import { type OrderData, type Totaldate } from '../../records/sub_product_detail_model';
+import { type OrderData, type Totaldate } from '../../backend/records/sub_product_detail_model';
 import { riderIdForCalls } from '../../session/session';
 import { withDecimal } from './amounts';
 import { DeliverProductDialog } from './deliver_product_dialog';

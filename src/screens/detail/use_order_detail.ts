@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { failureKindOf } from '../../api/call_failure';
-import { recordOfAnswer, type Answer } from '../../api/call_pipeline';
-import { obtainController } from '../../api/controller_registry';
-import type { RequestController } from '../../api/request_controller';
-import { useLoadRecovery } from '../../connection/load_recovery';
+import { failureKindOf } from '../../backend/calls/call_failure';
+import { recordOfAnswer, type Answer } from '../../backend/calls/call_pipeline';
+import { obtainController } from '../../backend/calls/controller_registry';
+import type { RequestController } from '../../backend/calls/request_controller';
+import { useLoadRecovery } from '../../server_state/load_recovery';
 import { debugLog } from '../../platform/debug_log';
 import { isOnlineNow } from '../../platform/network_state';
 import { showToast } from '../../platform/toast';
 import { riderIdForCalls } from '../../session/session';
 import { useOneChangeAtATime } from '../use_one_change_at_a_time';
-import { useStillShown } from '../../kit/use_still_shown';
+import { useStillShown } from '../../server_state/use_still_shown';
 import { texts } from '../../i18n/texts';
 
 /** A detail answer's record: the order, absent when the backend sent none. */

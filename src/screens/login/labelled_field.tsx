@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CommonText } from '../../kit/common_text';
-import { CommonTextField, type CommonTextFieldProps } from '../../kit/common_text_field';
+import { CommonText } from '../../ui/kit/common_text';
+import { CommonTextField, type CommonTextFieldProps } from '../../ui/kit/common_text_field';
 import { usePalette } from '../../theme/use_palette';
 
 /** A field under its label; the label is also what a screen reader calls the field. */

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, View } from 'react-native';
 
-import { shadowOf } from '../../kit/common_button';
+import { shadowOf } from '../../ui/kit/common_button';
 import { lookStyles } from '../../theme/use_palette';
 import { useTexts } from '../../i18n/texts';
 

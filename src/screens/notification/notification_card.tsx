@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
-import type { NotificationDatum } from '../../records/notification_model';
-import { CommonText } from '../../kit/common_text';
-import { formatDate } from '../../kit/date_text';
-import { FilledBellIcon } from '../../kit/icons';
+import type { NotificationDatum } from '../../backend/records/notification_model';
+import { CommonText } from '../../ui/kit/common_text';
+import { formatDate } from '../../i18n/date_text';
+import { FilledBellIcon } from '../../ui/kit/icons';
 import { withOpacity } from '../../theme/palette';
 import { lookStyles, usePalette } from '../../theme/use_palette';
 import { texts, useTexts } from '../../i18n/texts';

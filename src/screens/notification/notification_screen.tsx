@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { FlatList, RefreshControl, ScrollView, View } from 'react-native';
 
-import { NotificationController } from '../../controllers/notification_controller';
-import { AppBar } from '../../kit/app_bar';
-import { CommonText } from '../../kit/common_text';
-import { FailureView, RefreshFailedLine } from '../../kit/failure_view';
-import { BellOffIcon } from '../../kit/icons';
+import { NotificationController } from '../../backend/controllers/notification_controller';
+import { AppBar } from '../../ui/kit/app_bar';
+import { CommonText } from '../../ui/kit/common_text';
+import { FailureView, RefreshFailedLine } from '../../ui/kit/failure_view';
+import { BellOffIcon } from '../../ui/kit/icons';
 import { lookStyles, usePalette } from '../../theme/use_palette';
 import { useBackToFirstTab } from '../../navigation/back_key';
 import { rowKey } from '../row_key';

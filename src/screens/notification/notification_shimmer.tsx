@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { lookStyles } from '../../theme/use_palette';
-import { Shimmer, ShimmerBox } from '../../kit/shimmer';
+import { Shimmer, ShimmerBox } from '../../ui/kit/shimmer';
 
 const PLACEHOLDER_CARDS = 10;
 

@@ -1,7 +1,7 @@
 import { Pressable, View, type ViewStyle } from 'react-native';
 
-import { CommonButton } from '../../kit/common_button';
-import { CommonText } from '../../kit/common_text';
+import { CommonButton } from '../../ui/kit/common_button';
+import { CommonText } from '../../ui/kit/common_text';
 import { lookStyles, usePalette } from '../../theme/use_palette';
 import type { StatusWord } from './list_tabs';
 import { useTexts } from '../../i18n/texts';

@@ -1,6 +1,6 @@
-import Svg, { Circle, G, Path } from '../../kit/svg';
+import Svg, { Circle, G, Path } from '../../ui/kit/svg';
 
-import { BoxIcon } from '../../kit/icons';
+import { BoxIcon } from '../../ui/kit/icons';
 import { usePalette } from '../../theme/use_palette';
 
 export type EmptyIconKind = 'document' | 'play' | 'box' | 'check';

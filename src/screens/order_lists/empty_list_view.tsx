@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CommonText } from '../../kit/common_text';
+import { CommonText } from '../../ui/kit/common_text';
 import { usePalette } from '../../theme/use_palette';
 import { EmptyIcon, type EmptyIconKind } from './empty_icon';
 

@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { FailureView, RefreshFailedLine } from '../../kit/failure_view';
+import { FailureView, RefreshFailedLine } from '../../ui/kit/failure_view';
 import { usePalette } from '../../theme/use_palette';
 import { rowKey } from '../row_key';
 import type { CompleteButtonLook } from './card_buttons';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, View, type LayoutChangeEvent } from 'react-native';
 
-import { CommonText } from '../../kit/common_text';
-import { CountBadge } from '../../kit/count_badge';
+import { CommonText } from '../../ui/kit/common_text';
+import { CountBadge } from '../../ui/kit/count_badge';
 import type { ColorRole } from '../../theme/palette';
 import { lookStyles, usePalette } from '../../theme/use_palette';
 import { useTexts } from '../../i18n/texts';

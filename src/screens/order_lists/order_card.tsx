@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { CommonText } from '../../kit/common_text';
-import { formatDate } from '../../kit/date_text';
+import { CommonText } from '../../ui/kit/common_text';
+import { formatDate } from '../../i18n/date_text';
 import { lookStyles, usePalette } from '../../theme/use_palette';
-import type { OrderHistory } from '../../records/regular_order_history_model';
+import type { OrderHistory } from '../../backend/records/regular_order_history_model';
 import { CardButtons, type CompleteButtonLook } from './card_buttons';
 import { InfoColumn } from './info_column';
 import type { InnerTab } from './list_tabs';

@@ -2,11 +2,11 @@ import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { useController } from '../../api/use_controller';
-import { AppBar } from '../../kit/app_bar';
+import { useController } from '../../server_state/use_controller';
+import { AppBar } from '../../ui/kit/app_bar';
 import { pushScreen } from '../../navigation/moves';
 import { lookStyles } from '../../theme/use_palette';
-import { useStillShown } from '../../kit/use_still_shown';
+import { useStillShown } from '../../server_state/use_still_shown';
 import { ListTab, type TabContent } from './list_tab';
 import { ListTabBar } from './list_tab_bar';
 import { LIST_TABS, type InnerTab, type StatusWord } from './list_tabs';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CommonText } from '../../kit/common_text';
+import { CommonText } from '../../ui/kit/common_text';
 import { withOpacity } from '../../theme/palette';
 
 /** The tab's word on a card ("NEW", "RUNNING", "COMPLETED"), on a tint of its colour. */

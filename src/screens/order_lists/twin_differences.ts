@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 
-import { obtainController } from '../../api/controller_registry';
-import type { RequestController } from '../../api/request_controller';
-import { RegOrderChangeStatusController } from '../../controllers/reg_order_change_status_controller';
-import { RegularOrderHistoryController } from '../../controllers/regular_order_history_controller';
-import { SubProductOrderChangeController } from '../../controllers/sub_product_order_change_controller';
-import { SubscribeOrderController } from '../../controllers/subscribe_order_controller';
+import { obtainController } from '../../backend/calls/controller_registry';
+import type { RequestController } from '../../backend/calls/request_controller';
+import { RegOrderChangeStatusController } from '../../backend/controllers/reg_order_change_status_controller';
+import { RegularOrderHistoryController } from '../../backend/controllers/regular_order_history_controller';
+import { SubProductOrderChangeController } from '../../backend/controllers/sub_product_order_change_controller';
+import { SubscribeOrderController } from '../../backend/controllers/subscribe_order_controller';
 import { debugLog } from '../../platform/debug_log';
 import { RoundCard } from '../round/round_card';
 import type { ColorRole } from '../../theme/palette';

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 
-import { ConfirmationDialog } from '../../kit/confirmation_dialog';
+import { ConfirmationDialog } from '../../ui/kit/confirmation_dialog';
 import { openMain } from '../../navigation/moves';
 import { riderIdForCalls } from '../../session/session';
 import { cashToCollect } from '../cash_to_collect';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { failureKindOf } from '../../api/call_failure';
-import { useLoadRecovery } from '../../connection/load_recovery';
+import { failureKindOf } from '../../backend/calls/call_failure';
+import { useLoadRecovery } from '../../server_state/load_recovery';
 import { debugLog } from '../../platform/debug_log';
 import { riderId } from '../../session/session';
 import { STATUS_WORDS, type StatusWord } from './list_tabs';

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 
-import { ChoiceDialog, type Choice } from '../../kit/choice_dialog';
+import { ChoiceDialog, type Choice } from '../../ui/kit/choice_dialog';
 import { debugLog } from '../../platform/debug_log';
 import { MenuItem } from './profile_menu';
 

@@ -1,7 +1,7 @@
 import { Image, Pressable, View } from 'react-native';
 
-import { CommonText } from '../../kit/common_text';
-import { EditIcon } from '../../kit/icons';
+import { CommonText } from '../../ui/kit/common_text';
+import { EditIcon } from '../../ui/kit/icons';
 import { withOpacity } from '../../theme/palette';
 import { lookStyles, usePalette } from '../../theme/use_palette';
 import { useProfileStyles } from './profile_styles';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { CommonText } from '../../kit/common_text';
-import { ChevronRightIcon } from '../../kit/icons';
+import { CommonText } from '../../ui/kit/common_text';
+import { ChevronRightIcon } from '../../ui/kit/icons';
 import { withOpacity, type Palette } from '../../theme/palette';
 import { lookStyles, usePalette } from '../../theme/use_palette';
 import { useTexts } from '../../i18n/texts';

@@ -2,18 +2,18 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { obtainController } from '../../api/controller_registry';
-import { DeliveryStatusChangeController } from '../../controllers/delivery_status_change_controller';
-import { TotalOrderReportController } from '../../controllers/total_order_report_controller';
+import { obtainController } from '../../backend/calls/controller_registry';
+import { DeliveryStatusChangeController } from '../../backend/controllers/delivery_status_change_controller';
+import { TotalOrderReportController } from '../../backend/controllers/total_order_report_controller';
 import { useDeliveryQueue } from '../../deliveries/use_delivery_queue';
-import { AppBar } from '../../kit/app_bar';
-import { FailureView } from '../../kit/failure_view';
-import { LanguageIcon, LookIcon, PowerIcon, RepeatIcon, UserIcon } from '../../kit/icons';
+import { AppBar } from '../../ui/kit/app_bar';
+import { FailureView } from '../../ui/kit/failure_view';
+import { LanguageIcon, LookIcon, PowerIcon, RepeatIcon, UserIcon } from '../../ui/kit/icons';
 import { withOpacity } from '../../theme/palette';
 import { useLookChoice, usePalette } from '../../theme/use_palette';
-import { ProfileShimmer } from '../../kit/profile_shimmer';
-import { QuestionDialog } from '../../kit/question_dialog';
-import { useStillShown } from '../../kit/use_still_shown';
+import { ProfileShimmer } from '../../ui/kit/profile_shimmer';
+import { QuestionDialog } from '../../ui/kit/question_dialog';
+import { useStillShown } from '../../server_state/use_still_shown';
 import { useBackToFirstTab } from '../../navigation/back_key';
 import { openRoot, pushScreen } from '../../navigation/moves';
 import { debugLog } from '../../platform/debug_log';
@@ -30,7 +30,7 @@ import { ReportGrid } from './report_cards';
 import { chooseLanguage, useLanguageChoice } from '../../i18n/app_language';
 import { LANGUAGE_NAMES } from '../../i18n/language';
 import { useTexts } from '../../i18n/texts';
-import { chooseLook } from '../../session/look_choice';
+import { chooseLook } from '../../theme/look_choice';
 
 export const PROGRESS_DIALOG_MS = 2000;
 /** How long a sign-out waits for the deliveries still on the phone to go out. */

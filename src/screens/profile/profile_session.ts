@@ -1,4 +1,4 @@
-import type { DeliveryStatusChangeController } from '../../controllers/delivery_status_change_controller';
+import type { DeliveryStatusChangeController } from '../../backend/controllers/delivery_status_change_controller';
 import { debugLog } from '../../platform/debug_log';
 import { riderIdForCalls, saveAvailability, storedFlags, storedRiderRecord } from '../../session/session';
 

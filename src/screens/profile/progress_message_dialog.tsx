@@ -1,7 +1,7 @@
 import { ActivityIndicator, View } from 'react-native';
 
-import { CommonText } from '../../kit/common_text';
-import { ModalFrame } from '../../kit/modal_frame';
+import { CommonText } from '../../ui/kit/common_text';
+import { ModalFrame } from '../../ui/kit/modal_frame';
 import { lookStyles, usePalette } from '../../theme/use_palette';
 import { useTexts } from '../../i18n/texts';
 

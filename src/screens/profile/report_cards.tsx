@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { CommonText } from '../../kit/common_text';
-import { CancelCircleIcon, CheckCircleIcon, FilledEyeIcon, GraphCircleIcon, type IconProps } from '../../kit/icons';
+import { CommonText } from '../../ui/kit/common_text';
+import { CancelCircleIcon, CheckCircleIcon, FilledEyeIcon, GraphCircleIcon, type IconProps } from '../../ui/kit/icons';
 import { withOpacity, type ColorRole } from '../../theme/palette';
 import { usePalette } from '../../theme/use_palette';
-import type { ReportData } from '../../records/total_order_report_model';
+import type { ReportData } from '../../backend/records/total_order_report_model';
 import { PROFILE_PADDING, useProfileStyles } from './profile_styles';
 import { useTexts } from '../../i18n/texts';
 

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
-import { CommonText } from '../../kit/common_text';
-import { CheckIcon, ClockIcon } from '../../kit/icons';
+import { CommonText } from '../../ui/kit/common_text';
+import { CheckIcon, ClockIcon } from '../../ui/kit/icons';
 import { withOpacity } from '../../theme/palette';
 import { lookStyles, usePalette } from '../../theme/use_palette';
 import { AddressRow } from '../detail/address_row';

@@ -1,8 +1,8 @@
 import { Pressable, View } from 'react-native';
 
-import { CommonText } from '../../kit/common_text';
-import { ChevronRightIcon, TruckIcon } from '../../kit/icons';
-import { ProgressBar } from '../../kit/progress_bar';
+import { CommonText } from '../../ui/kit/common_text';
+import { ChevronRightIcon, TruckIcon } from '../../ui/kit/icons';
+import { ProgressBar } from '../../ui/kit/progress_bar';
 import { pushScreen } from '../../navigation/moves';
 import { lookStyles, usePalette } from '../../theme/use_palette';
 import { notLoadedText, progressText } from './round_progress';

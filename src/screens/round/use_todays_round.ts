@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { obtainController } from '../../api/controller_registry';
-import { todayText } from '../../api/iso_date_time';
-import { useController } from '../../api/use_controller';
-import { useLoadRecovery } from '../../connection/load_recovery';
+import { obtainController } from '../../backend/calls/controller_registry';
+import { todayText } from '../../backend/calls/iso_date_time';
+import { useController } from '../../server_state/use_controller';
+import { useLoadRecovery } from '../../server_state/load_recovery';
 import { useDeliveryQueue, useWhenDeliverySettles } from '../../deliveries/use_delivery_queue';
-import { SubscribeOrderController } from '../../controllers/subscribe_order_controller';
-import { TodaysRoundController, type RoundEntry } from '../../controllers/todays_round_controller';
-import { useStillShown } from '../../kit/use_still_shown';
+import { SubscribeOrderController } from '../../backend/controllers/subscribe_order_controller';
+import { TodaysRoundController, type RoundEntry } from '../../backend/controllers/todays_round_controller';
+import { useStillShown } from '../../server_state/use_still_shown';
 import { debugLog } from '../../platform/debug_log';
-import type { OrderData } from '../../records/sub_product_detail_model';
+import type { OrderData } from '../../backend/records/sub_product_detail_model';
 import { riderIdForCalls } from '../../session/session';
 import { carrySummary, dropsOf, groupBySlot, progressOf, type CarryItem, type Drop, type Progress, type SlotGroup } from './todays_drops';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import { CommonText } from '../../kit/common_text';
+import { CommonText } from '../../ui/kit/common_text';
 import { AppStatusBar } from '../../platform/status_bar';
 import { Config } from '../screen_size';
 import { lightPalette as palette } from '../../theme/palette';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { openRoot } from '../../navigation/moves';
-import { restoreLookChoice } from '../../session/look_choice';
+import { restoreLookChoice } from '../../theme/look_choice';
 import { isSignedIn } from '../../session/session';
 import { SplashLook } from './splash_look';
 

@@ -1,7 +1,7 @@
 import { render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { resetControllersForTests } from '../../../src/api/controller_registry';
+import { resetControllersForTests } from '../../../src/backend/calls/controller_registry';
 import { currentRider } from '../../../src/session/session';
 
 // Detail answers as the backend sends them; each test changes what it is about.

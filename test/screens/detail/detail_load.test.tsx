@@ -1,11 +1,11 @@
-import { RegularOrderDetailModel } from '../../../src/records/reg_order_detail_model';
-import { SubProductDetailModel } from '../../../src/records/sub_product_detail_model';
+import { RegularOrderDetailModel } from '../../../src/backend/records/reg_order_detail_model';
+import { SubProductDetailModel } from '../../../src/backend/records/sub_product_detail_model';
 import { SubscriptionDetailScreen } from '../../../src/screens/detail/subscription_detail_screen';
 import { RegularOrderDetailScreen } from '../../../src/screens/detail/regular_order_detail_screen';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { retireAllControllers } from '../../../src/api/controller_registry';
-import { answer, answerLater, failNetwork, jsonAnswer, sent, type FakeAnswer } from '../../api/fake_backend';
+import { retireAllControllers } from '../../../src/backend/calls/controller_registry';
+import { answer, answerLater, failNetwork, jsonAnswer, sent, type FakeAnswer } from '../../backend/fake_backend';
 import { setConnectedForTests } from '../../fake_netinfo';
 import { freshRun, openDetail, pageShown, regularAnswer, subscriptionAnswer } from './detail_fixtures';
 

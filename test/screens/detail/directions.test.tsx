@@ -5,7 +5,7 @@ import { readOpenedMapsForTests } from '../../../src/platform/maps';
 import * as toastModule from '../../../src/platform/toast';
 import { SubscriptionDetailScreen } from '../../../src/screens/detail/subscription_detail_screen';
 import { RegularOrderDetailScreen } from '../../../src/screens/detail/regular_order_detail_screen';
-import { answer, jsonAnswer } from '../../api/fake_backend';
+import { answer, jsonAnswer } from '../../backend/fake_backend';
 import { freshRun, openDetail, pageShown, regularAnswer, subscriptionAnswer } from './detail_fixtures';
 
 // The way to the door: Directions beside the delivery address, and a long press that copies it.

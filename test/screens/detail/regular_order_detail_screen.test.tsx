@@ -2,14 +2,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Image } from 'react-native';
 
 import { settings } from '../../../src/config/settings';
-import { BoxIcon } from '../../../src/kit/icons';
+import { BoxIcon } from '../../../src/ui/kit/icons';
 import * as moves from '../../../src/navigation/moves';
 import { readDebugLog } from '../../../src/platform/debug_log';
 import { readDialledForTests } from '../../../src/platform/dialer';
 import { readPermissionCountsForTests, steerPermissionForTests } from '../../../src/platform/permissions';
 import * as toastModule from '../../../src/platform/toast';
 import { RegularOrderDetailScreen } from '../../../src/screens/detail/regular_order_detail_screen';
-import { answer, answerLater, failNetwork, jsonAnswer, sent } from '../../api/fake_backend';
+import { answer, answerLater, failNetwork, jsonAnswer, sent } from '../../backend/fake_backend';
 import { setConnectedForTests } from '../../fake_netinfo';
 import {
   card,

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { AlertIcon, InfoIcon } from '../../../src/kit/icons';
-import { SpeedDial } from '../../../src/kit/speed_dial';
+import { AlertIcon, InfoIcon } from '../../../src/ui/kit/icons';
+import { SpeedDial } from '../../../src/ui/kit/speed_dial';
 
 describe('SpeedDial', () => {
   function renderDial(picked: jest.Mock) {

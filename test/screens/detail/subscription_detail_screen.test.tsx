@@ -10,7 +10,7 @@ import { readPermissionCountsForTests, steerPermissionForTests } from '../../../
 import { tileLines } from '../../../src/screens/detail/delivery_schedule';
 import { SubscriptionDetailScreen } from '../../../src/screens/detail/subscription_detail_screen';
 import { lightPalette as palette, withOpacity } from '../../../src/theme/palette';
-import { answer, answerLater, failNetwork, jsonAnswer, sent } from '../../api/fake_backend';
+import { answer, answerLater, failNetwork, jsonAnswer, sent } from '../../backend/fake_backend';
 import {
   card,
   cardTexts,

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { SubscriptionDetailScreen } from '../../../src/screens/detail/subscription_detail_screen';
 import { RegularOrderDetailScreen } from '../../../src/screens/detail/regular_order_detail_screen';
-import { answer, jsonAnswer } from '../../api/fake_backend';
+import { answer, jsonAnswer } from '../../backend/fake_backend';
 import { card, cardTexts, freshRun, openDetail, pageShown, regularAnswer, subscriptionAnswer, valueOf } from './detail_fixtures';
 
 // What the rider collects at the door: the summary's rows add up to the total, and a cash order says how much.

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { resetControllersForTests } from '../../../src/api/controller_registry';
+import { resetControllersForTests } from '../../../src/backend/calls/controller_registry';
 import * as moves from '../../../src/navigation/moves';
 import { readPersistedForTests } from '../../../src/platform/key_value_store';
 import * as toast from '../../../src/platform/toast';
 import { HANDOVER_MS, LoginScreen } from '../../../src/screens/login/login_screen';
 import { settings } from '../../../src/config/settings';
-import { answer, answerLater, failNetwork, hang, jsonAnswer, sent, type FakeAnswer } from '../../api/fake_backend';
+import { answer, answerLater, failNetwork, hang, jsonAnswer, sent, type FakeAnswer } from '../../backend/fake_backend';
 import { drawInHindi } from '../../in_hindi';
 import { setConnectedForTests } from '../../fake_netinfo';
 

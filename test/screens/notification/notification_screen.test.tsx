@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, RefreshControl } from 'react-native';
 
-import { resetControllersForTests } from '../../../src/api/controller_registry';
-import { ShimmerBox } from '../../../src/kit/shimmer';
+import { resetControllersForTests } from '../../../src/backend/calls/controller_registry';
+import { ShimmerBox } from '../../../src/ui/kit/shimmer';
 import * as moves from '../../../src/navigation/moves';
 import * as toastModule from '../../../src/platform/toast';
 import { NotificationScreen } from '../../../src/screens/notification/notification_screen';
 import { currentRider } from '../../../src/session/session';
-import { answer, answerLater, failNetwork, jsonAnswer, sent } from '../../api/fake_backend';
+import { answer, answerLater, failNetwork, jsonAnswer, sent } from '../../backend/fake_backend';
 import { renderOnMainScreen } from '../../main_screen_harness';
 import { drawInHindi } from '../../in_hindi';
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { resetControllersForTests } from '../../../src/api/controller_registry';
+import { resetControllersForTests } from '../../../src/backend/calls/controller_registry';
 import { restartStoreForTests } from '../../../src/platform/key_value_store';
 import { OrderScreen } from '../../../src/screens/order_lists/order_screen';
 import { SubscriptionScreen } from '../../../src/screens/order_lists/subscription_screen';
 import { currentRider } from '../../../src/session/session';
-import { answerAside, jsonAnswer, sent, type FakeAnswer } from '../../api/fake_backend';
+import { answerAside, jsonAnswer, sent, type FakeAnswer } from '../../backend/fake_backend';
 import { renderOnMainScreen } from '../../main_screen_harness';
 
 // What the two list screens are tested with: a signed-in rider 17, list rows and answers.

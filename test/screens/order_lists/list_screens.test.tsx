@@ -13,7 +13,7 @@ import { currentRider } from '../../../src/session/session';
 import { darkPalette } from '../../../src/theme/dark_palette';
 import { appLook } from '../../../src/theme/look';
 import { lightPalette } from '../../../src/theme/palette';
-import { answer, answerLater, failNetwork, jsonAnswer, sent, type FakeAnswer } from '../../api/fake_backend';
+import { answer, answerLater, failNetwork, jsonAnswer, sent, type FakeAnswer } from '../../backend/fake_backend';
 import {
   card,
   listAnswer,

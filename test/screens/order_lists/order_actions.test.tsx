@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { OUTSIDE_TAP_GRACE_MS } from '../../../src/kit/modal_frame';
+import { OUTSIDE_TAP_GRACE_MS } from '../../../src/ui/kit/modal_frame';
 import * as moves from '../../../src/navigation/moves';
 import { readDebugLog } from '../../../src/platform/debug_log';
 import * as toast from '../../../src/platform/toast';
-import { answer, answerLater, failNetwork, jsonAnswer, sent } from '../../api/fake_backend';
+import { answer, answerLater, failNetwork, jsonAnswer, sent } from '../../backend/fake_backend';
 import { english } from '../../../src/i18n/english';
 import { currentRider } from '../../../src/session/session';
 import {

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { resetControllersForTests } from '../../../src/api/controller_registry';
+import { resetControllersForTests } from '../../../src/backend/calls/controller_registry';
 import * as moves from '../../../src/navigation/moves';
 import { restartStoreForTests } from '../../../src/platform/key_value_store';
 import * as toastModule from '../../../src/platform/toast';
 import { EditProfile } from '../../../src/screens/profile/edit_profile';
 import { ProfileScreen } from '../../../src/screens/profile/profile_screen';
 import { currentRider, storedRiderRecord } from '../../../src/session/session';
-import { answer, answerLater, failNetwork, jsonAnswer, sent } from '../../api/fake_backend';
-import { PROFILE_ANSWER, REPORT_ANSWER, RIDER, RIDER_WITHOUT_PASSWORD } from '../../api/fixtures';
+import { answer, answerLater, failNetwork, jsonAnswer, sent } from '../../backend/fake_backend';
+import { PROFILE_ANSWER, REPORT_ANSWER, RIDER, RIDER_WITHOUT_PASSWORD } from '../../backend/fixtures';
 import { renderOnMainScreen } from '../../main_screen_harness';
 import { drawInHindi } from '../../in_hindi';
 

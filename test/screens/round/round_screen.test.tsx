@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { watchToasts } from '../../toasts_shown';
 
-import { obtainController } from '../../../src/api/controller_registry';
-import { todayText } from '../../../src/api/iso_date_time';
+import { obtainController } from '../../../src/backend/calls/controller_registry';
+import { todayText } from '../../../src/backend/calls/iso_date_time';
 import { settings } from '../../../src/config/settings';
-import { SubProductDetailsController } from '../../../src/controllers/sub_product_details_controller';
-import { SubscribeOrderController } from '../../../src/controllers/subscribe_order_controller';
-import { TodaysRoundController } from '../../../src/controllers/todays_round_controller';
+import { SubProductDetailsController } from '../../../src/backend/controllers/sub_product_details_controller';
+import { SubscribeOrderController } from '../../../src/backend/controllers/subscribe_order_controller';
+import { TodaysRoundController } from '../../../src/backend/controllers/todays_round_controller';
 import { showLanguage } from '../../../src/i18n/texts';
 import { RoundScreen } from '../../../src/screens/round/round_screen';
-import { answer, answerLater, failNetwork, jsonAnswer, sent, type FakeAnswer } from '../../api/fake_backend';
+import { answer, answerLater, failNetwork, jsonAnswer, sent, type FakeAnswer } from '../../backend/fake_backend';
 import { setConnectedForTests } from '../../fake_netinfo';
 import { renderOnMainScreen } from '../../main_screen_harness';
 import { freshRun, STATUS_DONE, STATUS_REFUSED, subscriptionAnswer, subscriptionLine } from '../detail/detail_fixtures';

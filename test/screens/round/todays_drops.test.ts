@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { OrderData } from '../../../src/records/sub_product_detail_model';
+import { OrderData } from '../../../src/backend/records/sub_product_detail_model';
 import { carrySummary, dropsOf, groupBySlot, slotStart, type Drop } from '../../../src/screens/round/todays_drops';
 
 const ROOT = path.resolve(__dirname, '../../..');
@@ -12,7 +12,7 @@ const ROOT = path.resolve(__dirname, '../../..');
  */
 function dueIn(zone: string, today: string, dates: (string | null)[]): number[] {
   const script = `
-    const { OrderData } = require('./src/records/sub_product_detail_model.ts');
+    const { OrderData } = require('./src/backend/records/sub_product_detail_model.ts');
     const { dropsOf } = require('./src/screens/round/todays_drops.ts');
     const [today, dates] = JSON.parse(process.argv[1]);
     const order = OrderData.fromJson({ order_id: '601', Order_Product_Data: [{ product_order_id: '9', totaldates: dates.map((date, index) => ({ date, format_date: String(index) })) }] });
