@@ -1,5 +1,6 @@
 import { deliveryQueue } from '../src/deliveries/delivery_queue';
 import { resetLanguageForTests } from '../src/i18n/app_language';
+import { forgetCopies } from '../src/server_state/query_copies';
 
 // Debug lines are read through readDebugLog(); keep the test output quiet,
 // also after a test file restores its mocks.
@@ -7,6 +8,8 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // A new run of the app: no delivery kept from a test before.
   deliveryQueue.restartForTests();
+  // Nor a copy of what the backend answered.
+  forgetCopies();
   // English, as a new phone in English has it, whatever a test before chose.
   resetLanguageForTests();
 });

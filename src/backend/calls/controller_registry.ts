@@ -22,6 +22,15 @@ export function obtainController<C extends RequestController>(type: ControllerCl
 export function retireAllControllers(): void {
   for (const controller of registered.values()) controller.retire();
   registered.clear();
+  for (const listener of [...sessionEndListeners]) listener();
+}
+
+const sessionEndListeners = new Set<() => void>();
+
+/** Calls `listener` whenever the session's controllers are retired: what was kept of their answers elsewhere goes too. */
+export function whenSessionEnds(listener: () => void): () => void {
+  sessionEndListeners.add(listener);
+  return () => sessionEndListeners.delete(listener);
 }
 
 /** Tests: a new run, with no controller yet. */

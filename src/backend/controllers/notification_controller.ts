@@ -1,5 +1,4 @@
-import type { CallDescription } from '../calls/call_pipeline';
-import type { JsonObject } from '../calls/json_reader';
+import type { Answer, CallDescription } from '../calls/call_pipeline';
 import { RequestController } from '../calls/request_controller';
 import { NotificationModel } from '../records/notification_model';
 
@@ -19,7 +18,7 @@ export class NotificationController extends RequestController {
     super(true);
   }
 
-  notificationAPI(rid: string): Promise<JsonObject | null> {
+  notificationAPI(rid: string): Promise<Answer<NotificationModel> | null> {
     return this.send(NOTIFICATION_CALL, { rid }, (model) => {
       this.notificationModel = model;
     });

@@ -1,5 +1,4 @@
-import type { CallDescription } from '../calls/call_pipeline';
-import type { JsonObject } from '../calls/json_reader';
+import type { Answer, CallDescription } from '../calls/call_pipeline';
 import { RequestController } from '../calls/request_controller';
 import { TotalOrderReportModel } from '../records/total_order_report_model';
 
@@ -24,7 +23,7 @@ export class TotalOrderReportController extends RequestController {
     super(true);
   }
 
-  totalOrderReportAPI(rid: string): Promise<JsonObject | null> {
+  totalOrderReportAPI(rid: string): Promise<Answer<TotalOrderReportModel> | null> {
     return this.send(TOTAL_ORDER_REPORT_CALL, { rid }, (model) => {
       this.totalOrderReportModel = model;
     });

@@ -9,6 +9,7 @@ import { FailureView, OfflineCopyLine, RefreshFailedLine } from '../../ui/kit/fa
 import { lookStyles, usePalette } from '../../theme/use_palette';
 import { goBack } from '../../navigation/moves';
 import { useScreenStaysOn } from '../../platform/keep_awake';
+import type { DetailQuery } from '../../server_state/queries/order_details';
 
 /** The page's side margin; the sideways rows reach past it to the screen's edges. */
 export const PAGE_PADDING = 20;
@@ -17,17 +18,10 @@ interface Props<T> {
   title: string;
   /** The placeholder while the detail call runs. */
   variant: 'order' | 'subscription';
-  /** The order's details: undefined while they load, null when the answer had none. */
-  order: T | null | undefined;
+  /** The order's details: undefined while they load, null when the answer had none; a failure with no order yet shows `failedText` and Retry. */
+  detail: DetailQuery<T>;
   emptyText: string;
-  /** The newest load failed: with no order yet, `failedText` and a Retry button take the placeholder's place. */
-  failed: boolean;
   failedText: string;
-  /** A load is under way (the Retry button shows it). */
-  loading: boolean;
-  /** The order shown is the copy of an earlier visit, as it was then: the load got no answer. */
-  copiedAt?: Date;
-  onRetry: () => void;
   /** The scrolling page. */
   children: (order: T) => ReactNode;
   /** A bar under the page, shown only with the page. */
@@ -35,7 +29,8 @@ interface Props<T> {
 }
 
 /** A detail screen's frame: the app bar, then the placeholder, the failure, the no-data text or the page; the phone stays awake meanwhile. */
-export function DetailBody<T>({ title, variant, order, emptyText, failed, failedText, loading, copiedAt, onRetry, children, bottom }: Props<T>) {
+export function DetailBody<T>({ title, variant, detail, emptyText, failedText, children, bottom }: Props<T>) {
+  const { data: order, failed, copiedAt } = detail;
   useScreenStaysOn();
   const palette = usePalette();
   const styles = useStyles();
@@ -45,7 +40,7 @@ export function DetailBody<T>({ title, variant, order, emptyText, failed, failed
       <View style={styles.screen}>
         <AppBar title={title} onBack={goBack} />
         {order === undefined && failed ? (
-          <FailureView text={failedText} busy={loading} onRetry={onRetry} />
+          <FailureView text={failedText} busy={detail.refreshing} onRetry={() => void detail.retry()} />
         ) : order === undefined ? (
           <DetailShimmer variant={variant} />
         ) : order === null ? (

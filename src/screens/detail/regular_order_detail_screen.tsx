@@ -7,7 +7,6 @@ import { orderDelivery } from '../../deliveries/kept_delivery';
 import { useDeliveryQueue, useWhenDeliverySettles } from '../../deliveries/use_delivery_queue';
 import { WaitingToSend } from '../../ui/banners/waiting_to_send';
 import { RegOrderChangeStatusController, ISSUE_REASONS } from '../../backend/controllers/reg_order_change_status_controller';
-import { RegOrderDetailController } from '../../backend/controllers/reg_order_detail_controller';
 import { CommonButton } from '../../ui/kit/common_button';
 import { AlertIcon, InfoIcon } from '../../ui/kit/icons';
 import { QuestionDialog } from '../../ui/kit/question_dialog';
@@ -24,7 +23,8 @@ import { DetailBody } from './detail_body';
 import { LabelValue, SectionHeading } from './detail_rows';
 import { ItemInfoCard } from './item_info_card';
 import { ProductCardRow } from './product_card_row';
-import { useOrderDetail, type DetailLoad } from './use_order_detail';
+import { useOrderDetail } from '../../server_state/queries/order_details';
+import { useDetailScreen } from './use_detail_screen';
 import { isRunning, SummaryCard } from './summary_card';
 import { texts, useTexts } from '../../i18n/texts';
 
@@ -40,9 +40,6 @@ const ISSUE_COLORS: Record<IssueAction, ColorRole> = {
 
 const ISSUE_ACTIONS = Object.keys(ISSUE_REASONS) as IssueAction[];
 
-const getProductDetailAPI: DetailLoad<RegOrderDetailController, OrderData> = (controller, orderId, rid) =>
-  controller.regProductDetailAPI(orderId, rid);
-
 /** One regular order: products, amounts, and for a running order "Deliver Now" and the issue actions. */
 export function RegularOrderDetailScreen({ route }: NativeStackScreenProps<RootRoutes, 'RegularOrderDetail'>) {
   const { common, detail: t } = useTexts();
@@ -50,11 +47,7 @@ export function RegularOrderDetailScreen({ route }: NativeStackScreenProps<RootR
   // The issue asked about; kept after the question closes, so that its text stays whole while it fades out.
   const [issue, setIssue] = useState<IssueAction>();
   const [askingIssue, setAskingIssue] = useState(false);
-  const { order, copiedAt, failed, loading, isShown, reload, selected, setSelected, change } = useOrderDetail(
-    RegOrderDetailController,
-    route.params.orderId,
-    getProductDetailAPI,
-  );
+  const { detailId, detail, order, reload, selected, setSelected, change, isShown } = useDetailScreen(route.params.orderId, useOrderDetail);
   const statusController = obtainController(RegOrderChangeStatusController);
   const queue = useDeliveryQueue();
   const waiting = !!order?.order_id && queue.isOrderWaiting(order.order_id);
@@ -92,7 +85,7 @@ export function RegularOrderDetailScreen({ route }: NativeStackScreenProps<RootR
   // Kept on the phone, the page says so; not delivered, the page shows what the backend holds.
   const _deliver = async () => {
     setConfirming(false);
-    const delivered = await _sendStatus((orderId, rid) => deliver(orderDelivery({ rid, detailId: route.params.orderId, orderId })));
+    const delivered = await _sendStatus((orderId, rid) => deliver(orderDelivery({ rid, detailId, orderId })));
     if (!isShown()) return;
     if (delivered === 'delivered') openMain('Orders', 'fade');
     else if (delivered === 'not delivered') reload();
@@ -162,13 +155,9 @@ export function RegularOrderDetailScreen({ route }: NativeStackScreenProps<RootR
       <DetailBody
         title={t.orderDetails}
         variant="order"
-        order={order}
         emptyText={t.noOrderData}
-        failed={failed}
-        copiedAt={copiedAt}
+        detail={detail}
         failedText={t.orderFailed}
-        loading={loading}
-        onRetry={reload}
         bottom={(shown) => isRunning(shown) && _buildActionDial()}
       >
         {(shown) => <OrderPage order={shown} selected={selected} onSelect={setSelected} />}

@@ -6,7 +6,6 @@ import { SessionEndedError } from '../../backend/calls/session_ended_error';
 import { deliver } from '../../deliveries/deliver';
 import { dateDelivery } from '../../deliveries/kept_delivery';
 import { useDeliveryQueue, useWhenDeliverySettles } from '../../deliveries/use_delivery_queue';
-import { SubProductDetailsController } from '../../backend/controllers/sub_product_details_controller';
 import { formatDate } from '../../i18n/date_text';
 import type { RootRoutes } from '../../navigation/routes';
 import { debugLog } from '../../platform/debug_log';
@@ -20,7 +19,8 @@ import { DetailBody } from './detail_body';
 import { DetailRow, LabelValue, SectionHeading } from './detail_rows';
 import { ItemInfoCard } from './item_info_card';
 import { ProductCardRow } from './product_card_row';
-import { useOrderDetail, type DetailLoad } from './use_order_detail';
+import { useSubscriptionDetail } from '../../server_state/queries/order_details';
+import { useDetailScreen } from './use_detail_screen';
 import { SummaryCard } from './summary_card';
 import { texts, useTexts } from '../../i18n/texts';
 
@@ -32,9 +32,6 @@ interface DeliveryQuestion {
   productOrderId: string;
 }
 
-const getProductDetailAPI: DetailLoad<SubProductDetailsController, OrderData> = (controller, orderId, rid) =>
-  controller.subProductDetailAPI(orderId, rid);
-
 /** One subscription: products, the selected product's delivery schedule, amounts; a date is delivered from its tile. */
 export function SubscriptionDetailScreen({ route }: NativeStackScreenProps<RootRoutes, 'SubscriptionDetail'>) {
   // Kept after the dialog closes, so that its text stays whole while it fades out.
@@ -43,11 +40,7 @@ export function SubscriptionDetailScreen({ route }: NativeStackScreenProps<RootR
   const [asking, setAsking] = useState(false);
   // Dates delivered from this screen: their tiles turn green without a reload.
   const [deliveredHere, setDeliveredHere] = useState<ReadonlySet<Totaldate>>(new Set());
-  const { order, copiedAt, failed, loading, isShown, reload, selected, setSelected, change } = useOrderDetail(
-    SubProductDetailsController,
-    route.params.orderId,
-    getProductDetailAPI,
-  );
+  const { detailId, detail, order, reload, selected, setSelected, change, isShown } = useDetailScreen(route.params.orderId, useSubscriptionDetail);
   const queue = useDeliveryQueue();
   useWhenDeliverySettles((delivery) => {
     if (delivery.orderId === order?.order_id) reload();
@@ -84,7 +77,7 @@ export function SubscriptionDetailScreen({ route }: NativeStackScreenProps<RootR
     setAsking(false);
     return change.run(async () => {
       try {
-        const ids = { rid: riderIdForCalls(), detailId: route.params.orderId, orderId };
+        const ids = { rid: riderIdForCalls(), detailId, orderId };
         const delivered = await deliver(dateDelivery(ids, productOrderId, date));
         if (!isShown()) return;
         if (delivered === 'delivered') setDeliveredHere((shown) => new Set(shown).add(tile));
@@ -111,13 +104,9 @@ export function SubscriptionDetailScreen({ route }: NativeStackScreenProps<RootR
       <DetailBody
         title={t.subscriptionDetails}
         variant="subscription"
-        order={order}
         emptyText={t.noSubscriptionData}
-        failed={failed}
-        copiedAt={copiedAt}
+        detail={detail}
         failedText={t.subscriptionFailed}
-        loading={loading}
-        onRetry={reload}
       >
         {(shown) => (
           <SubscriptionPage

@@ -1,7 +1,5 @@
-import { useEffect } from 'react';
 import { FlatList, RefreshControl, ScrollView, View } from 'react-native';
 
-import { NotificationController } from '../../backend/controllers/notification_controller';
 import { AppBar } from '../../ui/kit/app_bar';
 import { CommonText } from '../../ui/kit/common_text';
 import { FailureView, RefreshFailedLine } from '../../ui/kit/failure_view';
@@ -9,15 +7,10 @@ import { BellOffIcon } from '../../ui/kit/icons';
 import { lookStyles, usePalette } from '../../theme/use_palette';
 import { useBackToFirstTab } from '../../navigation/back_key';
 import { rowKey } from '../row_key';
-import { useRiderLoad, type RiderLoad } from '../use_rider_load';
+import { useNotices } from '../../server_state/queries/notices';
 import { NotificationCard } from './notification_card';
 import { shimmerForNotification } from './notification_shimmer';
 import { useTexts } from '../../i18n/texts';
-
-const NOTICES: RiderLoad<NotificationController> = {
-  call: (controller, rid) => controller.notificationAPI(rid),
-  errorLog: 'Error fetching notifications',
-};
 
 /**
  * The Notification tab: the rider's notices in the backend's order; pull down to reload,
@@ -25,33 +18,27 @@ const NOTICES: RiderLoad<NotificationController> = {
  * before, marked as not refreshed, or, with none, says so with a Retry button.
  */
 export function NotificationScreen() {
-  const { controller, run: _refreshNotification, failed, running } = useRiderLoad(NotificationController, NOTICES);
+  const { data, failed, loading, refreshing, retry } = useNotices();
   const palette = usePalette();
   const styles = useStyles();
   useBackToFirstTab();
   const { notices: t } = useTexts();
 
-  useEffect(() => {
-    void _refreshNotification();
-    // Once per creation: every visit to the tab creates the screen anew.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const refresh = (
-    <RefreshControl refreshing={running && !controller.loading} onRefresh={() => void _refreshNotification()} colors={[palette.accent]} tintColor={palette.accent} progressBackgroundColor={palette.card} />
+    <RefreshControl refreshing={refreshing} onRefresh={() => void retry()} colors={[palette.accent]} tintColor={palette.accent} progressBackgroundColor={palette.card} />
   );
-  const notices = controller.notificationModel?.data;
+  const notices = data?.data;
 
   return (
     <View style={styles.page}>
       <AppBar title={t.title} />
-      {controller.loading ? (
+      {loading ? (
         <ScrollView refreshControl={refresh} contentContainerStyle={styles.list}>
           {shimmerForNotification()}
         </ScrollView>
       ) : !notices || (failed && notices.length === 0) ? (
         <ScrollView refreshControl={refresh} contentContainerStyle={styles.empty}>
-          <FailureView text={t.failed} busy={running} onRetry={() => void _refreshNotification()} />
+          <FailureView text={t.failed} busy={refreshing} onRetry={() => void retry()} />
         </ScrollView>
       ) : notices.length === 0 ? (
         <ScrollView refreshControl={refresh} contentContainerStyle={styles.empty}>

@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { obtainController } from '../../backend/calls/controller_registry';
 import { DeliveryStatusChangeController } from '../../backend/controllers/delivery_status_change_controller';
-import { TotalOrderReportController } from '../../backend/controllers/total_order_report_controller';
 import { useDeliveryQueue } from '../../deliveries/use_delivery_queue';
 import { AppBar } from '../../ui/kit/app_bar';
 import { FailureView } from '../../ui/kit/failure_view';
@@ -19,7 +18,7 @@ import { openRoot, pushScreen } from '../../navigation/moves';
 import { debugLog } from '../../platform/debug_log';
 import { endSession } from '../../session/session';
 import { useOneChangeAtATime } from '../use_one_change_at_a_time';
-import { useRiderLoad, type RiderLoad } from '../use_rider_load';
+import { useReport } from '../../server_state/queries/report';
 import { MenuDivider, MenuItem, MenuToggle, menuIconColor } from './profile_menu';
 import { ChoiceMenuItem } from './choice_menu_item';
 import { ProfileHeader } from './profile_header';
@@ -36,19 +35,13 @@ export const PROGRESS_DIALOG_MS = 2000;
 /** How long a sign-out waits for the deliveries still on the phone to go out. */
 export const SIGN_OUT_SENDING_MS = 8000;
 
-const REPORT: RiderLoad<TotalOrderReportController> = {
-  call: (controller, rid) => controller.totalOrderReportAPI(rid),
-  errorLog: 'Error fetching report',
-};
-
 function logError(what: string) {
   return (error: unknown) => debugLog(`${what}: ${String(error)}`);
 }
 
 /** The Profile tab: who is signed in, the order report, the availability switch, sign-out. */
 export function ProfileScreen() {
-  const report = useRiderLoad(TotalOrderReportController, REPORT);
-  const { controller: totalOrderReportController, run: loadAPI } = report;
+  const report = useReport();
   const [availabilityController] = useState(() => obtainController(DeliveryStatusChangeController));
   const [details, setDetails] = useState<RiderDetails>({});
   // Where the rider moved the switch while the backend has not answered yet.
@@ -81,7 +74,6 @@ export function ProfileScreen() {
 
   useEffect(() => {
     getUserData().catch(logError('Error reading user data'));
-    void loadAPI();
     return showLoaderThenProceed();
     // Once per creation: every visit to the tab creates the screen anew.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -111,9 +103,8 @@ export function ProfileScreen() {
       setSwitchMove(on);
       const change = await changeAvailability(availabilityController, on, details.availability);
       let held = change.value;
-      if (!change.known && stillShown() && (await loadAPI())) {
-        held = (await availabilityOfReport(totalOrderReportController.totalOrderReportModel?.report_data?.current_status)) ?? held;
-      }
+      const reported = !change.known && stillShown() ? await report.retry() : undefined;
+      if (reported) held = (await availabilityOfReport(reported.report_data?.current_status)) ?? held;
       if (!stillShown()) return;
       setDetails((shown) => ({ ...shown, availability: held }));
       setSwitchMove(null);
@@ -153,7 +144,7 @@ export function ProfileScreen() {
       'none',
     );
 
-  const reportData = totalOrderReportController.totalOrderReportModel?.report_data;
+  const reportData = report.data?.report_data;
   const subscriptions = reportData?.total_subreceive_order;
 
   return (
@@ -171,7 +162,7 @@ export function ProfileScreen() {
           </Pressable>
         }
       />
-      {totalOrderReportController.loading ? (
+      {report.loading ? (
         <ProfileShimmer />
       ) : (
         <ScrollView contentContainerStyle={profileStyles.body}>
@@ -180,7 +171,7 @@ export function ProfileScreen() {
               The report of an earlier visit is not shown for this one's. */}
           {report.failed ? (
             <View style={profileStyles.card}>
-              <FailureView text={t.reportFailed} busy={report.running} onRetry={() => void loadAPI()} />
+              <FailureView text={t.reportFailed} busy={report.refreshing} onRetry={() => void report.retry()} />
             </View>
           ) : (
             <ReportGrid report={reportData} />
