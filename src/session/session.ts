@@ -131,8 +131,6 @@ export async function saveAvailability(value: '1' | '0'): Promise<void> {
  * The writes are started, not waited for: the in-memory copy changes at once.
  */
 export async function endSession(): Promise<void> {
-  // The next rider must see nothing of this one's: no kept list, count or notice, no late answer.
-  retireAllControllers();
   // The next rider's calls must never go out with this one's id.
   currentRider.id = undefined;
   currentRider.currency = undefined;

@@ -9,7 +9,8 @@ import { ISSUE_REASONS, RegOrderChangeStatusController } from '../../src/backend
 import { RegularOrderHistoryController } from '../../src/backend/controllers/regular_order_history_controller';
 import { readDebugLog } from '../../src/platform/debug_log';
 import * as toastModule from '../../src/platform/toast';
-import { endSession, saveSignIn } from '../../src/session/session';
+import { signOut } from '../../src/server_state/sign_out';
+import { saveSignIn } from '../../src/session/session';
 import { answer, answerLater, hang, jsonAnswer, sent } from './fake_backend';
 import { HISTORY_ANSWER, NOTIFICATION_ANSWER, STATUS_ANSWER } from './fixtures';
 
@@ -121,7 +122,7 @@ describe('a call past the time-out', () => {
 
 describe('the session boundary', () => {
   const ends = [
-    ['sign-out', () => endSession()],
+    ['sign-out', () => signOut()],
     ['a new sign-in', () => saveSignIn({ rider: { id: '19' }, currency: '₹', availability: '1', id: '19' })],
   ] as const;
 

@@ -16,9 +16,9 @@ import { useStillShown } from '../../server_state/use_still_shown';
 import { useBackToFirstTab } from '../../navigation/back_key';
 import { openRoot, pushScreen } from '../../navigation/moves';
 import { debugLog } from '../../platform/debug_log';
-import { endSession } from '../../session/session';
 import { useOneChangeAtATime } from '../use_one_change_at_a_time';
 import { useReport } from '../../server_state/queries/report';
+import { sendBeforeSignOut, signOut } from '../../server_state/sign_out';
 import { MenuDivider, MenuItem, MenuToggle, menuIconColor } from './profile_menu';
 import { ChoiceMenuItem } from './choice_menu_item';
 import { ProfileHeader } from './profile_header';
@@ -32,8 +32,6 @@ import { useTexts } from '../../i18n/texts';
 import { chooseLook } from '../../theme/look_choice';
 
 export const PROGRESS_DIALOG_MS = 2000;
-/** How long a sign-out waits for the deliveries still on the phone to go out. */
-export const SIGN_OUT_SENDING_MS = 8000;
 
 function logError(what: string) {
   return (error: unknown) => debugLog(`${what}: ${String(error)}`);
@@ -112,7 +110,7 @@ export function ProfileScreen() {
 
   const _signOut = async () => {
     setAskingSignOut(false);
-    await endSession();
+    await signOut();
     if (stillShown()) openRoot('Login', undefined, 'none');
   };
 
@@ -126,10 +124,10 @@ export function ProfileScreen() {
     if (sending > 0) return;
     if (unsent > 0) {
       setSending(unsent);
-      await Promise.race([queue.sendWaiting({ now: true }), new Promise((done) => setTimeout(done, SIGN_OUT_SENDING_MS))]);
+      const left = await sendBeforeSignOut();
       if (!stillShown()) return;
       setSending(0);
-      if (queue.waiting.length > 0) {
+      if (left > 0) {
         setAskingSignOut(true);
         return;
       }
