@@ -78,7 +78,7 @@ async function until(port: number, open: boolean, output: () => string): Promise
 }
 
 // The build is already there for the port, so nothing is built: only the backend starts.
-describe('npm start stopped by a signal', () => {
+describe('npm start and npm run server stopped by a signal', () => {
   // Each start is a process group of its own, so that whatever a failing case leaves running is ended after it.
   let group: number | undefined;
   afterEach(() => {
@@ -94,6 +94,7 @@ describe('npm start stopped by a signal', () => {
     ['npm start --', 'SIGINT'],
     ['npm start --', 'SIGHUP'],
     ['node scripts/run-local.mjs', 'SIGHUP'],
+    ['npm run server --', 'SIGTERM'],
   ] as const)('%s, sent %s, stops the backend', async (command, signal) => {
     const port = await freePort();
     const dataDir = path.join(scratch, `data-${port}`);
