@@ -1,9 +1,8 @@
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { obtainController } from '../../backend/calls/controller_registry';
-import { useController } from '../../server_state/use_controller';
 import { LoginController } from '../../backend/controllers/login_controller';
 import { CommonButton } from '../../ui/kit/common_button';
 import { CommonText } from '../../ui/kit/common_text';
@@ -25,11 +24,6 @@ import { texts, useTexts } from '../../i18n/texts';
 export const HANDOVER_MS = 1000;
 
 
-// The flag lives in the app's one controller, not in the screen: the button area draws from it.
-function setSigningIn(controller: LoginController, signingIn: boolean): void {
-  controller.loading = signingIn;
-}
-
 /** Where a rider signs in; a success hands over to the main screen on the Subscription tab. */
 export function LoginScreen() {
   const size = useWindowDimensions();
@@ -42,13 +36,8 @@ export function LoginScreen() {
   const password = useTextHolder();
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [handingOver, setHandingOver] = useState(false);
-  const [controller] = useState(() => {
-    const shared = obtainController(LoginController);
-    setSigningIn(shared, false);
-    return shared;
-  });
-  useController(controller);
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [controller] = useState(() => obtainController(LoginController));
+  const [signingIn, setSigningIn] = useState(false);
   const stillShown = useStillShown();
   const { login: t } = useTexts();
 
@@ -62,8 +51,7 @@ export function LoginScreen() {
       showToast(texts().login.fillBoth);
       return;
     }
-    setSigningIn(controller, true);
-    redraw();
+    setSigningIn(true);
     let answer: { Result?: unknown } | null = null;
     // The call has said what failed then ("The server is not answering", "No connection", "Please try
     // again"): a rider with the right password must not read that it is wrong. Only the backend's refusal says so.
@@ -74,10 +62,7 @@ export function LoginScreen() {
       failed = true;
       debugLog(`Sign-in failed: ${String(error)}`);
     }
-    if (!stillShown()) {
-      setSigningIn(controller, false);
-      return;
-    }
+    if (!stillShown()) return;
     if (answer?.Result === 'true') {
       setHandingOver(true);
       await new Promise((resolve) => setTimeout(resolve, HANDOVER_MS));
@@ -86,8 +71,7 @@ export function LoginScreen() {
     } else if (!failed) {
       showToast(texts().login.refused);
     }
-    setSigningIn(controller, false);
-    if (stillShown()) redraw();
+    if (stillShown()) setSigningIn(false);
   };
 
   const eye = (
@@ -130,7 +114,7 @@ export function LoginScreen() {
             suffixIcon={eye}
           />
           <View style={{ height: 4 + 0.04 * Config.height }} />
-          {controller.loading ? (
+          {signingIn ? (
             <SigningInBox width={0.85 * Config.width} />
           ) : (
             <CommonButton text={t.signIn} width={0.85 * Config.width} onPressed={() => void signIn()} />
