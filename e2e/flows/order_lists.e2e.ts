@@ -78,47 +78,6 @@ describe('order lists', () => {
   });
 });
 
-describe('a tap on the bottom bar, in these tests', () => {
-  const stack = useStack();
-
-  // The Subscription tab shown, and the next `count` clicks on the Orders tab reaching no handler of the app.
-  async function droppingTaps(count: number): Promise<Page> {
-    const { page } = await openApp(stack.browser, { store: await demoRiderSession() });
-    await bottomBar(page).getByRole('tab', { name: 'Subscription', selected: true }).waitFor({ timeout: 10_000 });
-    await page.evaluate((left) => {
-      window.addEventListener(
-        'click',
-        (event) => {
-          const tab = (event.target as Element).closest('[role="tab"]');
-          if (left > 0 && tab?.getAttribute('aria-label')?.startsWith('Orders')) {
-            left -= 1;
-            event.stopImmediatePropagation();
-          }
-        },
-        true,
-      );
-    }, count);
-    return page;
-  }
-
-  it('is made again when the page dropped it, and said on the console with the page as drawn', async (t: TestContext) => {
-    const warn = t.mock.method(console, 'warn', () => undefined);
-    const page = await droppingTaps(1);
-    await openTab(page, 'Orders');
-    assert.equal(warn.mock.callCount(), 1);
-    assert.match(String(warn.mock.calls[0]?.arguments[0]), /^The Orders tab was not selected 5 s after a tap; tapping again\. The page:\n[^]*tab "Subscription[^"]*" \[selected\]/);
-    await bottomBar(page).getByRole('tab', { name: 'Orders', selected: true }).waitFor({ timeout: 1000 });
-    await page.context().close();
-  });
-
-  it('fails after two dropped taps, with the page as drawn', async (t: TestContext) => {
-    t.mock.method(console, 'warn', () => undefined);
-    const page = await droppingTaps(2);
-    await assert.rejects(openTab(page, 'Orders'), /^Error: The Orders tab was not selected after two taps\. The page:\n[^]*tab "Subscription[^"]*" \[selected\]/);
-    await page.context().close();
-  });
-});
-
 describe('a list of 2,000 orders', () => {
   let browser: Browser;
 

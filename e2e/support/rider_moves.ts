@@ -1,13 +1,18 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { english, type Texts } from '../../src/i18n/english';
 import { MOTION_TIMEOUT_MS, untilStill } from './motion';
+import { tapUntilSelected } from './tap_again';
 
-export type MainTab = 'Subscription' | 'Orders' | 'Notification' | 'Profile';
+export type MainTab = keyof Texts['lists']['mainTabs'];
 export type InnerTab = 'New' | 'Running' | 'Completed';
 
-/** The main screen's bottom bar (the list screens have inner tabs too). */
-export function bottomBar(page: Page) {
-  return page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Profile' }) });
+/** The status word of each inner tab's list, as the catalogs key their titles. */
+const INNER_STATUS = { New: 'pending', Running: 'processing', Completed: 'completed' } as const;
+
+/** The main screen's bottom bar (the list screens have inner tabs too), in the language of `t`. */
+export function bottomBar(page: Page, t: Texts = english) {
+  return page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: t.lists.mainTabs.Profile }) });
 }
 
 /**
@@ -15,18 +20,19 @@ export function bottomBar(page: Page) {
  * between two tab taps, and not reproduced since) is said on the console with the page as it was,
  * then made again; a second miss fails with the page's state, so that the log shows what was drawn.
  */
-export async function openTab(page: Page, name: MainTab): Promise<void> {
-  const tapped = async () => {
-    await bottomBar(page).getByRole('tab', { name }).click();
-    return bottomBar(page)
-      .getByRole('tab', { name, selected: true })
-      .waitFor({ timeout: 5000 })
-      .then(() => true, () => false);
-  };
-  if (await tapped()) return;
-  console.warn(`The ${name} tab was not selected 5 s after a tap; tapping again. The page:\n${await pageAsDrawn(page)}`);
-  if (await tapped()) return;
-  throw new Error(`The ${name} tab was not selected after two taps. The page:\n${await pageAsDrawn(page)}`);
+export async function openTab(page: Page, tab: MainTab, t: Texts = english): Promise<void> {
+  const name = t.lists.mainTabs[tab];
+  await tapUntilSelected(
+    `The ${name} tab`,
+    async (timeout) => {
+      await bottomBar(page, t).getByRole('tab', { name }).click();
+      return bottomBar(page, t)
+        .getByRole('tab', { name, selected: true })
+        .waitFor({ timeout })
+        .then(() => true, () => false);
+    },
+    () => pageAsDrawn(page),
+  );
 }
 
 /** What a screen reader would find on the page, for a failure's message. */
@@ -45,10 +51,11 @@ export function tabNamed(title: string): RegExp {
 }
 
 /** An inner tab's list, once the pager's spring has brought it to rest; the other two are drawn beside it, out of view. */
-export async function openInnerTab(page: Page, name: InnerTab): Promise<Locator> {
-  await page.getByRole('tab', { name: innerTabName(name) }).click();
-  await page.getByRole('tab', { name: innerTabName(name), selected: true }).waitFor({ timeout: 5000 });
-  const list = page.getByLabel(`${name} list`, { exact: true });
+export async function openInnerTab(page: Page, tab: InnerTab, t: Texts = english): Promise<Locator> {
+  const title = t.lists.tabs[INNER_STATUS[tab]];
+  await page.getByRole('tab', { name: tabNamed(title) }).click();
+  await page.getByRole('tab', { name: tabNamed(title), selected: true }).waitFor({ timeout: 5000 });
+  const list = page.getByLabel(t.lists.tabList(title), { exact: true });
   await untilStill(list, { atX: 0 });
   return list;
 }
@@ -67,10 +74,10 @@ export async function signIn(page: Page, mobile: string, password: string): Prom
 }
 
 /** The Profile tab, past its two-second "Progress..." dialog and its fade. */
-export async function openProfile(page: Page): Promise<void> {
-  await openTab(page, 'Profile');
-  await page.getByText('Progress...', { exact: true }).waitFor({ state: 'hidden', timeout: MOTION_TIMEOUT_MS });
-  await page.getByText('My Profile', { exact: true }).waitFor();
+export async function openProfile(page: Page, t: Texts = english): Promise<void> {
+  await openTab(page, 'Profile', t);
+  await page.getByText(t.profile.progress, { exact: true }).waitFor({ state: 'hidden', timeout: MOTION_TIMEOUT_MS });
+  await page.getByText(t.profile.title, { exact: true }).waitFor();
 }
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
