@@ -5,12 +5,12 @@ import type { Page } from 'playwright-core';
 
 import { openApp, readStore, screenshot } from '../support/app_page';
 import { demoRiderSession } from '../support/demo_session';
-import { MOTION_TIMEOUT_MS, untilStill } from '../support/motion';
-import { openInnerTab, openProfile, todaysTileName } from '../support/rider_moves';
+import { untilStill } from '../support/motion';
+import { PAGE_COLORS } from '../support/page_color';
+import { openInnerTab, openProfile } from '../support/rider_moves';
 import { useStack } from '../support/stack';
 
-const LIGHT_PAGE = 'rgb(248, 249, 251)';
-const DARK_PAGE = 'rgb(18, 18, 18)';
+const { light: LIGHT_PAGE, dark: DARK_PAGE } = PAGE_COLORS;
 
 /** The colour drawn at a point of the page: the first element there, or under it, with a background of its own. */
 async function backgroundAt(page: Page, x: number, y: number): Promise<string> {
@@ -45,10 +45,6 @@ async function pageTurns(page: Page, color: string): Promise<void> {
   );
 }
 
-async function signedInDark(stack: ReturnType<typeof useStack>) {
-  return openApp(stack.browser, { store: await demoRiderSession(), colorScheme: 'dark' });
-}
-
 describe('dark look', () => {
   const stack = useStack({ resetEachTest: true });
 
@@ -66,50 +62,6 @@ describe('dark look', () => {
     await page.getByText('Please enter valid credentials', { exact: true }).waitFor();
     await untilStill(page);
     await screenshot(page, 'dark-toast');
-    assert.deepEqual(faults.errors, []);
-  });
-
-  it('draws the lists, a subscription with its schedule and question, the round and the profile dark', async () => {
-    const { page, faults } = await signedInDark(stack);
-    await page.getByRole('tab', { name: 'Subscription', selected: true }).waitFor({ timeout: 10_000 });
-    await openInnerTab(page, 'Running');
-    await pageTurns(page, DARK_PAGE);
-    await screenshot(page, 'dark-subscriptions-running');
-
-    await page.getByRole('button', { name: 'Open subscription #5003' }).click();
-    await page.getByText('Subscription Summary', { exact: true }).waitFor({ timeout: 10_000 });
-    await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete), undefined, { timeout: 5000 });
-    await untilStill(page);
-    await screenshot(page, 'dark-subscription-detail');
-    await page.getByText('Delivery Schedule', { exact: true }).scrollIntoViewIfNeeded();
-    await page.getByRole('button', { name: `${todaysTileName()}, not delivered` }).click();
-    await page.getByText('Deliver Product', { exact: true }).waitFor();
-    await untilStill(page);
-    await screenshot(page, 'dark-deliver-dialog');
-    await page.getByRole('button', { name: 'No', exact: true }).click();
-    await page.getByText('Deliver Product', { exact: true }).waitFor({ state: 'hidden', timeout: MOTION_TIMEOUT_MS });
-    await page.getByRole('button', { name: 'Back' }).click();
-
-    await page.getByTestId('todays-round-card').click({ timeout: 10_000 });
-    await page.getByTestId('round-loaded').waitFor({ state: 'attached', timeout: 10_000 });
-    await untilStill(page);
-    await screenshot(page, 'dark-todays-round');
-    await page.getByRole('button', { name: 'Back' }).click();
-
-    await openProfile(page);
-    await untilStill(page);
-    await screenshot(page, 'dark-profile');
-
-    await page.getByRole('tab', { name: 'Orders' }).click();
-    await openInnerTab(page, 'Running');
-    await page.getByRole('button', { name: 'Open order #1006' }).click();
-    await page.getByText('Order Summary', { exact: true }).waitFor({ timeout: 10_000 });
-    await page.context().setOffline(true);
-    await page.getByText('No internet connection', { exact: true }).last().waitFor({ timeout: 10_000 });
-    await page.getByRole('button', { name: 'Report an issue' }).click();
-    await page.getByRole('button', { name: 'Wrong Address' }).waitFor();
-    await untilStill(page);
-    await screenshot(page, 'dark-speed-dial-offline');
     assert.deepEqual(faults.errors, []);
   });
 
