@@ -1,3 +1,4 @@
+import { forgetMarksForTests } from '../src/deliveries/delivered_here';
 import { deliveryQueue } from '../src/deliveries/delivery_queue';
 import { resetLanguageForTests } from '../src/i18n/app_language';
 import { forgetCopies } from '../src/server_state/query_copies';
@@ -10,6 +11,7 @@ beforeEach(() => {
   deliveryQueue.restartForTests();
   // Nor a copy of what the backend answered.
   forgetCopies();
+  forgetMarksForTests();
   // English, as a new phone in English has it, whatever a test before chose.
   resetLanguageForTests();
 });

@@ -8,6 +8,8 @@ import { showToast } from '../platform/toast';
 import type { KeptDelivery } from './waiting_deliveries';
 import { texts } from '../i18n/texts';
 import { deliveryQueue } from './delivery_queue';
+import { markDelivered } from './delivered_here';
+import { deliveryKey } from './kept_delivery';
 
 /**
  * How a delivery the rider confirmed ended: the backend has it, it waits on the
@@ -25,6 +27,13 @@ export type Delivered = 'delivered' | 'kept' | 'not delivered';
  * what the rider is told.
  */
 export async function deliver(delivery: KeptDelivery): Promise<Delivered> {
+  const delivered = await send(delivery);
+  // Shown delivered until the screen's next answer of that order says what the backend holds.
+  if (delivered === 'delivered') markDelivered(deliveryKey(delivery));
+  return delivered;
+}
+
+async function send(delivery: KeptDelivery): Promise<Delivered> {
   if (!(await isOnlineNow())) return keep(delivery, texts().common.savedOnPhone);
   const calls = obtainController(DeliveryController);
   try {

@@ -49,6 +49,37 @@ interface Shown<T> {
 
 const NOTHING_YET: Shown<never> = { data: undefined, copiedAt: undefined, failed: false, firstEnded: false, busy: true };
 
+/** How one load of a resource ended. */
+export type Outcome<T> =
+  | { readonly kind: 'answer'; readonly data: T }
+  | { readonly kind: 'refused' }
+  | { readonly kind: 'failed'; readonly error: unknown; readonly noAnswer: boolean }
+  /** The session ended while it loaded: nothing of it may be shown. */
+  | { readonly kind: 'dropped' };
+
+export const DROPPED: Outcome<never> = { kind: 'dropped' };
+
+/**
+ * One load of a resource for rider `rid`: an answer is kept as the copy of its
+ * key (even when the screen has gone meanwhile: the next visit may have no
+ * signal), a failure is logged, and an answer for a rider no longer signed in
+ * is dropped.
+ */
+export async function loadFor<T>(resource: Resource<T>, rid: string): Promise<Outcome<T>> {
+  try {
+    const data = await resource.load(rid);
+    if (riderId() !== rid) return DROPPED;
+    if (data === null) return { kind: 'refused' };
+    keepCopy(resource.key, data);
+    return { kind: 'answer', data };
+  } catch (error) {
+    if (error instanceof SessionEndedError) return DROPPED;
+    debugLog(`${resource.errorLog}: ${String(error)}`);
+    const kind = failureKindOf(error);
+    return { kind: 'failed', error, noAnswer: kind === 'network' || kind === 'timeout' };
+  }
+}
+
 /**
  * One resource for a screen, loaded when it opens and whenever asked. Here and
  * only here: the first load's placeholder (a visit never shows the last
@@ -79,7 +110,7 @@ export function useQuery<T>(resource: Resource<T>): Query<T> {
   const run = useCallback(async (): Promise<T | undefined> => {
     const rid = riderId();
     if (rid === undefined || rid === null) return undefined;
-    const { key, load, errorLog, showsCopy, whenRefused } = latest.current;
+    const { key, showsCopy, whenRefused } = latest.current;
     const attempt = ++asked.current;
     const isNewest = () => attempt === asked.current && stillShown() && riderId() === rid;
     // Opened without a network: the copy at once, rather than a placeholder until the call gives up.
@@ -88,29 +119,18 @@ export function useQuery<T>(resource: Resource<T>): Query<T> {
         if (!online && isNewest()) showCopy(key, true);
       });
     }
-    try {
-      const data = await load(rid);
-      if (riderId() !== rid) return undefined;
-      recovery.succeeded();
-      // Kept even when the screen has gone meanwhile: the next visit may have no signal.
-      if (data !== null) keepCopy(key, data);
-      if (!isNewest()) return undefined;
-      const shownData = data ?? whenRefused?.();
-      if (shownData !== undefined) {
-        setShown({ data: shownData, copiedAt: undefined, failed: false, firstEnded: true, busy: false });
-        return shownData;
-      }
-      setShown((now) => ({ ...now, failed: true, firstEnded: true, busy: false }));
-      if (showsCopy) showCopy(key, false);
-    } catch (error) {
-      if (error instanceof SessionEndedError) return undefined;
-      debugLog(`${errorLog}: ${String(error)}`);
-      if (!isNewest()) return undefined;
-      recovery.failed(error);
-      setShown((now) => ({ ...now, failed: true, firstEnded: true, busy: false }));
-      const kind = failureKindOf(error);
-      if (showsCopy) showCopy(key, kind === 'network' || kind === 'timeout');
+    const outcome = await loadFor(latest.current, rid);
+    if (outcome.kind === 'dropped') return undefined;
+    if (outcome.kind !== 'failed') recovery.succeeded();
+    if (!isNewest()) return undefined;
+    if (outcome.kind === 'failed') recovery.failed(outcome.error);
+    const shownData = outcome.kind === 'answer' ? outcome.data : outcome.kind === 'refused' ? whenRefused?.() : undefined;
+    if (shownData !== undefined) {
+      setShown({ data: shownData, copiedAt: undefined, failed: false, firstEnded: true, busy: false });
+      return shownData;
     }
+    setShown((now) => ({ ...now, failed: true, firstEnded: true, busy: false }));
+    if (showsCopy) showCopy(key, outcome.kind === 'failed' && outcome.noAnswer);
     return undefined;
   }, [stillShown, recovery, showCopy]);
 

@@ -28,7 +28,7 @@ function daysIn(zone: string): Record<string, string> {
   const script = `
     const { deliveryDay, parseIsoDateTime, todayText } = require('./src/backend/calls/iso_date_time.ts');
     const { OrderData } = require('./src/backend/records/sub_product_detail_model.ts');
-    const { dropsOf } = require('./src/screens/round/todays_drops.ts');
+    const { dropsOf } = require('./src/deliveries/todays_drops.ts');
     const [scheduled, now] = JSON.parse(process.argv[1]);
     const today = todayText(new Date(now));
     const order = OrderData.fromJson({ order_id: '5003', Order_Product_Data: [{ product_order_id: '77', totaldates: [{ date: scheduled }] }] });

@@ -15,6 +15,9 @@ export const SUB_PRODUCT_DETAIL_CALL: CallDescription<SubProductDetailModel> = {
   toastOnRefusal: 'generic',
 };
 
+// A refusal shows on the round's own row: forty toasts for forty refused details would tell the rider nothing.
+const ROUND_DETAIL_CALL: CallDescription<SubProductDetailModel> = { ...SUB_PRODUCT_DETAIL_CALL, toastOnRefusal: 'none' };
+
 export class SubProductDetailsController extends RequestController {
   subProductDetailModel: SubProductDetailModel | undefined;
 
@@ -26,5 +29,10 @@ export class SubProductDetailsController extends RequestController {
     return this.send(SUB_PRODUCT_DETAIL_CALL, { rid, order_id: orderId }, (model) => {
       this.subProductDetailModel = model;
     });
+  }
+
+  /** The same detail for today's round: nothing kept here, so that a detail screen's record is never touched. */
+  roundDetailAPI(orderId: string, rid: string): Promise<SubProductDetailModel | null> {
+    return this.ask(ROUND_DETAIL_CALL, { rid, order_id: orderId });
   }
 }

@@ -6,7 +6,7 @@ import { CheckIcon, ClockIcon } from '../../ui/kit/icons';
 import { withOpacity } from '../../theme/palette';
 import { lookStyles, usePalette } from '../../theme/use_palette';
 import { AddressRow } from '../detail/address_row';
-import type { Drop } from './todays_drops';
+import type { Drop } from '../../deliveries/todays_drops';
 import { texts, useTexts } from '../../i18n/texts';
 
 /** "Cow milk · 500 ml × 2": what goes in at this door. */

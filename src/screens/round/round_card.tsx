@@ -6,7 +6,7 @@ import { ProgressBar } from '../../ui/kit/progress_bar';
 import { pushScreen } from '../../navigation/moves';
 import { lookStyles, usePalette } from '../../theme/use_palette';
 import { notLoadedText, progressText } from './round_progress';
-import { useTodaysRound } from './use_todays_round';
+import { useTodaysRound } from '../../server_state/queries/todays_round';
 import { useTexts } from '../../i18n/texts';
 
 /** Above the Subscription tab's lists: the day's progress, and the way into the round. */

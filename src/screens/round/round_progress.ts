@@ -1,5 +1,5 @@
 import type { Texts } from '../../i18n/texts';
-import type { TodaysRound } from './use_todays_round';
+import type { TodaysRound } from '../../server_state/queries/todays_round';
 
 /** The day's progress in words, the same on the card and on the round. */
 export function progressText(round: Pick<TodaysRound, 'list' | 'loading' | 'progress'>, t: Texts['round']): string {

@@ -7,7 +7,6 @@ import { deliver } from '../../deliveries/deliver';
 import { dateDelivery } from '../../deliveries/kept_delivery';
 import { OfflineBanner } from '../../ui/banners/offline_banner';
 import { useOnline } from '../../server_state/use_online';
-import type { RoundEntry } from '../../backend/controllers/todays_round_controller';
 import { AppBar } from '../../ui/kit/app_bar';
 import { CommonButton } from '../../ui/kit/common_button';
 import { CommonText } from '../../ui/kit/common_text';
@@ -25,8 +24,8 @@ import { EmptyListView } from '../order_lists/empty_list_view';
 import { useOneChangeAtATime } from '../use_one_change_at_a_time';
 import { DropRow } from './drop_row';
 import { notLoadedText, progressText } from './round_progress';
-import type { Drop } from './todays_drops';
-import { useTodaysRound, type TodaysRound } from './use_todays_round';
+import type { Drop } from '../../deliveries/todays_drops';
+import { useTodaysRound, type NotLoaded, type TodaysRound } from '../../server_state/queries/todays_round';
 import { texts, useTexts } from '../../i18n/texts';
 
 /**
@@ -79,8 +78,7 @@ export function RoundScreen() {
       try {
         const ids = { rid: riderIdForCalls(), detailId: drop.detailId, orderId: drop.orderId };
         const delivered = await deliver(dateDelivery(ids, drop.productOrderId ?? '', drop.date));
-        if (delivered === 'delivered') round.controller.markDelivered(drop.key);
-        else if (delivered === 'not delivered') loadOne(drop.detailId);
+        if (delivered === 'not delivered') loadOne(drop.detailId);
       } catch (error) {
         debugLog(`Error updating status: ${String(error)}`);
         if (!(error instanceof SessionEndedError)) loadOne(drop.detailId);
@@ -185,7 +183,7 @@ function RoundHeader({ round }: { round: TodaysRound }) {
   );
 }
 
-function FailedSubscriptionRow({ entry, onRetry }: { entry: RoundEntry; onRetry: (orderId: string) => void }) {
+function FailedSubscriptionRow({ entry, onRetry }: { entry: NotLoaded; onRetry: (orderId: string) => void }) {
   const { common, round: t } = useTexts();
   const styles = useStyles();
   return (

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { watchToasts } from '../../toasts_shown';
 
 import { obtainController } from '../../../src/backend/calls/controller_registry';
@@ -6,7 +7,6 @@ import { todayText } from '../../../src/backend/calls/iso_date_time';
 import { settings } from '../../../src/config/settings';
 import { SubProductDetailsController } from '../../../src/backend/controllers/sub_product_details_controller';
 import { SubscribeOrderController } from '../../../src/backend/controllers/subscribe_order_controller';
-import { TodaysRoundController } from '../../../src/backend/controllers/todays_round_controller';
 import { showLanguage } from '../../../src/i18n/texts';
 import { RoundScreen } from '../../../src/screens/round/round_screen';
 import { answer, answerLater, failNetwork, jsonAnswer, sent, type FakeAnswer } from '../../backend/fake_backend';
@@ -108,15 +108,18 @@ describe("today's round", () => {
     const ids = ['601', '602', '603', '604'];
     answer(running(...ids));
     const releases = ids.map(() => answerLater());
-    renderOnMainScreen(<RoundScreen />);
-    await waitFor(() => expect(detailIds()).toEqual(ids));
     const redraws = jest.fn();
-    const stop = obtainController(TodaysRoundController).subscribe(redraws);
+    renderOnMainScreen(
+      <Profiler id="round" onRender={redraws}>
+        <RoundScreen />
+      </Profiler>,
+    );
+    await waitFor(() => expect(detailIds()).toEqual(ids));
+    redraws.mockClear();
     await act(async () => {
       for (const [index, release] of releases.entries()) release(dueToday(ids[index] as string, `Customer ${index}`));
     });
     await nextFrame();
-    stop();
     expect(progress()).toBe('0 of 4 delivered');
     expect(redraws).toHaveBeenCalledTimes(1);
   });

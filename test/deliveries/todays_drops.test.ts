@@ -1,10 +1,10 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { OrderData } from '../../../src/backend/records/sub_product_detail_model';
-import { carrySummary, dropsOf, groupBySlot, slotStart, type Drop } from '../../../src/screens/round/todays_drops';
+import { OrderData } from '../../src/backend/records/sub_product_detail_model';
+import { carrySummary, dropsOf, groupBySlot, slotStart, type Drop } from '../../src/deliveries/todays_drops';
 
-const ROOT = path.resolve(__dirname, '../../..');
+const ROOT = path.resolve(__dirname, '../..');
 
 /**
  * The indexes of the `dates` that fall on `today` for a phone in `zone`: worked out in a Node
@@ -13,7 +13,7 @@ const ROOT = path.resolve(__dirname, '../../..');
 function dueIn(zone: string, today: string, dates: (string | null)[]): number[] {
   const script = `
     const { OrderData } = require('./src/backend/records/sub_product_detail_model.ts');
-    const { dropsOf } = require('./src/screens/round/todays_drops.ts');
+    const { dropsOf } = require('./src/deliveries/todays_drops.ts');
     const [today, dates] = JSON.parse(process.argv[1]);
     const order = OrderData.fromJson({ order_id: '601', Order_Product_Data: [{ product_order_id: '9', totaldates: dates.map((date, index) => ({ date, format_date: String(index) })) }] });
     console.log(JSON.stringify(dropsOf(order, today, '601').map((drop) => Number(drop.formatDate))));

@@ -1,5 +1,5 @@
-import { deliveryDay } from '../../backend/calls/iso_date_time';
-import type { OrderData } from '../../backend/records/sub_product_detail_model';
+import { deliveryDay } from '../backend/calls/iso_date_time';
+import type { OrderData } from '../backend/records/sub_product_detail_model';
 
 /** One product line's delivery today at one door. */
 export interface Drop {
