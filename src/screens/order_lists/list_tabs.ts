@@ -15,5 +15,3 @@ export const LIST_TABS: readonly InnerTab[] = [
   { status: 'processing', badgeColor: 'blue' },
   { status: 'completed', badgeColor: 'secondaryText' },
 ];
-
-export const STATUS_WORDS: readonly StatusWord[] = LIST_TABS.map((tab) => tab.status);

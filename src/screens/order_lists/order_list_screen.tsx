@@ -1,19 +1,18 @@
-import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { useController } from '../../server_state/use_controller';
 import { AppBar } from '../../ui/kit/app_bar';
 import { pushScreen } from '../../navigation/moves';
 import { lookStyles } from '../../theme/use_palette';
+import type { ListQuery } from '../../server_state/use_lists_in_turn';
 import { useStillShown } from '../../server_state/use_still_shown';
 import { ListTab, type TabContent } from './list_tab';
 import { ListTabBar } from './list_tab_bar';
-import { LIST_TABS, type InnerTab, type StatusWord } from './list_tabs';
+import { LIST_TABS, type InnerTab } from './list_tabs';
 import type { ListRow } from './order_card';
-import type { ListSource, ListTwin } from './twin_differences';
+import type { ListTwin, StoredList } from './twin_differences';
 import { useOrderActions } from './use_order_actions';
-import { useOrderLists, type OrderLists } from './use_order_lists';
 import { useTexts } from '../../i18n/texts';
 
 const LOADING: TabContent = { kind: 'loading' };
@@ -35,20 +34,19 @@ function rowsContent(rows: readonly ListRow[], stale: boolean): TabContent {
 }
 
 /**
- * What a tab shows, from the controller's flag, its stored list for the tab and whether its
- * newest load failed: then the rows stored before, marked, or with none the failure, never
- * the empty-list text, which only an answer with no rows earns.
+ * What a tab shows, from its list's load and the list stored for it: after a failed load the
+ * rows stored before, marked, or with none the failure, never the empty-list text, which
+ * only an answer with no rows earns.
  */
-function tabContent(source: ListSource, status: StatusWord, lists: Pick<OrderLists, 'failed' | 'reloading'>): TabContent {
-  if (source.controller.loading) return LOADING;
-  const list = source.storedList(status);
-  if (lists.failed.has(status)) {
-    const rows = list?.Result === 'true' ? list.OrderHistory : [];
+function tabContent({ loading, failed, refreshing, data }: ListQuery<StoredList>): TabContent {
+  if (loading) return LOADING;
+  if (failed) {
+    const rows = data?.Result === 'true' ? data.OrderHistory : [];
     if (rows.length > 0) return rowsContent(rows, true);
-    return lists.reloading.has(status) ? RETRYING : FAILED;
+    return refreshing ? RETRYING : FAILED;
   }
-  if (!list || list.Result === 'false') return EMPTY;
-  return rowsContent(list.OrderHistory, false);
+  if (!data || data.Result === 'false') return EMPTY;
+  return rowsContent(data.OrderHistory, false);
 }
 
 /** How many rows a tab's list holds, once it has loaded; unknown after a failure with nothing stored. */
@@ -60,20 +58,17 @@ function countOf(content: TabContent): number | undefined {
 export interface OrderListScreenProps {
   twin: ListTwin;
   /** What the screen does once created: load its lists, the subscription screen after reading the session. */
-  whenCreated: (getUserData: () => Promise<void>) => Promise<void>;
+  whenCreated: (loadLists: () => Promise<void>) => Promise<void>;
 }
 
 /** A list screen: the app bar with "New", "Running" and "Completed", one card per row, and the cards' dialogs. */
 export function OrderListScreen({ twin, whenCreated }: OrderListScreenProps) {
   const [source] = useState(twin.obtainSource);
-  useController(source.controller);
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
   const stillShown = useStillShown();
   // Stable, so that the memoised tabs are not drawn again for it.
   const openDetail = useCallback((orderId: string) => pushScreen(twin.detailRoute, { orderId }, 'none'), [twin.detailRoute]);
-  const lists = useOrderLists(source, stillShown, redraw);
-  const { getUserData, loadAgain, refreshOf } = lists;
-  const { onAction, dialog } = useOrderActions(twin, source, stillShown, loadAgain);
+  const { lists, load } = twin.useLists();
+  const { onAction, dialog } = useOrderActions(twin, source, stillShown, load);
   const [index, setIndex] = useState(0);
   const { width } = useWindowDimensions();
   const styles = useStyles();
@@ -82,14 +77,15 @@ export function OrderListScreen({ twin, whenCreated }: OrderListScreenProps) {
   const routes = useMemo(() => LIST_TABS.map((tab) => ({ key: tab.status, title: t.tabs[tab.status] })), [t]);
 
   useEffect(() => {
-    void whenCreated(getUserData);
+    void whenCreated(load);
     // Once per creation: every visit to the tab creates the screen anew.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
     const tab = LIST_TABS.find((candidate) => candidate.status === route.key) as InnerTab;
-    const content = tabContent(source, tab.status, lists);
+    const list = lists[tab.status];
+    const content = tabContent(list);
     return (
       <ListTab
         tab={tab}
@@ -97,10 +93,10 @@ export function OrderListScreen({ twin, whenCreated }: OrderListScreenProps) {
         emptyIcon={twin.emptyIcons[tab.status]}
         texts={twin.texts}
         // The failure state's Retry shows its own work.
-        refreshing={lists.reloading.has(tab.status) && content.kind === 'rows'}
-        onRetry={loadAgain}
+        refreshing={list.refreshing && content.kind === 'rows'}
+        onRetry={load}
         completeLook={twin.look.complete}
-        onRefresh={refreshOf[tab.status]}
+        onRefresh={list.refresh}
         onOpen={openDetail}
         onAction={onAction}
       />
@@ -121,7 +117,7 @@ export function OrderListScreen({ twin, whenCreated }: OrderListScreenProps) {
         renderTabBar={({ navigationState, jumpTo }) => (
           <ListTabBar
             tabs={routes}
-            counts={Object.fromEntries(LIST_TABS.map((tab) => [tab.status, countOf(tabContent(source, tab.status, lists))]))}
+            counts={Object.fromEntries(LIST_TABS.map((tab) => [tab.status, countOf(tabContent(lists[tab.status]))]))}
             selectedIndex={navigationState.index}
             onSelect={jumpTo}
             typeface={twin.look.typeface}

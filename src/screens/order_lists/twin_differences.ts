@@ -7,6 +7,8 @@ import { RegularOrderHistoryController } from '../../backend/controllers/regular
 import { SubProductOrderChangeController } from '../../backend/controllers/sub_product_order_change_controller';
 import { SubscribeOrderController } from '../../backend/controllers/subscribe_order_controller';
 import { debugLog } from '../../platform/debug_log';
+import { useRegularLists, useSubscriptionLists } from '../../server_state/queries/order_lists';
+import type { ListsQuery } from '../../server_state/use_lists_in_turn';
 import { RoundCard } from '../round/round_card';
 import type { ColorRole } from '../../theme/palette';
 import { useBackToFirstTab, useDoubleBackToExit } from '../../navigation/back_key';
@@ -22,16 +24,12 @@ export interface StoredList {
   OrderHistory: readonly ListRow[];
 }
 
-/** What a list screen needs of its two controllers. */
+/** What a list screen and the bottom bar need of its two controllers. */
 export interface ListSource {
-  /** The list controller: its flag, shared by the three lists, shows the placeholder. */
+  /** The list controller, which keeps the lists. */
   controller: RequestController;
-  setLoading: (loading: boolean) => void;
-  fetchList: (rid: string, status: StatusWord) => Promise<object | null>;
   storedList: (status: StatusWord) => StoredList | null | undefined;
   changeStatus: (oid: string, rid: string, action: ActionWord) => Promise<{ Result?: unknown } | null>;
-  /** Loaded after the three lists: what another screen shows (the bottom bar's count of new orders); its failure only logs. */
-  alsoLoad?: (rid: string) => Promise<void>;
 }
 
 /** Everything in which the subscription screen and the regular order screen differ. */
@@ -48,6 +46,8 @@ export interface ListTwin {
   useBackKey: () => void;
   /** Takes the screen's controllers from the registry. */
   obtainSource: () => ListSource;
+  /** Loads the three lists, and says how the load of each is doing. */
+  useLists: () => ListsQuery<StoredList>;
   /** Between the app bar and the tabs (the subscription screen's card of today's round). */
   AboveTabs?: ComponentType;
 }
@@ -60,29 +60,9 @@ export function newItemCount(source: ListSource): number {
 
 function sourceOf(
   lists: RequestController & { readonly lists: Partial<Record<StatusWord, StoredList>> },
-  fetchList: ListSource['fetchList'],
   changeStatus: ListSource['changeStatus'],
-  alsoLoad?: ListSource['alsoLoad'],
 ): ListSource {
-  return {
-    controller: lists,
-    setLoading: (loading) => {
-      lists.loading = loading;
-    },
-    fetchList,
-    storedList: (status) => lists.lists[status],
-    changeStatus,
-    alsoLoad,
-  };
-}
-
-// The count of new orders on the bottom bar is known from the first screen on, not only once Orders was opened.
-async function loadNewOrders(rid: string): Promise<void> {
-  try {
-    await obtainController(RegularOrderHistoryController).regularOrderHistoryAPI(rid, 'pending');
-  } catch (error) {
-    debugLog(`Error fetching new orders: ${String(error)}`);
-  }
+  return { controller: lists, storedList: (status) => lists.lists[status], changeStatus };
 }
 
 export const subscriptionTwin: ListTwin = {
@@ -94,20 +74,16 @@ export const subscriptionTwin: ListTwin = {
   useBackKey: () => useDoubleBackToExit(),
   AboveTabs: RoundCard,
   obtainSource: () => {
-    const lists = obtainController(SubscribeOrderController);
     const changes = obtainController(SubProductOrderChangeController);
-    return sourceOf(
-      lists,
-      (rid, status) => lists.subscribeOrder(rid, status),
-      (oid, rid, action) =>
-        changes.subOrderStatusAPI(oid, rid, action).catch((error: unknown) => {
-          // Only a subscription's completion writes its failure to the debug log.
-          if (action === 'complete') debugLog(`Error updating status: ${String(error)}`);
-          throw error;
-        }),
-      loadNewOrders,
+    return sourceOf(obtainController(SubscribeOrderController), (oid, rid, action) =>
+      changes.subOrderStatusAPI(oid, rid, action).catch((error: unknown) => {
+        // Only a subscription's completion writes its failure to the debug log.
+        if (action === 'complete') debugLog(`Error updating status: ${String(error)}`);
+        throw error;
+      }),
     );
   },
+  useLists: useSubscriptionLists,
 };
 
 export const orderTwin: ListTwin = {
@@ -118,13 +94,9 @@ export const orderTwin: ListTwin = {
   detailRoute: 'RegularOrderDetail',
   useBackKey: () => useBackToFirstTab('quickFade'),
   obtainSource: () => {
-    const lists = obtainController(RegularOrderHistoryController);
     const changes = obtainController(RegOrderChangeStatusController);
-    return sourceOf(
-      lists,
-      (rid, status) => lists.regularOrderHistoryAPI(rid, status),
-      // Rejecting from a card gives no reason: "comment" goes out as null.
-      (oid, rid, action) => changes.regOrderStatusAPI(oid, rid, action),
-    );
+    // Rejecting from a card gives no reason: "comment" goes out as null.
+    return sourceOf(obtainController(RegularOrderHistoryController), (oid, rid, action) => changes.regOrderStatusAPI(oid, rid, action));
   },
+  useLists: useRegularLists,
 };

@@ -86,6 +86,26 @@ describe.each(TWINS)('the %s list screen', (name) => {
     expect(readDebugLog()).toEqual(expect.arrayContaining([expect.stringMatching(/^Pending: \{"OrderHistory":\[/)]));
   });
 
+  it('keeps a list\'s placeholder until its own answer, never an empty text it has not heard, while the lists before it show theirs', async () => {
+    answer(listAnswer([row('1001')]));
+    const releaseRunning = answerLater();
+    renderTwin(name);
+    await untilSent(2);
+    const loadingIn = (tab: (typeof TABS)[number]) => tabList(tab).queryAllByLabelText('Loading').length > 0;
+
+    expect(tabList('New').getByLabelText(`${twin.itemName} #1001`)).toBeTruthy();
+    expect(tabNames()).toEqual(['New, 1 item', 'Running', 'Completed']);
+    await showTab('Running');
+    expect(loadingIn('Running')).toBe(true);
+    expect(screen.queryByText(twin.emptyTexts[1])).toBeNull();
+
+    answer(...loadAnswers(name, NO_ORDERS));
+    await act(async () => releaseRunning(NO_ORDERS));
+    await untilSent(LOAD_CALLS[name]);
+    await waitFor(() => expect(placeholderShown()).toBe(false));
+    expect(tabList('Running').getByText(twin.emptyTexts[1])).toBeTruthy();
+  });
+
   it('draws itself anew in place when the look changes: the same tab and cards, nothing loaded again', async () => {
     answer(...loadAnswers(name, listAnswer([row('1001')]), listAnswer([row('2001', { status: 'processing' })]), listAnswer([row('3001')])));
     renderTwin(name);
