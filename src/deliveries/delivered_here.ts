@@ -3,13 +3,15 @@ import { useSyncExternalStore } from 'react';
 import { whenSessionEnds } from '../backend/calls/controller_registry';
 
 /**
- * Deliveries the backend took from this phone, by their key, with when. A
- * screen shows one delivered only while what it shows of that order came
- * before it: its next answer tells what the backend holds, which may have
- * undone it. A rider change forgets them.
+ * Deliveries the backend took from this phone, by their key, each with its
+ * place in the order they were made. A screen shows one delivered only while
+ * the answer it shows of that order came before it: the next answer tells
+ * what the backend holds, which may have undone it. A rider change forgets
+ * them.
  */
-const marks = new Map<string, Date>();
+const marks = new Map<string, number>();
 const listeners = new Set<() => void>();
+let made = 0;
 let version = 0;
 
 function changed(): void {
@@ -28,14 +30,18 @@ whenSessionEnds(forget);
 export const forgetMarksForTests = forget;
 
 export function markDelivered(deliveryKey: string): void {
-  marks.set(deliveryKey, new Date());
+  marks.set(deliveryKey, ++made);
   changed();
 }
 
-/** Whether the backend took the delivery of `deliveryKey` from here at or after `shownSince`, when what the screen shows came. */
-export function isDeliveredSince(deliveryKey: string, shownSince: Date | undefined): boolean {
-  const at = marks.get(deliveryKey);
-  return at !== undefined && (shownSince === undefined || at >= shownSince);
+/** How many marks have been made: taken when an answer comes, it tells the marks after it from those before. */
+export function marksMade(): number {
+  return made;
+}
+
+/** Whether the backend took the delivery of `deliveryKey` from here after `seen` marks, taken when the shown answer came. */
+export function isDeliveredSince(deliveryKey: string, seen: number): boolean {
+  return (marks.get(deliveryKey) ?? 0) > seen;
 }
 
 function subscribe(listener: () => void): () => void {
