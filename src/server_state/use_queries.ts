@@ -162,8 +162,9 @@ export function useQueries<T>(resources: readonly Resource<T>[] | undefined, { a
       apply(chosen.map((resource) => [resource.key, (now) => (now.loading ? now : { ...now, loading: true })]));
       // Opened without a network: the copies at once, rather than placeholders until the calls give up.
       void isOnlineNow().then((online) => {
-        if (online || !stillShown()) return;
-        apply(chosen.flatMap((resource, index) => (resource.showsCopy && isNewest(resource.key, attempts[index] as number) ? [[resource.key, copyChange<T>(resource.key)]] : [])));
+        if (online) return;
+        const copied = chosen.filter((resource, index) => resource.showsCopy && isNewest(resource.key, attempts[index] as number));
+        if (copied.length > 0) apply(copied.map(({ key }) => [key, copyChange<T>(key)]));
       });
 
       const outcomes = await Promise.all(

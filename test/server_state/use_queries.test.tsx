@@ -203,6 +203,18 @@ describe("a subscription's copy, shared by its detail screen and the round", () 
     expect([names(), round().failed, round().staleSince instanceof Date]).toEqual([['from the detail', 'Customer 602'], [], true]);
   });
 
+  it('shows in the round at once when it is opened without a network, while its load is under way', async () => {
+    answer(dueToday('601', 'from the detail'));
+    render(<DetailProbe orderId="601" />).unmount();
+    await settle();
+    await runningKept('601');
+    setConnectedForTests(false);
+    answerLater();
+    openRound();
+    await settle();
+    expect([names(), round().loading]).toEqual([['from the detail'], 1]);
+  });
+
   it('shows in the detail screen, said to be a copy, when it gets no answer', async () => {
     await runningKept('601');
     answer(dueToday('601', 'from the round'));
