@@ -6,8 +6,8 @@ import { whenSessionEnds } from '../backend/calls/controller_registry';
  * Deliveries the backend took from this phone, by their key, each with its
  * place in the order they were made. A screen shows one delivered only while
  * the answer it shows of that order came before it: the next answer tells
- * what the backend holds, which may have undone it. A rider change forgets
- * them.
+ * what the backend holds, which may have undone it. The session's end
+ * forgets them.
  */
 const marks = new Map<string, number>();
 const listeners = new Set<() => void>();
@@ -34,14 +34,20 @@ export function markDelivered(deliveryKey: string): void {
   changed();
 }
 
-/** How many marks have been made: taken when an answer comes, it tells the marks after it from those before. */
-export function marksMade(): number {
-  return made;
+// How many marks had been made when each answer (an order's detail) came.
+const marksAtAnswer = new WeakMap<object, number>();
+
+/** Notes, as an order's detail comes, the marks made before it: only those after it show on it. */
+export function noteAnswer(order: object): void {
+  marksAtAnswer.set(order, made);
 }
 
-/** Whether the backend took the delivery of `deliveryKey` from here after `seen` marks, taken when the shown answer came. */
-export function isDeliveredSince(deliveryKey: string, seen: number): boolean {
-  return (marks.get(deliveryKey) ?? 0) > seen;
+/**
+ * Whether the backend took the delivery of `deliveryKey` from here after the
+ * `order` shown came. An order never noted (the copy of an earlier answer) shows every mark.
+ */
+export function isDeliveredAfter(deliveryKey: string, order: object): boolean {
+  return (marks.get(deliveryKey) ?? 0) > (marksAtAnswer.get(order) ?? 0);
 }
 
 function subscribe(listener: () => void): () => void {

@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { deliveryDay, todayText } from '../../backend/calls/iso_date_time';
 import { SessionEndedError } from '../../backend/calls/session_ended_error';
 import { deliver } from '../../deliveries/deliver';
-import { dateDelivery } from '../../deliveries/kept_delivery';
+import { isDeliveredAfter, useDeliveredHere } from '../../deliveries/delivered_here';
+import { dateDelivery, deliveryKey } from '../../deliveries/kept_delivery';
 import { useDeliveryQueue, useWhenDeliverySettles } from '../../deliveries/use_delivery_queue';
 import { formatDate } from '../../i18n/date_text';
 import type { RootRoutes } from '../../navigation/routes';
@@ -38,17 +39,26 @@ export function SubscriptionDetailScreen({ route }: NativeStackScreenProps<RootR
   const { detail: t } = useTexts();
   const [question, setQuestion] = useState<DeliveryQuestion>();
   const [asking, setAsking] = useState(false);
-  // Dates delivered from this screen: their tiles turn green without a reload.
-  const [deliveredHere, setDeliveredHere] = useState<ReadonlySet<Totaldate>>(new Set());
+  // Dates delivered from this phone (here or on the round) turn green without a reload, until the next answer says what the backend holds.
+  useDeliveredHere();
   const { detailId, detail, order, reload, selected, setSelected, change, isShown } = useDetailScreen(route.params.orderId, useSubscriptionDetail);
   const queue = useDeliveryQueue();
   useWhenDeliverySettles((delivery) => {
     if (delivery.orderId === order?.order_id) reload();
   });
-  const isDelivered = (tile: Totaldate) => tile.is_complete === 1 || deliveredHere.has(tile);
+  const dateKey = (tile: Totaldate) => {
+    const productOrderId = order?.Order_Product_Data[selected]?.product_order_id;
+    return order?.order_id && productOrderId && tile.date
+      ? { kind: 'date_complete' as const, orderId: order.order_id, productOrderId, date: deliveryDay(tile.date) }
+      : undefined;
+  };
+  const isDelivered = (tile: Totaldate) => {
+    const key = dateKey(tile);
+    return tile.is_complete === 1 || (!!order && !!key && isDeliveredAfter(deliveryKey(key), order));
+  };
   const isWaiting = (tile: Totaldate) => {
-    const line = order?.Order_Product_Data[selected];
-    return !!tile.date && queue.isDateWaiting(order?.order_id ?? null, line?.product_order_id ?? null, deliveryDay(tile.date));
+    const key = dateKey(tile);
+    return !!key && queue.isDateWaiting(key.orderId, key.productOrderId, key.date);
   };
 
   const _onTileTapped = (tile: Totaldate) => {
@@ -80,8 +90,7 @@ export function SubscriptionDetailScreen({ route }: NativeStackScreenProps<RootR
         const ids = { rid: riderIdForCalls(), detailId, orderId };
         const delivered = await deliver(dateDelivery(ids, productOrderId, date));
         if (!isShown()) return;
-        if (delivered === 'delivered') setDeliveredHere((shown) => new Set(shown).add(tile));
-        else if (delivered === 'not delivered') reload();
+        if (delivered === 'not delivered') reload();
       } catch (error) {
         if (error instanceof SessionEndedError) return;
         debugLog(`Error updating status: ${String(error)}`);

@@ -4,6 +4,7 @@ import { RegOrderDetailController } from '../../backend/controllers/reg_order_de
 import { SubProductDetailsController } from '../../backend/controllers/sub_product_details_controller';
 import type { OrderData as RegularOrder } from '../../backend/records/reg_order_detail_model';
 import type { OrderData as Subscription } from '../../backend/records/sub_product_detail_model';
+import { noteAnswer } from '../../deliveries/delivered_here';
 import { texts } from '../../i18n/texts';
 import { showToast } from '../../platform/toast';
 import { useQuery, type Query } from '../use_query';
@@ -20,7 +21,9 @@ function useDetail<O>(key: string, load: (rid: string) => Promise<Answer<DetailR
     key,
     load: async (rid) => {
       const answer = await load(rid);
-      return answer && recordOfAnswer(answer);
+      const record = answer && recordOfAnswer(answer);
+      if (record?.order_data) noteAnswer(record.order_data);
+      return record;
     },
     errorLog: 'Error fetching details',
     // The rider goes on from door to door without signal.

@@ -5,7 +5,7 @@ import { todayText } from '../../backend/calls/iso_date_time';
 import { SubProductDetailsController } from '../../backend/controllers/sub_product_details_controller';
 import { SubscribeOrderController } from '../../backend/controllers/subscribe_order_controller';
 import type { OrderData, SubProductDetailModel } from '../../backend/records/sub_product_detail_model';
-import { isDeliveredSince, marksMade, useDeliveredHere } from '../../deliveries/delivered_here';
+import { isDeliveredAfter, noteAnswer, useDeliveredHere } from '../../deliveries/delivered_here';
 import { deliveryKey } from '../../deliveries/kept_delivery';
 import { carrySummary, dropsOf, groupBySlot, progressOf, type CarryItem, type Drop, type Progress, type SlotGroup } from '../../deliveries/todays_drops';
 import { useDeliveryQueue, useWhenDeliverySettles } from '../../deliveries/use_delivery_queue';
@@ -51,19 +51,13 @@ export interface TodaysRound {
   loadOne: (orderId: string) => void;
 }
 
-/**
- * The deliveries marked from this phone when each detail came: those marked after it show delivered.
- * A copy the detail screen loaded has none, and shows every mark.
- */
-const marksBefore = new WeakMap<SubProductDetailModel, number>();
-
 /** One running subscription's detail: the detail screen's key, so that either shows the other's copy without signal. */
 function roundDetail(orderId: string): Resource<SubProductDetailModel> {
   return {
     key: subscriptionKey(orderId),
     load: async (rid) => {
       const detail = await obtainController(SubProductDetailsController).roundDetailAPI(orderId, rid);
-      if (detail) marksBefore.set(detail, marksMade());
+      if (detail?.order_data) noteAnswer(detail.order_data);
       if (detail === null) debugLog(`Round: subscription #${orderId} refused`);
       // No order in it: nothing to show, as for a refusal.
       return detail?.order_data ? detail : null;
@@ -132,14 +126,13 @@ export function useTodaysRound({ loadsList }: { loadsList: boolean }): TodaysRou
       ...entry,
       orderId: running?.[index] ?? '',
       order: entry.data?.order_data ?? undefined,
-      seen: (entry.data && marksBefore.get(entry.data)) ?? 0,
     }));
-    const drops = entries.flatMap((entry) =>
-      entry.order
-        ? todaysDropsOf(entry.order, entry.orderId, today).map((drop) => {
+    const drops = entries.flatMap(({ order, orderId: listId }) =>
+      order
+        ? todaysDropsOf(order, listId, today).map((drop) => {
             if (drop.delivered) return drop;
             const { orderId, productOrderId, date } = drop;
-            if (productOrderId && isDeliveredSince(deliveryKey({ kind: 'date_complete', orderId, productOrderId, date }), entry.seen)) return { ...drop, delivered: true };
+            if (productOrderId && isDeliveredAfter(deliveryKey({ kind: 'date_complete', orderId, productOrderId, date }), order)) return { ...drop, delivered: true };
             return queue.isDateWaiting(orderId, productOrderId, date) ? { ...drop, waiting: true } : drop;
           })
         : [],

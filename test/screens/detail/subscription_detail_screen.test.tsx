@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { watchToasts } from '../../toasts_shown';
 
 import { settings } from '../../../src/config/settings';
+import { deliver } from '../../../src/deliveries/deliver';
+import { dateDelivery } from '../../../src/deliveries/kept_delivery';
 import { readDebugLog } from '../../../src/platform/debug_log';
 import * as dialerModule from '../../../src/platform/dialer';
 import { readDialledForTests } from '../../../src/platform/dialer';
@@ -146,6 +148,23 @@ describe('SubscriptionDetailScreen: the delivery schedule', () => {
 
     fireEvent.press(tile(/^Delivery on Thu 07/));
     expect(toasts()).toEqual(['Already Delivered!']);
+  });
+
+  it('shows a date delivered elsewhere on this phone (the round) delivered on a copy shown without signal, then what the next answer holds', async () => {
+    await openSubscription();
+    screen.unmount();
+    answer(jsonAnswer(STATUS_DONE));
+    await act(async () => void (await deliver(dateDelivery({ rid: '17', detailId: '5003', orderId: '5003' }, '77', '2024-03-07'))));
+
+    failNetwork();
+    openDetail(SubscriptionDetailScreen, '5003');
+    await pageShown('Subscription Summary');
+    expect(tileLook('Thu 07').delivered).toBe(true);
+    screen.unmount();
+
+    // The backend has it undone meanwhile: its answer, newer than the delivery, is what shows.
+    await openSubscription();
+    expect(tileLook('Thu 07').delivered).toBe(false);
   });
 
   it('leaves the tile as it was after a refusal, the backend\'s reason under "Something went wrong"', async () => {
