@@ -33,8 +33,11 @@ export interface Resource<T> {
   load: (rid: string) => Promise<T | null>;
   /** The start of the log line for a failure. */
   errorLog: string;
-  /** Shows the copy of an earlier answer when this visit's first load fails, and at once when opened without a network. */
-  showsCopy?: boolean;
+  /**
+   * Shows the copy of an earlier answer at once when opened without a network, and when this visit's
+   * first load gets no answer, or (with 'after a failure') fails in any way.
+   */
+  showsCopy?: 'after a failure' | 'without an answer';
   /** What a refusal shows, when it is an answer rather than a failure (a detail with no order); called only while shown. */
   whenRefused?: () => T;
 }
@@ -130,7 +133,8 @@ export function useQuery<T>(resource: Resource<T>): Query<T> {
       return shownData;
     }
     setShown((now) => ({ ...now, failed: true, firstEnded: true, busy: false }));
-    if (showsCopy) showCopy(key, outcome.kind === 'failed' && outcome.noAnswer);
+    const noAnswer = outcome.kind === 'failed' && outcome.noAnswer;
+    if (showsCopy === 'after a failure' || (showsCopy && noAnswer)) showCopy(key, noAnswer);
     return undefined;
   }, [stillShown, recovery, showCopy]);
 

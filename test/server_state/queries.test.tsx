@@ -24,7 +24,8 @@ interface Case {
   good: (mark: string) => FakeAnswer;
   /** The mark of what the hook gives. */
   markOf: (data: unknown) => string | undefined;
-  showsCopy: boolean;
+  /** Whether a copy stands in when there is no answer, and also when the backend answers badly. */
+  copy: 'none' | 'without an answer' | 'after a failure';
 }
 
 const ENVELOPE = { ResponseCode: '200', Result: 'true', ResponseMsg: 'OK' };
@@ -34,28 +35,28 @@ const CASES: Case[] = [
     use: useNotices,
     good: (mark) => jsonAnswer({ ...ENVELOPE, data: [{ id: '1', rid: '17', date: '2024-03-05 18:30:00', msg: mark }] }),
     markOf: (data) => (data as { data: { msg: string }[] } | undefined)?.data[0]?.msg,
-    showsCopy: true,
+    copy: 'after a failure',
   },
   {
     name: 'report',
     use: useReport,
     good: (mark) => jsonAnswer({ ...REPORT_ANSWER, report_data: { ...REPORT_ANSWER.report_data, current_status: mark } }),
     markOf: (data) => (data as { report_data: { current_status: string } } | undefined)?.report_data.current_status,
-    showsCopy: false,
+    copy: 'none',
   },
   {
     name: 'a regular order',
     use: () => useOrderDetail('1005'),
     good: (mark) => jsonAnswer(regularAnswer({ customer_name: mark })),
     markOf: (data) => (data as { customer_name: string } | undefined)?.customer_name,
-    showsCopy: true,
+    copy: 'without an answer',
   },
   {
     name: 'a subscription',
     use: () => useSubscriptionDetail('5003'),
     good: (mark) => jsonAnswer(subscriptionAnswer({ customer_name: mark })),
     markOf: (data) => (data as { customer_name: string } | undefined)?.customer_name,
-    showsCopy: true,
+    copy: 'without an answer',
   },
 ];
 
@@ -87,7 +88,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe.each(CASES)('$name', ({ use, good, markOf, showsCopy }) => {
+describe.each(CASES)('$name', ({ use, good, markOf, copy }) => {
+  const showsCopy = copy !== 'none';
   const open = () => render(<Probe use={use} markOf={markOf} />);
 
   it('shows the placeholder until the first answer, then the answer, with a reload under way marked as such', async () => {
@@ -191,13 +193,13 @@ describe.each(CASES)('$name', ({ use, good, markOf, showsCopy }) => {
     },
   );
 
-  it('a server error with a copy shows it as not refreshed, not as offline', async () => {
+  it(copy === 'after a failure' ? 'a server error with a copy shows it as not refreshed, not as offline' : 'a server error shows the failure, not the copy', async () => {
     answer(good('earlier'));
     open().unmount();
     await settle();
     answer(jsonAnswer({ ...ENVELOPE, Result: 'false' }, 500));
     open();
     await settle();
-    expect([shown().failed, shownMark(), shown().copiedAt]).toEqual([true, showsCopy ? 'earlier' : undefined, undefined]);
+    expect([shown().failed, shownMark(), shown().copiedAt]).toEqual([true, copy === 'after a failure' ? 'earlier' : undefined, undefined]);
   });
 });

@@ -13,6 +13,6 @@ export function useNotices(): Query<NotificationModel> {
       return answer && recordOfAnswer(answer);
     },
     errorLog: 'Error fetching notifications',
-    showsCopy: true,
+    showsCopy: 'after a failure',
   });
 }

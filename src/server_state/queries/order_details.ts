@@ -26,8 +26,8 @@ function useDetail<O>(key: string, load: (rid: string) => Promise<Answer<DetailR
       return record;
     },
     errorLog: 'Error fetching details',
-    // The rider goes on from door to door without signal.
-    showsCopy: true,
+    // The rider goes on from door to door without signal; a backend that answers badly shows its failure, with Retry.
+    showsCopy: 'without an answer',
     // A refusal is an answer: there is no such order for this rider.
     whenRefused: () => {
       showToast(texts().detail.noDataFound);

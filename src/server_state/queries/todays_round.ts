@@ -63,7 +63,7 @@ function roundDetail(orderId: string): Resource<SubProductDetailModel> {
       return detail?.order_data ? detail : null;
     },
     errorLog: `Round: subscription #${orderId} not loaded`,
-    showsCopy: true,
+    showsCopy: 'after a failure',
   };
 }
 
