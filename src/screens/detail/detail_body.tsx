@@ -6,6 +6,7 @@ import { AppBar } from '../../ui/kit/app_bar';
 import { CommonText } from '../../ui/kit/common_text';
 import { DetailShimmer } from '../../ui/kit/detail_shimmer';
 import { FailureView, OfflineCopyLine, RefreshFailedLine } from '../../ui/kit/failure_view';
+import { pullToRefresh } from '../../ui/kit/pull_to_refresh';
 import { lookStyles, usePalette } from '../../theme/use_palette';
 import { goBack } from '../../navigation/moves';
 import { useScreenStaysOn } from '../../platform/keep_awake';
@@ -49,7 +50,7 @@ export function DetailBody<T>({ title, variant, detail, emptyText, failedText, c
           </View>
         ) : (
           <>
-            <ScrollView contentContainerStyle={styles.page}>
+            <ScrollView contentContainerStyle={styles.page} refreshControl={pullToRefresh(palette, detail.refreshing, () => void detail.retry())}>
               {copiedAt ? <OfflineCopyLine at={copiedAt} /> : failed ? <RefreshFailedLine /> : null}
               {children(order)}
             </ScrollView>

@@ -1,8 +1,9 @@
-import { FlatList, RefreshControl, ScrollView, View } from 'react-native';
+import { FlatList, ScrollView, View } from 'react-native';
 
 import { AppBar } from '../../ui/kit/app_bar';
 import { CommonText } from '../../ui/kit/common_text';
 import { FailureView, RefreshFailedLine } from '../../ui/kit/failure_view';
+import { pullToRefresh } from '../../ui/kit/pull_to_refresh';
 import { BellOffIcon } from '../../ui/kit/icons';
 import { lookStyles, usePalette } from '../../theme/use_palette';
 import { useBackToFirstTab } from '../../navigation/back_key';
@@ -24,9 +25,7 @@ export function NotificationScreen() {
   useBackToFirstTab();
   const { notices: t } = useTexts();
 
-  const refresh = (
-    <RefreshControl refreshing={refreshing} onRefresh={() => void retry()} colors={[palette.accent]} tintColor={palette.accent} progressBackgroundColor={palette.card} />
-  );
+  const refresh = pullToRefresh(palette, refreshing, () => void retry());
   const notices = data?.data;
 
   return (

@@ -1,7 +1,8 @@
 import { memo, useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { FailureView, RefreshFailedLine } from '../../ui/kit/failure_view';
+import { pullToRefresh } from '../../ui/kit/pull_to_refresh';
 import { usePalette } from '../../theme/use_palette';
 import { rowKey } from '../row_key';
 import type { CompleteButtonLook } from './card_buttons';
@@ -68,7 +69,7 @@ function ListTabView(props: ListTabProps) {
       ListHeaderComponent={content.kind === 'rows' && content.stale ? <RefreshFailedLine /> : null}
       ListEmptyComponent={placeholderOf(content, emptyIcon, t[texts].empty[tab.status], t[texts].failed, onRetry)}
       contentContainerStyle={styles.page}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[palette.accent]} tintColor={palette.accent} progressBackgroundColor={palette.card} />}
+      refreshControl={pullToRefresh(palette, refreshing, onRefresh)}
       accessibilityLabel={t.tabList(t.tabs[tab.status])}
       // Small batches, twice as often as by default, in a window of two screens
       // either side: a fast fling through 2,000 cards keeps ahead of the drawing

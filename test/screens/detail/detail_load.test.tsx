@@ -3,6 +3,7 @@ import { SubProductDetailModel } from '../../../src/backend/records/sub_product_
 import { SubscriptionDetailScreen } from '../../../src/screens/detail/subscription_detail_screen';
 import { RegularOrderDetailScreen } from '../../../src/screens/detail/regular_order_detail_screen';
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { retireAllControllers } from '../../../src/backend/calls/controller_registry';
 import { answer, answerLater, failNetwork, jsonAnswer, sent, type FakeAnswer } from '../../backend/fake_backend';
@@ -22,6 +23,20 @@ describe.each([
     openDetail(Screen, '5003');
     await pageShown(summary);
     expect(decode).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed reload says "Couldn\'t refresh. Pull down to try again.", and the pull loads the order again', async () => {
+    answer(jsonAnswer(body));
+    openDetail(Screen, '5003');
+    await pageShown(summary);
+    answer(jsonAnswer({ Result: 'false', ResponseMsg: 'Internal server error' }, 500));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(screen.getByText("Couldn't refresh. Pull down to try again.")).toBeTruthy());
+
+    answer(jsonAnswer(body));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(screen.queryByText("Couldn't refresh. Pull down to try again.")).toBeNull());
+    expect(sent).toHaveLength(3);
   });
 
   it.each<[string, () => ((answer: FakeAnswer) => void) | undefined]>([
