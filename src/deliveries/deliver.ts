@@ -9,7 +9,7 @@ import type { KeptDelivery } from './waiting_deliveries';
 import { texts } from '../i18n/texts';
 import { deliveryQueue } from './delivery_queue';
 import { markDelivered } from './delivered_here';
-import { deliveryKey } from './kept_delivery';
+import { dateDelivery, deliveryKey, orderDelivery, type OrderIds } from './kept_delivery';
 
 /**
  * How a delivery the rider confirmed ended: the backend has it, it waits on the
@@ -31,6 +31,16 @@ export async function deliver(delivery: KeptDelivery): Promise<Delivered> {
   // Shown delivered until the screen's next answer of that order says what the backend holds.
   if (delivered === 'delivered') markDelivered(deliveryKey(delivery));
   return delivered;
+}
+
+/** A subscription's date delivered at the door (its tile, the round's row); `date` as the delivery day. */
+export function deliverDate(ids: OrderIds, productOrderId: string, date: string): Promise<Delivered> {
+  return deliver(dateDelivery(ids, productOrderId, date));
+}
+
+/** A regular order's Deliver Now. */
+export function deliverOrder(ids: OrderIds): Promise<Delivered> {
+  return deliver(orderDelivery(ids));
 }
 
 async function send(delivery: KeptDelivery): Promise<Delivered> {

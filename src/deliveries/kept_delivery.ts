@@ -9,7 +9,7 @@ export function deliveryKey({ kind, orderId, productOrderId, date }: Pick<KeptDe
   return kind === 'complete' ? `complete/${orderId}` : `date_complete/${orderId}/${productOrderId ?? ''}/${date ?? ''}`;
 }
 
-interface OrderIds {
+export interface OrderIds {
   rid: string;
   /** The list row's "id", which the detail call takes. */
   detailId: string;

@@ -2,8 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
 import { obtainController } from '../../backend/calls/controller_registry';
-import { deliver } from '../../deliveries/deliver';
-import { orderDelivery } from '../../deliveries/kept_delivery';
+import { deliverOrder } from '../../deliveries/deliver';
 import { useDeliveryQueue, useWhenDeliverySettles } from '../../deliveries/use_delivery_queue';
 import { WaitingToSend } from '../../ui/banners/waiting_to_send';
 import { RegOrderChangeStatusController, ISSUE_REASONS } from '../../backend/controllers/reg_order_change_status_controller';
@@ -85,7 +84,7 @@ export function RegularOrderDetailScreen({ route }: NativeStackScreenProps<RootR
   // Kept on the phone, the page says so; not delivered, the page shows what the backend holds.
   const _deliver = async () => {
     setConfirming(false);
-    const delivered = await _sendStatus((orderId, rid) => deliver(orderDelivery({ rid, detailId, orderId })));
+    const delivered = await _sendStatus((orderId, rid) => deliverOrder({ rid, detailId, orderId }));
     if (!isShown()) return;
     if (delivered === 'delivered') openMain('Orders', 'fade');
     else if (delivered === 'not delivered') reload();

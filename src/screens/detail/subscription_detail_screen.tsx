@@ -3,9 +3,9 @@ import { useState } from 'react';
 
 import { deliveryDay, todayText } from '../../backend/calls/iso_date_time';
 import { SessionEndedError } from '../../backend/calls/session_ended_error';
-import { deliver } from '../../deliveries/deliver';
+import { deliverDate } from '../../deliveries/deliver';
 import { isDeliveredAfter, useDeliveredHere } from '../../deliveries/delivered_here';
-import { dateDelivery, deliveryKey } from '../../deliveries/kept_delivery';
+import { deliveryKey } from '../../deliveries/kept_delivery';
 import { useDeliveryQueue, useWhenDeliverySettles } from '../../deliveries/use_delivery_queue';
 import { formatDate } from '../../i18n/date_text';
 import type { RootRoutes } from '../../navigation/routes';
@@ -88,7 +88,7 @@ export function SubscriptionDetailScreen({ route }: NativeStackScreenProps<RootR
     return change.run(async () => {
       try {
         const ids = { rid: riderIdForCalls(), detailId, orderId };
-        const delivered = await deliver(dateDelivery(ids, productOrderId, date));
+        const delivered = await deliverDate(ids, productOrderId, date);
         if (!isShown()) return;
         if (delivered === 'not delivered') reload();
       } catch (error) {

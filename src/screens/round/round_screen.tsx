@@ -3,8 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, SectionList, View } from 'react-native';
 
 import { SessionEndedError } from '../../backend/calls/session_ended_error';
-import { deliver } from '../../deliveries/deliver';
-import { dateDelivery } from '../../deliveries/kept_delivery';
+import { deliverDate } from '../../deliveries/deliver';
 import { OfflineBanner } from '../../ui/banners/offline_banner';
 import { useOnline } from '../../server_state/use_online';
 import { AppBar } from '../../ui/kit/app_bar';
@@ -77,7 +76,7 @@ export function RoundScreen() {
       setDelivering(drop.key);
       try {
         const ids = { rid: riderIdForCalls(), detailId: drop.detailId, orderId: drop.orderId };
-        const delivered = await deliver(dateDelivery(ids, drop.productOrderId ?? '', drop.date));
+        const delivered = await deliverDate(ids, drop.productOrderId ?? '', drop.date);
         if (delivered === 'not delivered') loadOne(drop.detailId);
       } catch (error) {
         debugLog(`Error updating status: ${String(error)}`);
