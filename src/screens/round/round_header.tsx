@@ -1,0 +1,105 @@
+import { ActivityIndicator, View } from 'react-native';
+
+import { useTexts } from '../../i18n/texts';
+import type { NotLoaded, TodaysRound } from '../../server_state/queries/todays_round';
+import { useOnline } from '../../server_state/use_online';
+import { lookStyles, usePalette } from '../../theme/use_palette';
+import { CommonButton } from '../../ui/kit/common_button';
+import { CommonText } from '../../ui/kit/common_text';
+import { OfflineCopyLine, RefreshFailedLine } from '../../ui/kit/failure_view';
+import { ProgressBar } from '../../ui/kit/progress_bar';
+import { EmptyListView } from '../order_lists/empty_list_view';
+import { notLoadedText, progressText } from './round_progress';
+
+/** Above the drops: the progress, what to carry, and the subscriptions still loading or not loaded. */
+export function RoundHeader({ round }: { round: TodaysRound }) {
+  const online = useOnline();
+  const { round: t } = useTexts();
+  const { delivered, total } = round.progress;
+  const notLoaded = notLoadedText(round.failed.length, t);
+  const carried = round.carry.map((item) => `${item.product ?? t.product} × ${item.quantity}`);
+  const palette = usePalette();
+  const styles = useStyles();
+  return (
+    <View style={styles.header}>
+      {/* Tells a test, or a bench, when every detail has come and been drawn. */}
+      <View testID={round.loading > 0 ? 'round-loading' : 'round-loaded'} />
+      {total > 0 ? (
+        <View style={styles.box} accessibilityLiveRegion="polite" testID="round-progress">
+          <CommonText text={progressText(round, t)} fontSize={18} fontWeight={800} typeface="Outfit" maxLines={2} />
+          <ProgressBar done={delivered} total={total} />
+          {delivered === total ? <CommonText text={t.allDelivered} color={palette.success} fontSize={14} fontWeight={700} /> : null}
+          {round.progress.waiting > 0 ? (
+            <CommonText text={t.waiting(round.progress.waiting)} color={palette.waiting} fontSize={14} fontWeight={700} maxLines={2} />
+          ) : null}
+        </View>
+      ) : null}
+      {carried.length > 0 ? (
+        <View style={styles.box} accessibilityLabel={t.toCarrySaid(carried.join(', '))}>
+          <CommonText text={t.toCarry} color={palette.secondaryText} fontSize={13} fontWeight={700} />
+          {carried.map((line, index) => (
+            <CommonText key={index} text={line} fontSize={15} fontWeight={700} maxLines={3} />
+          ))}
+        </View>
+      ) : null}
+      {round.arriving > 0 ? (
+        <View style={styles.loadingLine}>
+          <ActivityIndicator color={palette.accent} />
+          <CommonText text={t.arriving(round.arriving, round.running)} color={palette.secondaryText} fontSize={14} fontWeight={600} maxLines={2} />
+        </View>
+      ) : null}
+      {round.staleSince ? online ? <RefreshFailedLine /> : <OfflineCopyLine at={round.staleSince} /> : null}
+      {notLoaded ? <CommonText text={notLoaded} color={palette.danger} fontSize={14} fontWeight={700} maxLines={2} /> : null}
+      {round.failed.map((entry) => (
+        <FailedSubscriptionRow key={entry.orderId} entry={entry} onRetry={round.loadOne} />
+      ))}
+    </View>
+  );
+}
+
+function FailedSubscriptionRow({ entry, onRetry }: { entry: NotLoaded; onRetry: (orderId: string) => void }) {
+  const { common, round: t } = useTexts();
+  const styles = useStyles();
+  return (
+    <View style={[styles.box, styles.failedRow]} accessibilityLiveRegion="polite">
+      <CommonText text={t.rowFailed(entry.orderId)} fontSize={15} fontWeight={700} maxLines={2} style={styles.grow} />
+      <CommonButton
+        text={common.retry}
+        width={110}
+        busy={entry.loading}
+        accessibilityLabel={t.retryRow(entry.orderId)}
+        onPressed={() => onRetry(entry.orderId)}
+      />
+    </View>
+  );
+}
+
+export function NoDrops({ running }: { running: number }) {
+  const { round: t } = useTexts();
+  const palette = usePalette();
+  const styles = useStyles();
+  return (
+    <View style={styles.empty} testID="round-empty">
+      <EmptyListView icon="check" text={t.noDeliveries} />
+      {running > 0 ? (
+        <CommonText
+          text={t.lookedAt(running)}
+          color={palette.secondaryText}
+          fontSize={14}
+          fontWeight={600}
+          textAlign="center"
+          maxLines={2}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const useStyles = lookStyles((palette) => ({
+  header: { gap: 12, marginBottom: 4 },
+  box: { backgroundColor: palette.card, borderRadius: 16, padding: 16, gap: 8 },
+  failedRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  grow: { flex: 1 },
+  loadingLine: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 4 },
+  empty: { flex: 1, gap: 8 },
+}));
