@@ -14,6 +14,8 @@ export interface Drop {
   readonly date: string;
   readonly formatDate: string | null;
   readonly customerName: string | null;
+  /** The customer's number, for the phone button. */
+  readonly customerMobile: string | null;
   readonly address: string | null;
   readonly productName: string | null;
   readonly quantity: string | null;
@@ -45,6 +47,7 @@ export function dropsOf(order: OrderData, today: string, detailId: string): Drop
         date,
         formatDate: scheduled.format_date,
         customerName: order.customer_name,
+        customerMobile: order.customer_mobile,
         address: order.customer_address,
         productName: line.Product_name,
         quantity: line.Product_quantity,
@@ -114,31 +117,29 @@ export interface CarryItem {
 const WHOLE_NUMBER = /^\s*\d+\s*$/;
 
 /**
- * What is still to deliver today, per product name and variation. Quantities
+ * What is still to deliver today, per product name and variation, in the
+ * order of their names (it stays put while the rider delivers). Quantities
  * that are whole numbers are added up; any other quantity ("1.5", "2 packs")
- * cannot be, and is listed on its own as written.
+ * cannot be, and is listed on its own as written, after its product's sum.
  */
 export function carrySummary(drops: readonly Drop[]): CarryItem[] {
-  const items: { product: string | null; total?: number; quantity?: string }[] = [];
-  const sums = new Map<string | null, { product: string | null; total?: number }>();
+  const products = new Map<string | null, { total: number | undefined; written: string[] }>();
   for (const drop of drops) {
     // One waiting to send has left the bike already.
     if (drop.delivered || drop.waiting) continue;
     const product = [drop.productName, drop.variation].map((part) => part?.trim()).filter(Boolean).join(' ') || null;
     const quantity = drop.quantity?.trim() ?? '';
-    if (!WHOLE_NUMBER.test(quantity)) {
-      items.push({ product, quantity: quantity || '?' });
-      continue;
+    let item = products.get(product);
+    if (!item) {
+      item = { total: undefined, written: [] };
+      products.set(product, item);
     }
-    const sum = sums.get(product);
-    if (sum) sum.total = (sum.total ?? 0) + Number(quantity);
-    else {
-      const item = { product, total: Number(quantity) };
-      sums.set(product, item);
-      items.push(item);
-    }
+    if (WHOLE_NUMBER.test(quantity)) item.total = (item.total ?? 0) + Number(quantity);
+    else item.written.push(quantity || '?');
   }
-  return items.map((item) => ({ product: item.product, quantity: item.quantity ?? String(item.total) }));
+  return [...products.entries()]
+    .sort(([a], [b]) => (a === null ? 1 : b === null ? -1 : a.localeCompare(b, undefined, { numeric: true, sensitivity: 'base' })))
+    .flatMap(([product, { total, written }]) => [...(total === undefined ? [] : [String(total)]), ...written].map((quantity) => ({ product, quantity })));
 }
 
 export interface Progress {

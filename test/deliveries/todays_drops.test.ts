@@ -79,6 +79,7 @@ function drop(members: Partial<Drop>): Drop {
     date: '2026-12-20',
     formatDate: 'Sun 20',
     customerName: 'Asha',
+    customerMobile: null,
     address: null,
     productName: 'Cow milk',
     quantity: '1',
@@ -130,16 +131,29 @@ describe('time slots', () => {
 describe('what to carry', () => {
   it.each([
     ['sums whole numbers per product and variation', [drop({ quantity: '2' }), drop({ quantity: ' 3 ' }), drop({ variation: '1 L', quantity: '1' })],
-      ['Cow milk 500 ml × 5', 'Cow milk 1 L × 1']],
+      ['Cow milk 1 L × 1', 'Cow milk 500 ml × 5']],
     ['leaves delivered drops out, and those waiting to send', [drop({ quantity: '2', delivered: true }), drop({ quantity: '1' }), drop({ quantity: '4', waiting: true })],
       ['Cow milk 500 ml × 1']],
     ['lists a quantity that is no whole number as written', [drop({ quantity: '2' }), drop({ quantity: '1.5' }), drop({ quantity: '2 packs' })],
       ['Cow milk 500 ml × 2', 'Cow milk 500 ml × 1.5', 'Cow milk 500 ml × 2 packs']],
+    ['lists products by name, those without one last, a sum before the quantities written apart',
+      [drop({ productName: 'Paneer', variation: null, quantity: '1.5' }), drop({ productName: null, variation: null }), drop({ productName: 'curd', variation: null }),
+        drop({ productName: 'Paneer', variation: null, quantity: '2' })],
+      ['curd × 1', 'Paneer × 2', 'Paneer × 1.5', '(no name) × 1']],
     ['says when the quantity is missing', [drop({ quantity: null })], ['Cow milk 500 ml × ?']],
     ['sums the products without name or variation as one, leaving the name to the screen', [drop({ productName: null, variation: null }), drop({ productName: ' ', variation: null, quantity: '2' })],
       ['(no name) × 3']],
     ['is empty when all is delivered', [drop({ delivered: true })], []],
   ])('%s', (_, drops, lines) => {
     expect(carrySummary(drops).map((item) => `${item.product ?? '(no name)'} × ${item.quantity}`)).toEqual(lines);
+  });
+
+  it('keeps its order while the rider delivers, each product counting down', () => {
+    const drops = [drop({ key: 'a', productName: 'Milk' }), drop({ key: 'b', productName: 'Curd', quantity: '2' }), drop({ key: 'c', productName: 'Milk' })];
+    const lines = (delivered: string[]) =>
+      carrySummary(drops.map((each) => ({ ...each, delivered: delivered.includes(each.key) }))).map((item) => `${item.product} × ${item.quantity}`);
+    expect(lines([])).toEqual(['Curd 500 ml × 2', 'Milk 500 ml × 2']);
+    expect(lines(['a'])).toEqual(['Curd 500 ml × 2', 'Milk 500 ml × 1']);
+    expect(lines(['a', 'b'])).toEqual(['Milk 500 ml × 1']);
   });
 });
