@@ -5,6 +5,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { useDeliverySending } from '../deliveries/use_delivery_sending';
 import { useFollowPhoneLanguages } from '../i18n/app_language';
 import { ToastHost } from '../platform/toast';
+import { UndoBar } from '../ui/banners/undo_bar';
 import { setRootBackground } from '../platform/root_background';
 import { START_METRICS } from '../platform/start_metrics';
 import { darkPalette } from '../theme/dark_palette';
@@ -30,7 +31,7 @@ const NAVIGATION_THEMES: Record<Look, Theme> = {
 /**
  * The screens, starting on the splash screen: the navigation stack with the
  * app's theme and title, on pages inside the safe area except at the top,
- * and the toasts over them. A change of look redraws them in place; the
+ * and the Undo bar and the toasts over them. A change of look redraws them in place; the
  * window behind them takes the look's page colour.
  */
 export function AppScreens() {
@@ -47,6 +48,7 @@ export function AppScreens() {
           <AppNavigator />
         </NavigationContainer>
       </SafeAreaView>
+      <UndoBar />
       <ToastHost />
     </SafeAreaProvider>
   );

@@ -12,7 +12,7 @@ import { REG_PRODUCT_DETAIL_CALL } from '../backend/controllers/reg_order_detail
 import { SUB_PRODUCT_DETAIL_CALL } from '../backend/controllers/sub_product_details_controller';
 import { dateStatusBody, SUB_ORDER_DATE_STATUS_CALL } from '../backend/controllers/sub_product_order_date_status_controller';
 
-/** A delivery at the door waits this long for its answer (or the build's shorter time-out) before it is kept on the phone. */
+/** A delivery's first send waits this long for its answer (or the build's shorter time-out) before it counts as unanswered. */
 export const DELIVERY_ANSWER_MS = 8_000;
 
 // Read and sent with no rider watching: nothing toasts, and a refusal comes back as an answer, with its reason.
@@ -31,8 +31,8 @@ export type BackendState = { state: 'done' } | { state: 'open' } | { state: 'mov
 /** The backend's answer to a delivery's change. */
 export type ChangeAnswer = { accepted: true } | { accepted: false; reason: string | null };
 
-/** Who sends the change: the rider at the door (told of a refusal at once), or the phone's queue later. */
-export type Sender = 'rider' | 'queue';
+/** Which send of the change this is: the first, right after the rider's hold (its answer awaited briefly), or a later one. */
+export type Sender = 'first' | 'queue';
 
 /** The change's body, rebuilt from the entry's kind and ids with the signed-in rider's id. */
 export function changeBody(delivery: KeptDelivery, rid: string): RequestBody {
@@ -73,16 +73,17 @@ export class DeliveryController extends RequestController {
 
   /** The change, with a body rebuilt from the entry; a failure (no answer, a server error, an unreadable answer) reaches the caller. */
   async sendChange(delivery: KeptDelivery, rid: string, sender: Sender): Promise<ChangeAnswer> {
-    const call: CallDescription<RegProductOrderStatusModel> =
-      sender === 'rider'
-        ? { ...CHANGE[delivery.kind], tellsFailureItself: true, timeoutMs: Math.min(DELIVERY_ANSWER_MS, settings.httpTimeoutMs) }
-        : { ...CHANGE[delivery.kind], ...QUIET };
+    const call: CallDescription<RegProductOrderStatusModel> = {
+      ...CHANGE[delivery.kind],
+      ...QUIET,
+      ...(sender === 'first' ? { timeoutMs: Math.min(DELIVERY_ANSWER_MS, settings.httpTimeoutMs) } : {}),
+    };
     try {
       const answer = await this.ask(call, changeBody(delivery, rid));
       if (answer?.Result === 'true') return { accepted: true };
       return { accepted: false, reason: answer?.ResponseMsg?.trim() || null };
     } catch (error) {
-      const refusal = sender === 'queue' ? refusalOf(error) : undefined;
+      const refusal = refusalOf(error);
       if (refusal) return refusal;
       throw error;
     }

@@ -4,12 +4,16 @@ import { SessionEndedError } from '../backend/calls/session_ended_error';
 import { retryPause } from '../backend/calls/retry_pauses';
 import { DeliveryController, type BackendState } from './delivery_controller';
 import { debugLog } from '../platform/debug_log';
+import { isOnlineLastKnown, isOnlineNow } from '../platform/network_state';
 import { showToast } from '../platform/toast';
 import { riderId, watchRider } from '../session/session';
 import { saveDeliveries, storedDeliveries, type KeptDelivery, type NotSent, type Trouble } from './waiting_deliveries';
 import { texts } from '../i18n/texts';
+import { markDelivered } from './delivered_here';
 import { deliveryKey } from './kept_delivery';
 
+/** A delivery the rider confirmed is held on the phone this long, for an Undo, before it is sent. */
+export const UNDO_MS = 6_000;
 /** The phone keeps at most this many deliveries waiting: a store a phone reads and writes quickly. */
 export const MOST_KEPT = 500;
 /** After failures in a row for this long, the rider is told that the server keeps failing. */
@@ -37,10 +41,12 @@ const indexKey = (rid: string, key: string) => `${rid} ${key}`;
 const keyOf = (delivery: KeptDelivery) => indexKey(delivery.rid, deliveryKey(delivery));
 
 /**
- * The deliveries confirmed without an answer, kept on the phone until the
- * backend has them, each rider's apart: only the signed-in rider's are
- * counted, shown and sent. Each goes out at most once: before it is sent the
- * backend is asked what it holds (an answer lost on the way back may have
+ * The deliveries the rider confirmed, kept on the phone until the backend has
+ * them, each rider's apart: only the signed-in rider's are counted, shown and
+ * sent. Each is held UNDO_MS first (taken back by an Undo with no call), then
+ * sent. Each goes out at most once: its first send, in the run that kept it,
+ * goes straight to the change; any later one first asks the backend what it
+ * holds (an answer lost on the way back, or an app closed mid-send, may have
  * followed a change that was made), and only its own "done" drops an entry
  * unsent. Each entry goes its own way: one that fails waits longer each time
  * while the others are still tried.
@@ -54,6 +60,11 @@ class DeliveryQueue {
   private readonly listeners = new Set<Listener>();
   private readonly settledListeners = new Set<SettledListener>();
   private version = 0;
+  // Held for an Undo, by index key, until the wake-up at their hold's end.
+  private readonly held = new Set<string>();
+  private wake: ReturnType<typeof setTimeout> | undefined;
+  // Kept in this run and never tried: the first send needs no check, nothing can have reached the backend.
+  private readonly untried = new WeakSet<KeptDelivery>();
   private shown: { version: number; rider: string | undefined; waiting: readonly KeptDelivery[]; notSent: readonly NotSentLine[] } | undefined;
 
   constructor() {
@@ -84,13 +95,16 @@ class DeliveryQueue {
       this.entries = [];
       this.index.clear();
       for (const entry of [...waiting, ...kept]) this.add(entry);
+      // Closed within its hold: still not sent before the hold's end.
+      for (const entry of waiting) if (entry.holdUntil && Date.parse(entry.holdUntil) > Date.now()) this.held.add(keyOf(entry));
       this.refused = [...notSent, ...this.refused];
       this.notify();
+      this.wakeAtHoldsEnd();
     });
     return this.reading;
   }
 
-  /** The signed-in rider's deliveries waiting, oldest first. */
+  /** The signed-in rider's deliveries waiting, oldest first; those still held are not counted yet (the Undo bar tells of them). */
   get waiting(): readonly KeptDelivery[] {
     return this.ofRider().waiting;
   }
@@ -100,7 +114,7 @@ class DeliveryQueue {
     return this.ofRider().notSent;
   }
 
-  /** Whether the signed-in rider's delivery of this key waits; as quick for five thousand as for one. */
+  /** Whether the signed-in rider's delivery of this key is held or waits; as quick for five thousand as for one. */
   isWaiting(key: string): boolean {
     const rid = riderId();
     return !!rid && this.index.has(indexKey(rid, key));
@@ -117,20 +131,51 @@ class DeliveryQueue {
   }
 
   /**
-   * Keeps a delivery to send later, `failed` when it got no answer at once; resolves once it is on
-   * the device, true when kept (the same delivery twice is kept once). A full phone refuses it, and says so.
+   * Keeps the deliveries of one "Yes, Deliver", each held UNDO_MS, then sent; resolves once they are
+   * on the device, with the keys of those held (one already kept is not kept again) and when their hold
+   * ends (ms). A phone too full for all of them keeps none, says so, and gives undefined.
    */
-  async keep(delivery: KeptDelivery, failed?: FailureKind): Promise<boolean> {
+  async hold(deliveries: readonly KeptDelivery[]): Promise<{ keys: readonly string[]; until: number } | undefined> {
     await this.ready();
-    if (this.index.has(keyOf(delivery))) return true;
-    if (this.entries.length >= MOST_KEPT) {
+    const added = new Map(deliveries.filter((each) => !this.index.has(keyOf(each))).map((each) => [keyOf(each), each]));
+    if (this.entries.length + added.size > MOST_KEPT) {
       showToast(texts().common.phoneFull(MOST_KEPT));
-      return false;
+      return undefined;
     }
-    this.add(failed ? { ...delivery, trouble: troubleAfter(undefined, failed) } : delivery);
+    const until = Date.now() + UNDO_MS;
+    const holdUntil = new Date(until).toISOString();
+    for (const [key, delivery] of added) {
+      const entry = { ...delivery, holdUntil };
+      this.untried.add(entry);
+      this.held.add(key);
+      this.add(entry);
+    }
     await this.save();
     this.notify();
+    this.wakeAtHoldsEnd();
+    return { keys: [...added.values()].map(deliveryKey), until };
+  }
+
+  /** The rider's Undo: true when every one of `keys` was still held, and is gone from the phone; none is taken back otherwise. */
+  async undo(keys: readonly string[]): Promise<boolean> {
+    const rid = riderId();
+    const entries = keys.map((key) => (rid && this.held.has(indexKey(rid, key)) ? this.index.get(indexKey(rid, key)) : undefined));
+    if (entries.length === 0 || entries.some((entry) => entry === undefined)) return false;
+    for (const entry of entries as KeptDelivery[]) {
+      this.held.delete(keyOf(entry));
+      this.replace(entry, undefined);
+    }
+    this.notify();
+    await this.save();
     return true;
+  }
+
+  /** Ends every hold now (a sign-out sends them first): none can be taken back any more. */
+  releaseHeld(): void {
+    clearTimeout(this.wake);
+    this.wake = undefined;
+    this.held.clear();
+    this.notify();
   }
 
   /** Resolves once the phone no longer holds it. */
@@ -145,14 +190,15 @@ class DeliveryQueue {
   retry(key: string): Promise<void> {
     const rid = riderId();
     const entry = rid ? this.index.get(indexKey(rid, key)) : undefined;
-    return entry ? this.sendWaiting({ only: entry }) : Promise.resolve();
+    return entry ? this.sendWaiting({ only: [key] }) : Promise.resolve();
   }
 
   /**
-   * Sends the signed-in rider's deliveries that are due (all of them with `now`, or only `only`),
-   * one at a time, oldest first; one run at a time. A run asked for while one is under way follows it.
+   * Sends the signed-in rider's deliveries that are due (all of them with `now`, or only those of the keys
+   * `only`), one at a time, oldest first, none still held; one run at a time. A run asked for while one is
+   * under way follows it.
    */
-  sendWaiting(what: { now?: boolean; only?: KeptDelivery } = {}): Promise<void> {
+  sendWaiting(what: { now?: boolean; only?: readonly string[] } = {}): Promise<void> {
     const rid = riderId();
     if (!rid) return Promise.resolve();
     const under = this.run;
@@ -174,6 +220,7 @@ class DeliveryQueue {
   /** Tests: a new run of the app, which has read nothing from the phone yet. */
   restartForTests(): void {
     this.stop();
+    this.releaseHeld();
     this.entries = [];
     this.index.clear();
     this.refused = [];
@@ -184,7 +231,7 @@ class DeliveryQueue {
   private ofRider(): NonNullable<DeliveryQueue['shown']> {
     const rider = riderId() ?? undefined;
     if (this.shown?.version === this.version && this.shown.rider === rider) return this.shown;
-    const waiting = rider ? this.entries.filter((entry) => entry.rid === rider) : [];
+    const waiting = rider ? this.entries.filter((entry) => entry.rid === rider && !this.held.has(keyOf(entry))) : [];
     const notSent: NotSentLine[] = [
       ...this.refused.filter((line) => line.rid === rider).map(({ key, label, reason }) => ({ action: 'dismiss' as const, key, label, reason })),
       ...waiting.filter((entry) => entry.trouble?.told).map((entry) => ({ action: 'retry' as const, key: deliveryKey(entry), label: entry.label })),
@@ -211,30 +258,63 @@ class DeliveryQueue {
     return saveDeliveries(this.entries, this.refused);
   }
 
-  private async sendInTurn(run: Run, { now = false, only }: { now?: boolean; only?: KeptDelivery }): Promise<void> {
+  /** At the end of the earliest hold under way, what it held is sent; then the next hold's end. */
+  private wakeAtHoldsEnd(): void {
+    clearTimeout(this.wake);
+    this.wake = undefined;
+    const held = [...this.held].flatMap((key) => this.index.get(key) ?? []);
+    if (held.length === 0) return;
+    const endOf = (entry: KeptDelivery) => Date.parse(entry.holdUntil ?? '') || 0;
+    this.wake = setTimeout(() => {
+      const ended = held.filter((entry) => this.held.has(keyOf(entry)) && endOf(entry) <= Date.now());
+      for (const entry of ended) this.held.delete(keyOf(entry));
+      this.wakeAtHoldsEnd();
+      if (ended.length === 0) return;
+      this.notify();
+      void this.sendWaiting({ only: ended.map(deliveryKey) });
+    }, Math.max(1, Math.min(...held.map(endOf)) - Date.now()));
+  }
+
+  private async sendInTurn(run: Run, { now = false, only }: { now?: boolean; only?: readonly string[] }): Promise<void> {
     await this.ready();
     const calls = obtainController(DeliveryController);
+    // What the first sends tell the rider, each text once: the lines of one door end alike.
+    const told = new Set<string>();
+    const tell = (text: string) => {
+      if (!told.has(text)) showToast(text);
+      told.add(text);
+    };
     for (const entry of this.entries.filter((each) => each.rid === run.rid)) {
       if (run.stopped) return;
-      // Settled or tried meanwhile, or not yet due after its last failure.
-      if (this.index.get(keyOf(entry)) !== entry || (only && deliveryKey(only) !== deliveryKey(entry))) continue;
+      // Settled or tried meanwhile, still held, or not yet due after its last failure.
+      if (this.index.get(keyOf(entry)) !== entry || this.held.has(keyOf(entry)) || (only && !only.includes(deliveryKey(entry)))) continue;
       if (!now && !only && entry.trouble && Date.parse(entry.trouble.nextTryAt) > Date.now()) continue;
-      const attempt = await this.attempt(calls, entry, run);
+      const first = this.untried.has(entry);
+      if (first && !(await isOnlineNow())) {
+        // Sent with the others once the network is back, checked first like them.
+        this.untried.delete(entry);
+        tell(texts().common.savedOnPhone);
+        continue;
+      }
+      const attempt = await this.attempt(calls, entry, run, first);
       if (run.stopped) return;
       await this.settle(entry, attempt);
+      if (first && attempt.outcome === 'failed') tell(firstFailureText(attempt.kind));
     }
   }
 
-  private async attempt(calls: DeliveryController, entry: KeptDelivery, run: Run): Promise<Attempt> {
+  private async attempt(calls: DeliveryController, entry: KeptDelivery, run: Run, first: boolean): Promise<Attempt> {
     // After a sign-out the run's controller is retired: nothing more may go out for it.
     const stopped = () => run.stopped || calls.retired;
     try {
       if (stopped()) return { outcome: 'stopped' };
-      const before = await calls.backendState(entry, run.rid);
-      if (before.state === 'done') return { outcome: 'delivered' };
-      if (before.state !== 'open') return { outcome: 'not sent', reason: whyNotSent(before) };
-      if (stopped()) return { outcome: 'stopped' };
-      const answer = await calls.sendChange(entry, run.rid, 'queue');
+      if (!first) {
+        const before = await calls.backendState(entry, run.rid);
+        if (before.state === 'done') return { outcome: 'delivered' };
+        if (before.state !== 'open') return { outcome: 'not sent', reason: whyNotSent(before) };
+        if (stopped()) return { outcome: 'stopped' };
+      }
+      const answer = await calls.sendChange(entry, run.rid, first ? 'first' : 'queue');
       if (answer.accepted) return { outcome: 'delivered' };
       if (stopped()) return { outcome: 'stopped' };
       // A refusal of a change that reached the backend after all (the first send's answer was lost) is no refusal.
@@ -259,6 +339,8 @@ class DeliveryQueue {
       return;
     }
     this.replace(entry, undefined);
+    // Shown delivered until the screen's next answer of that order says what the backend holds.
+    if (attempt.outcome === 'delivered') markDelivered(deliveryKey(entry), new Date(entry.confirmedAt));
     if (attempt.outcome === 'not sent') {
       this.refused = [...this.refused, { rid: entry.rid, key: deliveryKey(entry), label: entry.label, reason: attempt.reason }];
       showToast(texts().common.deliveryNotSent, `${entry.label}: ${attempt.reason}`);
@@ -286,6 +368,13 @@ function troubleAfter(trouble: Trouble | undefined, kind: FailureKind): Trouble 
     last: kind,
     told: trouble?.told === true || now - Date.parse(since) >= TELL_AFTER_MS,
   };
+}
+
+/** What the rider is told when a delivery's first send fails: it stays on the phone, to go by itself. */
+function firstFailureText(kind: FailureKind): string {
+  const t = texts().common;
+  if (kind === 'server' || kind === 'unreadable') return t.keptAfterServerFailure;
+  return isOnlineLastKnown() ? t.keptWithoutAnswer : t.savedOnPhone;
 }
 
 function whyNotSent(state: Exclude<BackendState, { state: 'done' } | { state: 'open' }>): string {

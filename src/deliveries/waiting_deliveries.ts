@@ -36,6 +36,8 @@ export interface KeptDelivery {
   readonly confirmedAt: string;
   /** How the rider reads it: "#601, 21 Dec, 2026", in the language of that moment. */
   readonly label: string;
+  /** Not sent before this moment (ISO 8601): the rider may still take it back. */
+  readonly holdUntil?: string;
   readonly trouble?: Trouble;
 }
 
@@ -74,7 +76,7 @@ export function readKeptDelivery(value: unknown): KeptDelivery | undefined {
   if (kind !== 'complete' && kind !== 'date_complete') return undefined;
   const ids = isJsonObject(value.body) ? idsOfBody(value.body, rid, kind) : value;
   if (!ids || !text(ids.detailId) || !text(ids.orderId)) return undefined;
-  const base: KeptDelivery = { rid, kind, detailId: ids.detailId, orderId: ids.orderId, confirmedAt, label };
+  const base: KeptDelivery = { rid, kind, detailId: ids.detailId, orderId: ids.orderId, confirmedAt, label, ...(isInstant(value.holdUntil) ? { holdUntil: value.holdUntil } : {}) };
   const trouble = troubleOf(value.trouble);
   const entry: KeptDelivery = trouble ? { ...base, trouble } : base;
   if (kind === 'complete') return entry;

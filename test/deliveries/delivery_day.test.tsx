@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { deliveryQueue } from '../../src/deliveries/delivery_queue';
+import { deliveryQueue, UNDO_MS } from '../../src/deliveries/delivery_queue';
 import { dateDelivery } from '../../src/deliveries/kept_delivery';
 import { SubscriptionDetailScreen } from '../../src/screens/detail/subscription_detail_screen';
 import { RoundScreen } from '../../src/screens/round/round_screen';
@@ -11,6 +11,7 @@ import { setConnectedForTests } from '../fake_netinfo';
 import { renderOnMainScreen } from '../main_screen_harness';
 import { freshRun, openDetail, pageShown, subscriptionAnswer, subscriptionLine } from '../screens/detail/detail_fixtures';
 import { listAnswer, row } from '../screens/order_lists/list_fixtures';
+import { keptBefore } from './kept_before';
 
 // A schedule date written with a zone is delivered on the day it falls on where the phone is: the tile
 // that says today, the round's drop, the date the delivery sends, the key it is kept by and the date its
@@ -67,6 +68,7 @@ describe.each([['Asia/Kolkata', '2026-12-21']])('in %s', (_zone, day) => {
     act(() => setConnectedForTests(false));
     fireEvent.press(screen.getByRole('button', { name: /^Delivery on Today/ }));
     fireEvent.press(screen.getByRole('button', { name: 'Yes, Deliver' }));
+    await act(() => jest.advanceTimersByTimeAsync(UNDO_MS));
     await waitFor(() => expect(deliveryQueue.waiting).toHaveLength(1));
     expect(deliveryQueue.waiting[0]?.date).toBe(day);
     expect(screen.getByRole('button', { name: 'Delivery on Today, delivered, waiting to send, today' })).toBeTruthy();
@@ -80,7 +82,7 @@ describe.each([['Asia/Kolkata', '2026-12-21']])('in %s', (_zone, day) => {
   });
 
   it(`the round shows the drop of ${day}, and the one kept for it as waiting`, async () => {
-    await deliveryQueue.keep(dateDelivery({ rid: '17', detailId: 'S-5003', orderId: '5003' }, '77', day));
+    await keptBefore(dateDelivery({ rid: '17', detailId: 'S-5003', orderId: '5003' }, '77', day));
     answer(listAnswer([row('S-5003', { status: 'processing' })]), subscription());
     renderOnMainScreen(<RoundScreen />);
     await waitFor(() => expect(screen.getByTestId('round-loaded')).toBeTruthy());

@@ -1,17 +1,24 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { resetControllersForTests } from '../../src/backend/calls/controller_registry';
-import { deliver } from '../../src/deliveries/deliver';
-import { deliveryQueue, MOST_KEPT, TELL_AFTER_MS } from '../../src/deliveries/delivery_queue';
+import { settings } from '../../src/config/settings';
+import { deliverDates, deliverOrder } from '../../src/deliveries/deliver';
+import { deliveredHereAt } from '../../src/deliveries/delivered_here';
+import { DELIVERY_ANSWER_MS } from '../../src/deliveries/delivery_controller';
+import { deliveryQueue, MOST_KEPT, TELL_AFTER_MS, UNDO_MS } from '../../src/deliveries/delivery_queue';
 import { dateDelivery, deliveryKey, orderDelivery } from '../../src/deliveries/kept_delivery';
+import { undoShown } from '../../src/deliveries/undo_window';
 import { useDeliverySending } from '../../src/deliveries/use_delivery_sending';
+import { sendBeforeSignOut } from '../../src/server_state/sign_out';
 import { readDebugLog } from '../../src/platform/debug_log';
 import { readPersistedForTests, restartStoreForTests } from '../../src/platform/key_value_store';
 import { currentRider, endSession } from '../../src/session/session';
 import { storedDeliveries, type KeptDelivery } from '../../src/deliveries/waiting_deliveries';
-import { answerLater, jsonAnswer, sent, serve, type FakeAnswer } from '../backend/fake_backend';
+import { answerLater, hang, jsonAnswer, sent, serve, type FakeAnswer } from '../backend/fake_backend';
+import { setConnectedForTests } from '../fake_netinfo';
 import { regularAnswer, subscriptionAnswer, subscriptionLine } from '../screens/detail/detail_fixtures';
 import { watchToasts } from '../toasts_shown';
+import { keptBefore } from './kept_before';
 
 // The list row's id and the order's own id differ, as they may on the backend: the detail is asked
 // for by the first, the change sends the second.
@@ -106,13 +113,13 @@ afterEach(() => {
 
 describe('the queue of deliveries kept on the phone', () => {
   it('keeps each delivery once, on the device, oldest first, through a restart', async () => {
-    await deliveryQueue.keep(subscriptionDate());
-    await deliveryQueue.keep(order());
-    await deliveryQueue.keep(subscriptionDate());
+    await deliveryQueue.hold([subscriptionDate()]);
+    await deliveryQueue.hold([order(), subscriptionDate()]);
     restartApp();
-    expect(deliveryQueue.waiting).toEqual([]);
+    expect(deliveryQueue.isOrderWaiting(ORDER.orderId)).toBe(false);
     await deliveryQueue.ready();
-    expect(deliveryQueue.waiting.map(({ label, kind, detailId, orderId, productOrderId, date }) => ({ label, kind, detailId, orderId, productOrderId, date }))).toEqual([
+    expect(deliveryQueue.isOrderWaiting(ORDER.orderId)).toBe(true);
+    expect((await storedDeliveries()).waiting.map(({ label, kind, detailId, orderId, productOrderId, date }) => ({ label, kind, detailId, orderId, productOrderId, date }))).toEqual([
       { label: '#77601, 20 Dec, 2026', kind: 'date_complete', detailId: '601', orderId: '77601', productOrderId: '77', date: DAY },
       { label: '#91005', kind: 'complete', detailId: '1005', orderId: '91005', productOrderId: undefined, date: undefined },
     ]);
@@ -120,8 +127,7 @@ describe('the queue of deliveries kept on the phone', () => {
 
   it("asks the detail by the list's id, sends the change with the order's id, once, and then leaves", async () => {
     new Backend();
-    await deliveryQueue.keep(subscriptionDate());
-    await deliveryQueue.keep(order());
+    await keptBefore(subscriptionDate(), order());
     await deliveryQueue.sendWaiting();
     await deliveryQueue.sendWaiting();
     expect(calls()).toEqual([
@@ -151,8 +157,7 @@ describe('the queue of deliveries kept on the phone', () => {
       else if (spoilt === 'refused with 200' || spoilt === 'refused with 409') {
         backend.spoil = (call) => (call === 'change' ? jsonAnswer(REFUSED, spoilt === 'refused with 200' ? 200 : 409) : 'as usual');
       } else backend.spoil = (call) => (call === where ? SPOILT[spoilt] : 'as usual');
-      await deliveryQueue.keep(subscriptionDate());
-      await deliveryQueue.keep(order());
+      await keptBefore(subscriptionDate(), order());
 
       await deliveryQueue.sendWaiting();
 
@@ -178,7 +183,7 @@ describe('the queue of deliveries kept on the phone', () => {
     ['Cancelled', 'The server shows it as "Cancelled"'],
   ])('never drops a regular order that reads "%s" unsent: it is listed as not sent', async (status, reason) => {
     new Backend().orderStatus = status;
-    await deliveryQueue.keep(order());
+    await keptBefore(order());
     await deliveryQueue.sendWaiting();
     expect(changesOf(ORDER.orderId)).toBe(0);
     expect(deliveryQueue.notSent).toEqual([{ action: 'dismiss', key: 'complete/91005', label: '#91005', reason }]);
@@ -192,7 +197,7 @@ describe('the queue of deliveries kept on the phone', () => {
       if (call === 'check' && ++checks === 2) backend.subscriptionDone = true;
       return call === 'change' ? jsonAnswer({ Result: 'false', ResponseMsg: 'Already Delivered!' }) : 'as usual';
     };
-    await deliveryQueue.keep(subscriptionDate());
+    await keptBefore(subscriptionDate());
     await deliveryQueue.sendWaiting();
     expect(deliveryQueue.waiting).toEqual([]);
     expect(deliveryQueue.notSent).toEqual([]);
@@ -201,7 +206,7 @@ describe('the queue of deliveries kept on the phone', () => {
 
   it('keeps "Not sent" on the phone through a restart until it is dismissed', async () => {
     new Backend().orderStatus = 'Cancelled';
-    await deliveryQueue.keep(order());
+    await keptBefore(order());
     await deliveryQueue.sendWaiting();
     restartApp();
     signIn('17');
@@ -218,7 +223,7 @@ describe('the queue of deliveries kept on the phone', () => {
     const backend = new Backend();
     let failing = true;
     backend.spoil = (call) => (failing && call === 'check' ? SPOILT['a status 500'] : 'as usual');
-    await deliveryQueue.keep(subscriptionDate());
+    await keptBefore(subscriptionDate());
     const checksAt = async (seconds: number) => {
       jest.setSystemTime(new Date(Date.parse('2026-12-20T06:00:00Z') + seconds * 1000));
       await deliveryQueue.sendWaiting();
@@ -242,7 +247,7 @@ describe('the queue of deliveries kept on the phone', () => {
 
   it("keeps each rider's deliveries apart through sign-out and sign-in: none counted, shown or sent for another", async () => {
     new Backend();
-    await deliveryQueue.keep(order());
+    await keptBefore(order());
     await endSession();
     expect(deliveryQueue.waiting).toEqual([]);
     signIn('18');
@@ -264,8 +269,7 @@ describe('the queue of deliveries kept on the phone', () => {
   it('stops a replay at sign-out: nothing more goes out, the entry stays, and goes once when the rider is back', async () => {
     const backend = new Backend();
     const release = answerLater();
-    await deliveryQueue.keep(subscriptionDate());
-    await deliveryQueue.keep(order());
+    await keptBefore(subscriptionDate(), order());
     const replay = deliveryQueue.sendWaiting();
     await Promise.resolve();
     await endSession();
@@ -280,13 +284,16 @@ describe('the queue of deliveries kept on the phone', () => {
     expect(backend.subscriptionDone).toBe(true);
   });
 
-  it('refuses a delivery past the cap with a message, keeping every one before it', async () => {
-    const full = Array.from({ length: MOST_KEPT }, (_, index) => orderDelivery({ rid: '17', detailId: String(index), orderId: String(index) }));
+  it.each([
+    [MOST_KEPT, 'one line', [order()]],
+    [MOST_KEPT - 1, 'two lines of a door', [order(), subscriptionDate()]],
+  ])('with %i kept, refuses %s with a message and keeps none, every one before them kept', async (kept, _what, door) => {
+    const full = Array.from({ length: kept }, (_, index) => orderDelivery({ rid: '17', detailId: String(index), orderId: String(index) }));
     restartStoreForTests({ deliveriesWaiting: JSON.stringify(full) });
-    await deliveryQueue.ready();
-    expect(await deliveryQueue.keep(order())).toBe(false);
+    expect(await deliveryQueue.hold(door)).toBeUndefined();
     expect(toasts()).toEqual(['500 deliveries already wait on this phone. This one is not saved: please try again.']);
-    expect((await storedDeliveries()).waiting).toHaveLength(MOST_KEPT);
+    expect((await storedDeliveries()).waiting).toHaveLength(kept);
+    expect(deliveryQueue.isOrderWaiting(ORDER.orderId)).toBe(false);
   });
 
   it('looks up whether a delivery waits without walking the list', async () => {
@@ -346,37 +353,124 @@ describe('an entry read from the phone', () => {
   });
 });
 
-describe('a delivery from the door', () => {
-  it.each<[Spoilt, boolean, string]>([
-    ['a status 500', true, 'Delivered'],
-    ['a cut-off answer', true, 'Delivered'],
-    ['an HTML page', false, 'Something went wrong. Please try again.'],
-  ])('answered with %s reads the backend back and says what it holds', async (spoilt, made, told) => {
-    const backend = new Backend();
-    backend.spoil = (call) => {
-      if (call !== 'change') return 'as usual';
-      if (made) backend.subscriptionDone = true;
-      return SPOILT[spoilt];
-    };
-    expect(await deliver(subscriptionDate())).toBe(made ? 'delivered' : 'not delivered');
-    expect(toasts()).toEqual([told]);
-    expect(deliveryQueue.waiting).toEqual([]);
-  });
+describe('a delivery held for an Undo', () => {
+  const key = deliveryKey(subscriptionDate());
+  const otherDay = () => dateDelivery(SUBSCRIPTION, '78', DAY);
+  const door = [
+    { ids: SUBSCRIPTION, productOrderId: '77', date: DAY },
+    { ids: SUBSCRIPTION, productOrderId: '78', date: DAY },
+  ];
+  beforeEach(() => jest.useFakeTimers({ now: new Date('2026-12-20T06:42:00Z') }));
 
-  it('is kept, and said so, when the read-back gets no answer either', async () => {
-    new Backend().spoil = (call) => (call === 'change' ? SPOILT['a status 500'] : undefined);
-    expect(await deliver(subscriptionDate())).toBe('kept');
-    expect(toasts()).toEqual(['No answer from the server yet. Saved on the phone; it will be sent by itself.']);
-    expect(deliveryQueue.waiting[0]?.trouble?.failures).toBe(1);
-  });
+  /** The clock moves on by `ms`, each timer due running and what it starts answered. */
+  const runFor = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-  it('is not delivered at the cap: the rider is told and nothing is kept', async () => {
-    restartStoreForTests({
-      deliveriesWaiting: JSON.stringify(Array.from({ length: MOST_KEPT }, (_, index) => orderDelivery({ rid: '17', detailId: String(index), orderId: String(index) }))),
-    });
-    new Backend().spoil = () => undefined;
-    expect(await deliver(subscriptionDate())).toBe('not delivered');
+  it('is on the device and shown waiting at once, sends nothing before its hold ends and its change once after, with no check first', async () => {
+    new Backend();
+    expect(await deliverDates([door[0]!], 'Meera Iyer')).toBe('held');
+    expect(deliveryQueue.isDateWaiting(SUBSCRIPTION.orderId, '77', DAY)).toBe(true);
+    expect(labels((await storedDeliveries()).waiting)).toEqual(['#77601, 20 Dec, 2026']);
+    await runFor(UNDO_MS - 1);
+    expect(sent).toEqual([]);
+    await runFor(1);
+    expect(calls()).toEqual(['sub_order_status_change.php {"rid":"17","status":"date_complete","oid":"77601","date_com":"2026-12-20","porderid":"77"}']);
     expect(deliveryQueue.isDateWaiting(SUBSCRIPTION.orderId, '77', DAY)).toBe(false);
+    expect(deliveredHereAt(key)).toEqual(new Date('2026-12-20T06:42:00Z'));
+    await runFor(60_000);
+    await deliveryQueue.sendWaiting({ now: true });
+    expect(sent).toHaveLength(1);
+    expect(toasts()).toEqual([]);
+  });
+
+  it("is taken back by one Undo for a door's two lines: nothing called, nothing left on the phone", async () => {
+    new Backend();
+    await deliverDates(door, 'Meera Iyer');
+    await runFor(UNDO_MS - 1000);
+    expect(await undoShown()).toBe(true);
+    expect([deliveryQueue.isDateWaiting(SUBSCRIPTION.orderId, '77', DAY), deliveryQueue.isDateWaiting(SUBSCRIPTION.orderId, '78', DAY)]).toEqual([false, false]);
+    expect(readPersistedForTests().has('deliveriesWaiting')).toBe(false);
+    await runFor(60_000);
+    expect(sent).toEqual([]);
+  });
+
+  it("is no longer taken back once its hold ended: it went out", async () => {
+    new Backend();
+    await deliverOrder(ORDER, 'Asha');
+    await runFor(UNDO_MS);
+    expect(await deliveryQueue.undo([deliveryKey(order())])).toBe(false);
+    expect(changesOf(ORDER.orderId)).toBe(1);
+  });
+
+  it("takes the place of the last one's bar; that one still goes out at its own hold's end", async () => {
+    new Backend();
+    await deliverOrder(ORDER, 'Asha');
+    await runFor(2000);
+    await deliverDates([door[0]!], 'Meera Iyer');
+    await undoShown();
+    await runFor(UNDO_MS);
+    expect([changesOf(ORDER.orderId), changesOf(SUBSCRIPTION.orderId)]).toEqual([1, 0]);
+  });
+
+  // The app closed within the hold: the next start holds it to the end, then asks what the backend holds before it sends.
+  it.each([
+    ['still to do there', false, 1],
+    ['done there (its change went out just before the app closed)', true, 0],
+  ])('closed with the app within its hold, is sent once after the next start, checked first: %s', async (_what, done, changes) => {
+    const backend = new Backend();
+    await deliverDates([door[0]!], 'Meera Iyer');
+    await runFor(2000);
+    restartApp();
+    backend.subscriptionDone = done;
+    await deliveryQueue.ready();
+    await runFor(UNDO_MS - 2000 - 1);
+    expect(sent).toEqual([]);
+    await runFor(1);
+    expect(calls()[0]).toBe('sub_pending_order.php {"rid":"17","order_id":"601"}');
+    expect(changesOf(SUBSCRIPTION.orderId)).toBe(changes);
+    restartApp();
+    await deliveryQueue.sendWaiting({ now: true });
+    expect(changesOf(SUBSCRIPTION.orderId)).toBe(changes);
+    expect(deliveryQueue.isDateWaiting(SUBSCRIPTION.orderId, '77', DAY)).toBe(false);
+  });
+
+  it('goes out at once, held or not, when the rider signs out', async () => {
+    new Backend();
+    await deliverDates([door[0]!], 'Meera Iyer');
+    expect(await sendBeforeSignOut()).toBe(0);
+    expect(changesOf(SUBSCRIPTION.orderId)).toBe(1);
+    expect(await undoShown()).toBe(false);
+  });
+
+  // What the first send after the hold ends in, each told to the rider once for the door's two lines.
+  it.each<[string, (backend: Backend) => void, string[], string | undefined]>([
+    ['refused', (backend) => (backend.spoil = (call) => (call === 'change' ? jsonAnswer(REFUSED, 409) : 'as usual')), ['A delivery was not sent\n#77601, 20 Dec, 2026: Already Delivered!', 'A delivery was not sent\n#77601, 20 Dec, 2026: Already Delivered!'], undefined],
+    ['no network', () => setConnectedForTests(false), ['Saved on the phone. It will be sent when you are back online.'], 'no try'],
+    ['no answer', (backend) => (backend.spoil = () => undefined), ['No answer from the server yet. Saved on the phone; it will be sent by itself.'], 'network'],
+    ['a status 500', (backend) => (backend.spoil = (call) => (call === 'change' ? SPOILT['a status 500'] : 'as usual')), ['The server failed. Saved on the phone; it will be sent by itself.'], 'server'],
+    ['a cut-off answer', (backend) => (backend.spoil = (call) => (call === 'change' ? SPOILT['a cut-off answer'] : 'as usual')), ['The server failed. Saved on the phone; it will be sent by itself.'], 'unreadable'],
+  ])('after its hold, %s is told, and it is kept as it should be', async (_what, spoil, told, kept) => {
+    spoil(new Backend());
+    await deliveryQueue.hold([subscriptionDate(), otherDay()]);
+    await runFor(UNDO_MS);
+    expect(toasts()).toEqual(told);
+    const waiting = (await storedDeliveries()).waiting;
+    expect(waiting.map((entry) => (entry.trouble ? entry.trouble.last : 'no try'))).toEqual(kept ? [kept, kept] : []);
+    expect(deliveryQueue.notSent).toHaveLength(kept ? 0 : 2);
+  });
+
+  it('waits DELIVERY_ANSWER_MS for the first answer, then is kept and checked first on the next try', async () => {
+    const backend = new Backend();
+    hang();
+    await deliverDates([door[0]!], 'Meera Iyer');
+    await runFor(UNDO_MS + Math.min(DELIVERY_ANSWER_MS, settings.httpTimeoutMs));
+    expect(toasts()).toEqual(['No answer from the server yet. Saved on the phone; it will be sent by itself.']);
+    expect(deliveryQueue.waiting[0]?.trouble?.last).toBe('timeout');
+    // The change reached the backend after all: the next try finds it done there.
+    backend.subscriptionDone = true;
+    await runFor(10_000);
+    await deliveryQueue.sendWaiting();
+    expect(calls().slice(1)).toEqual(['sub_pending_order.php {"rid":"17","order_id":"601"}']);
+    expect(deliveryQueue.waiting).toEqual([]);
   });
 });
 

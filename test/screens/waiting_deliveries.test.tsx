@@ -2,23 +2,25 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { todayText } from '../../src/backend/calls/iso_date_time';
 import { settings } from '../../src/config/settings';
-import { deliveryQueue } from '../../src/deliveries/delivery_queue';
-import { orderDelivery } from '../../src/deliveries/kept_delivery';
+import { deliveryQueue, UNDO_MS } from '../../src/deliveries/delivery_queue';
+import { deliveryKey, orderDelivery } from '../../src/deliveries/kept_delivery';
+import { UndoBar } from '../../src/ui/banners/undo_bar';
 import { WaitingBar } from '../../src/ui/banners/waiting_bar';
 import { restartStoreForTests } from '../../src/platform/key_value_store';
 import { english } from '../../src/i18n/english';
 import { SubscriptionDetailScreen } from '../../src/screens/detail/subscription_detail_screen';
 import { RegularOrderDetailScreen } from '../../src/screens/detail/regular_order_detail_screen';
 import { RoundScreen } from '../../src/screens/round/round_screen';
-import { answer, failNetwork, jsonAnswer, sent } from '../backend/fake_backend';
+import { answer, failNetwork, jsonAnswer, sent, serve } from '../backend/fake_backend';
 import { setConnectedForTests } from '../fake_netinfo';
 import { renderOnMainScreen } from '../main_screen_harness';
 import { watchToasts } from '../toasts_shown';
-import { freshRun, openDetail, pageShown, regularAnswer, STATUS_DONE, subscriptionAnswer, subscriptionLine } from './detail/detail_fixtures';
+import { freshRun, openDetail, pageShown, regularAnswer, STATUS_DONE, subscriptionAnswer, subscriptionLine, undoBarText } from './detail/detail_fixtures';
 import { listAnswer, row } from './order_lists/list_fixtures';
 
-// A delivery confirmed without a network, or whose call got no answer at all, waits on the phone:
-// the rider is told so, and every screen that shows it shows it waiting, neither delivered nor to deliver.
+// A delivery confirmed is held on the phone for an Undo, shown waiting at once; sent without a network,
+// or with no answer at all, it goes on waiting: the rider is told so, and every screen that shows it shows
+// it waiting, neither delivered nor to deliver.
 
 const STATUS_ENDPOINTS = ['sub_order_status_change.php', 'order_status_change.php'];
 const statusCalls = () => sent.filter((request) => STATUS_ENDPOINTS.some((endpoint) => request.url === settings.apiBaseUrl + endpoint));
@@ -33,6 +35,9 @@ interface Place {
   open: () => Promise<void>;
   confirm: () => void;
   waitingShown: () => unknown;
+  /** Shown to deliver, as before the rider confirmed. */
+  toDeliverShown: () => unknown;
+  toWhom: string;
 }
 
 const PLACES: Record<string, Place> = {
@@ -48,19 +53,28 @@ const PLACES: Record<string, Place> = {
       fireEvent.press(screen.getByRole('button', { name: 'Yes, Deliver' }));
     },
     waitingShown: () => screen.getByRole('button', { name: 'Delivery on Today 20, delivered, waiting to send, today' }),
+    toDeliverShown: () => screen.getByRole('button', { name: 'Delivery on Today 20, not delivered, today' }),
+    toWhom: 'Meera',
   },
   "today's round": {
     listId: 'S-5003',
     open: async () => {
       answer(listAnswer([row('S-5003', { status: 'processing' })]), subscription());
-      renderOnMainScreen(<RoundScreen />);
+      renderOnMainScreen(
+        <>
+          <RoundScreen />
+          <UndoBar />
+        </>,
+      );
       await waitFor(() => expect(screen.getByTestId('round-loaded')).toBeTruthy());
     },
     confirm: () => {
-      fireEvent.press(screen.getByRole('button', { name: /^Delivered: / }));
+      fireEvent.press(screen.getAllByRole('button', { name: /^Mark delivered: / })[0]!);
       fireEvent.press(screen.getByRole('button', { name: 'Yes, Deliver' }));
     },
-    waitingShown: () => screen.getByRole('button', { name: 'Meera, Toned Milk · 500 ml × 1, Delivered, waiting to send' }) && screen.getByText('1 waiting to send'),
+    waitingShown: () => screen.queryByRole('button', { name: /^Mark delivered: Meera/ }) === null && screen.getByText('1 waiting to send'),
+    toDeliverShown: () => screen.getAllByRole('button', { name: /^Mark delivered: Meera/ }),
+    toWhom: 'Meera',
   },
   "a regular order's Deliver Now": {
     listId: 'R-1005',
@@ -74,21 +88,45 @@ const PLACES: Record<string, Place> = {
       fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     },
     waitingShown: () => screen.getByLabelText('Delivered, waiting to send'),
+    toDeliverShown: () => screen.getByRole('button', { name: 'Deliver Now' }),
+    toWhom: 'Asha',
   },
 };
 
+/** The hold of a delivery ends, and what its end sends is answered. */
+const holdEnds = () => act(() => jest.advanceTimersByTimeAsync(UNDO_MS));
+
 let toasts: () => string[];
 beforeEach(() => {
+  jest.useFakeTimers({ advanceTimers: true });
   freshRun();
   toasts = watchToasts();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
-describe.each(Object.entries(PLACES))('%s', (_name, { listId, open, confirm, waitingShown }) => {
+describe.each(Object.entries(PLACES))('%s', (_name, { listId, open, confirm, waitingShown, toDeliverShown, toWhom }) => {
+  it('shows the delivery waiting at once, with the Undo bar, and sends nothing; Undo shows it to deliver again, for good', async () => {
+    await open();
+    confirm();
+    await waitFor(() => expect(waitingShown()).toBeTruthy());
+    expect(undoBarText()).toBe(`Delivered to ${toWhom} · Undo`);
+    expect(screen.queryByRole('button', { name: /waiting to send$/ })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+    await waitFor(() => expect(toDeliverShown()).toBeTruthy());
+    expect(undoBarText()).toBeNull();
+    await holdEnds();
+    expect(statusCalls()).toEqual([]);
+    expect(toDeliverShown()).toBeTruthy();
+  });
+
   it('without a network keeps the delivery on the phone, sends nothing, says so and shows it waiting', async () => {
     await open();
     act(() => setConnectedForTests(false));
     confirm();
+    await holdEnds();
     await waitFor(() => expect(deliveryQueue.waiting).toHaveLength(1));
     expect(statusCalls()).toEqual([]);
     await waitFor(() => expect(waitingShown()).toBeTruthy());
@@ -101,6 +139,7 @@ describe.each(Object.entries(PLACES))('%s', (_name, { listId, open, confirm, wai
     await open();
     failNetwork();
     confirm();
+    await holdEnds();
     await waitFor(() => expect(deliveryQueue.waiting).toHaveLength(1));
     expect(statusCalls()).toHaveLength(1);
     const kept = deliveryQueue.waiting[0];
@@ -109,13 +148,18 @@ describe.each(Object.entries(PLACES))('%s', (_name, { listId, open, confirm, wai
     expect(toasts()).toEqual([english.common.keptWithoutAnswer]);
   });
 
-  it('after a server error reads the backend back: done there, it says "Delivered" and keeps nothing', async () => {
+  it('after a server error keeps it, and its next try reads the backend back: done there, nothing is sent again', async () => {
     await open();
     const detail = sent.find((request) => request.url.includes('pending_order'))?.url ?? '';
     answer(jsonAnswer({ ResponseCode: '500', Result: 'false', ResponseMsg: 'Internal' }, 500));
-    answer(detail.includes('sub_') ? subscriptionAnswerDone() : jsonAnswer(regularAnswer({ Order_Status: 'Completed' })));
     confirm();
-    await waitFor(() => expect(toasts()).toEqual([english.common.delivered]));
+    await holdEnds();
+    await waitFor(() => expect(waitingShown()).toBeTruthy());
+    expect(toasts()).toEqual([english.common.keptAfterServerFailure]);
+    const done = () => (detail.includes('sub_') ? subscriptionAnswerDone() : jsonAnswer(regularAnswer({ Order_Status: 'Completed' })));
+    // The check, and the screens' loads once it has settled.
+    serve(() => done());
+    await act(() => deliveryQueue.retry(deliveryKey(deliveryQueue.waiting[0]!)));
     expect(statusCalls()).toHaveLength(1);
     expect(deliveryQueue.waiting).toEqual([]);
   });
@@ -125,6 +169,7 @@ it('a waiting tile asks nothing again and keeps nothing twice', async () => {
   await PLACES["a subscription's tile"]?.open();
   act(() => setConnectedForTests(false));
   PLACES["a subscription's tile"]?.confirm();
+  await holdEnds();
   await waitFor(() => expect(deliveryQueue.waiting).toHaveLength(1));
   fireEvent.press(screen.getByRole('button', { name: /^Delivery on Today 20/ }));
   expect(screen.queryByText('Deliver Product')).toBeNull();

@@ -6,8 +6,8 @@ import { todayText } from '../../src/backend/calls/iso_date_time';
 import { RETRY_PAUSES_MS } from '../../src/backend/calls/retry_pauses';
 import { SubscribeOrderController } from '../../src/backend/controllers/subscribe_order_controller';
 import { settings } from '../../src/config/settings';
-import { deliver } from '../../src/deliveries/deliver';
-import { dateDelivery } from '../../src/deliveries/kept_delivery';
+import { deliverDates } from '../../src/deliveries/deliver';
+import { deliveryQueue } from '../../src/deliveries/delivery_queue';
 import { useSubscriptionDetail, type DetailQuery } from '../../src/server_state/queries/order_details';
 import { useTodaysRound, type TodaysRound } from '../../src/server_state/queries/todays_round';
 import type { OrderData } from '../../src/backend/records/sub_product_detail_model';
@@ -236,7 +236,12 @@ describe('a drop delivered from this phone', () => {
     await waitFor(() => expect(round().progress.total).toBe(1));
 
     answer(jsonAnswer(STATUS_DONE));
-    await act(async () => void (await deliver(dateDelivery({ rid: '17', detailId: '601', orderId: '601' }, '601-1', TODAY))));
+    await act(async () => {
+      await deliverDates([{ ids: { rid: '17', detailId: '601', orderId: '601' }, productOrderId: '601-1', date: TODAY }], 'Meera');
+      // Its hold ended, as the queue's timer would end it: sent.
+      deliveryQueue.releaseHeld();
+      await deliveryQueue.sendWaiting();
+    });
     expect([round().progress.delivered, shown.card?.progress.delivered]).toEqual([1, 1]);
     card.unmount();
 

@@ -50,4 +50,10 @@ export const common = {
   notSent: 'Not sent',
   dismiss: 'Dismiss',
   deliveredWaiting: 'Delivered, waiting to send',
+  keptAfterServerFailure: 'The server failed. Saved on the phone; it will be sent by itself.',
+  /** The bar over the screens while a delivery is held: "Delivered to Meera Iyer · Undo". */
+  deliveredTo: (name: string) => `Delivered to ${name}`,
+  undo: 'Undo',
+  undoHint: 'Takes the delivery back; nothing is sent',
+  tooLateToUndo: 'Already sent: it can no longer be taken back',
 };

@@ -49,4 +49,9 @@ export const common: Texts['common'] = {
   notSent: 'नहीं भेजी गई',
   dismiss: 'हटाएँ',
   deliveredWaiting: 'डिलीवर हो गया, भेजना बाकी',
+  keptAfterServerFailure: 'सर्वर फ़ेल हुआ। फ़ोन में सेव हो गया; अपने आप भेज दिया जाएगा।',
+  deliveredTo: (name: string) => `${name} को डिलीवर किया`,
+  undo: 'वापस लें',
+  undoHint: 'डिलीवरी वापस लेता है; कुछ नहीं भेजा जाता',
+  tooLateToUndo: 'भेज दिया गया: अब वापस नहीं ले सकते',
 };

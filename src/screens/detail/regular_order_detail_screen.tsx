@@ -81,13 +81,11 @@ export function RegularOrderDetailScreen({ route }: NativeStackScreenProps<RootR
       }
     });
 
-  // Kept on the phone, the page says so; not delivered, the page shows what the backend holds.
+  // Held on the phone for an Undo, then sent by itself: the order is off the rider's hands, back to the lists (the Undo bar stays over them).
   const _deliver = async () => {
     setConfirming(false);
-    const delivered = await _sendStatus((orderId, rid) => deliverOrder({ rid, detailId, orderId }));
-    if (!isShown()) return;
-    if (delivered === 'delivered') openMain('Orders', 'fade');
-    else if (delivered === 'not delivered') reload();
+    const delivered = await _sendStatus((orderId, rid) => deliverOrder({ rid, detailId, orderId }, order?.customer_name ?? ''));
+    if (isShown() && delivered === 'held') openMain('Orders', 'fade');
   };
 
   // Whatever the backend answered, the order is off this rider's hands: back to the lists.

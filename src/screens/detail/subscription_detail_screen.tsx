@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { deliveryDay, todayText } from '../../backend/calls/iso_date_time';
 import { SessionEndedError } from '../../backend/calls/session_ended_error';
-import { deliverDate } from '../../deliveries/deliver';
+import { deliverDates } from '../../deliveries/deliver';
 import { isDeliveredAfter, useDeliveredHere } from '../../deliveries/delivered_here';
 import { deliveryKey } from '../../deliveries/kept_delivery';
 import { useDeliveryQueue, useWhenDeliverySettles } from '../../deliveries/use_delivery_queue';
@@ -31,6 +31,7 @@ interface DeliveryQuestion {
   date: string;
   orderId: string;
   productOrderId: string;
+  toWhom: string;
 }
 
 /** One subscription: products, the selected product's delivery schedule, amounts; a date is delivered from its tile. */
@@ -41,7 +42,7 @@ export function SubscriptionDetailScreen({ route }: NativeStackScreenProps<RootR
   const [asking, setAsking] = useState(false);
   // Dates delivered from this phone (here or on the round) turn green without a reload, until the next answer says what the backend holds.
   useDeliveredHere();
-  const { detailId, detail, order, reload, selected, setSelected, change, isShown } = useDetailScreen(route.params.orderId, useSubscriptionDetail);
+  const { detailId, detail, order, reload, selected, setSelected, change } = useDetailScreen(route.params.orderId, useSubscriptionDetail);
   const queue = useDeliveryQueue();
   useWhenDeliverySettles((delivery) => {
     if (delivery.orderId === order?.order_id) reload();
@@ -78,23 +79,18 @@ export function SubscriptionDetailScreen({ route }: NativeStackScreenProps<RootR
       showToast(texts().common.somethingWentWrong);
       return;
     }
-    setQuestion({ tile, date: deliveryDay(tile.date), orderId: order.order_id, productOrderId });
+    setQuestion({ tile, date: deliveryDay(tile.date), orderId: order.order_id, productOrderId, toWhom: order.customer_name ?? '' });
     setAsking(true);
   };
 
-  // Not delivered (refused, or the backend shows the date still to do): the order is loaded again to show what it holds.
-  const _deliverDate = ({ tile, date, orderId, productOrderId }: DeliveryQuestion) => {
+  // Held on the phone for an Undo, then sent: the tile shows it waiting at once, and the order is loaded again once it settles.
+  const _deliverDate = ({ date, orderId, productOrderId, toWhom }: DeliveryQuestion) => {
     setAsking(false);
     return change.run(async () => {
       try {
-        const ids = { rid: riderIdForCalls(), detailId, orderId };
-        const delivered = await deliverDate(ids, productOrderId, date);
-        if (!isShown()) return;
-        if (delivered === 'not delivered') reload();
+        await deliverDates([{ ids: { rid: riderIdForCalls(), detailId, orderId }, productOrderId, date }], toWhom);
       } catch (error) {
-        if (error instanceof SessionEndedError) return;
-        debugLog(`Error updating status: ${String(error)}`);
-        if (isShown()) reload();
+        if (!(error instanceof SessionEndedError)) debugLog(`Delivery not kept: ${String(error)}`);
       }
     });
   };

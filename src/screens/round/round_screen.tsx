@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, SectionList, View } from 'react-native';
 
 import { SessionEndedError } from '../../backend/calls/session_ended_error';
-import { deliverDate } from '../../deliveries/deliver';
+import { deliverDates } from '../../deliveries/deliver';
 import { OfflineBanner } from '../../ui/banners/offline_banner';
 import { AppBar } from '../../ui/kit/app_bar';
 import { CommonText } from '../../ui/kit/common_text';
@@ -72,7 +72,7 @@ export function RoundScreen() {
       setDelivering(drop.key);
       try {
         const ids = { rid: riderIdForCalls(), detailId: drop.detailId, orderId: drop.orderId };
-        const delivered = await deliverDate(ids, drop.productOrderId ?? '', drop.date);
+        const delivered = await deliverDates([{ ids, productOrderId: drop.productOrderId ?? '', date: drop.date }], drop.customerName ?? '');
         if (delivered === 'not delivered') loadOne(drop.detailId);
       } catch (error) {
         debugLog(`Error updating status: ${String(error)}`);

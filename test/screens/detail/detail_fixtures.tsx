@@ -1,8 +1,10 @@
 import { render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { View } from 'react-native';
 
 import { resetControllersForTests } from '../../../src/backend/calls/controller_registry';
 import { currentRider } from '../../../src/session/session';
+import { UndoBar } from '../../../src/ui/banners/undo_bar';
 
 // Detail answers as the backend sends them; each test changes what it is about.
 
@@ -128,11 +130,21 @@ export function freshRun(): void {
   currentRider.currency = '₹';
 }
 
-/** Opens a detail screen as the stack would, with the order identifier of a tapped card. */
+/** Opens a detail screen as the stack would, with the order identifier of a tapped card; the Undo bar over it, as the app's root draws it. */
 export function openDetail(Screen: ComponentType<never>, orderId: string) {
   const props = { route: { key: `detail-${orderId}`, name: 'Detail', params: { orderId } }, navigation: {} };
   const Opened = Screen as unknown as ComponentType<typeof props>;
-  return render(<Opened {...props} />);
+  return render(
+    <View style={{ flex: 1 }}>
+      <Opened {...props} />
+      <UndoBar />
+    </View>,
+  );
+}
+
+/** The Undo bar's text, or null when none is shown. */
+export function undoBarText(): string | null {
+  return screen.queryByTestId('undo-bar') ? within(screen.getByTestId('undo-bar')).getAllByText(/./).map((text) => text.props.children).join(' · ') : null;
 }
 
 /** The page is drawn once the heading of its summary shows. */

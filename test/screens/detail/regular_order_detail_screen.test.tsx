@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Image } from 'react-native';
 
 import { settings } from '../../../src/config/settings';
+import { deliveryQueue, UNDO_MS } from '../../../src/deliveries/delivery_queue';
 import { BoxIcon } from '../../../src/ui/kit/icons';
 import * as moves from '../../../src/navigation/moves';
 import { readDebugLog } from '../../../src/platform/debug_log';
@@ -19,6 +20,7 @@ import {
   regularAnswer,
   STATUS_DONE,
   STATUS_REFUSED,
+  undoBarText,
   valueOf,
 } from './detail_fixtures';
 
@@ -195,6 +197,10 @@ describe('RegularOrderDetailScreen: the page', () => {
 
 describe('RegularOrderDetailScreen: Deliver Now', () => {
   const statusBodies = () => sent.filter((request) => request.url === STATUS_URL).map((request) => request.body);
+  beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+  afterEach(() => jest.useRealTimers());
+  /** The hold of a delivery ends, and what its end sends is answered. */
+  const holdEnds = () => act(() => jest.advanceTimersByTimeAsync(UNDO_MS));
 
   it('asks first; "Cancel" sends nothing', async () => {
     await openOrder();
@@ -206,63 +212,60 @@ describe('RegularOrderDetailScreen: Deliver Now', () => {
     expect(statusBodies()).toEqual([]);
   });
 
-  it('"Confirm" completes the loaded order and opens a new main screen on "Orders"', async () => {
+  it('"Confirm" holds the delivery, shown waiting with the bar "Delivered to Asha · Undo", and opens a new main screen on "Orders" at once; after the hold the order is completed, once', async () => {
     await openOrder();
     fireEvent.press(screen.getByRole('button', { name: 'Deliver Now' }));
     answer(jsonAnswer(STATUS_DONE));
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     expect(screen.queryByText('Delivery Confirmation')).toBeNull();
-    await waitFor(() => expect(openMain).toHaveBeenCalledWith('Orders', expect.anything()));
+    await waitFor(() => expect(openMain).toHaveBeenCalledWith('Orders', 'fade'));
+    expect(deliveryQueue.isOrderWaiting('1005')).toBe(true);
+    expect(screen.getByLabelText('Delivered, waiting to send')).toBeTruthy();
+    expect(undoBarText()).toBe('Delivered to Asha · Undo');
+    expect(statusBodies()).toEqual([]);
+
+    await holdEnds();
+    await holdEnds();
     expect(statusBodies()).toEqual(['{"rid":"17","status":"complete","oid":"1005","comment":null}']);
+    expect(deliveryQueue.isOrderWaiting('1005')).toBe(false);
   });
 
-  it.each([
-    ['a refusal', STATUS_REFUSED, 'Something went wrong\nNot allowed'],
-    ['a refusal without a message', { ...STATUS_REFUSED, ResponseMsg: '' }, 'Something went wrong'],
-  ])('stays on the order after %s, with the backend\'s reason as the toast\'s second line', async (_what, refusal, shown) => {
+  it('Undo gives the order its Deliver Now back, with nothing sent', async () => {
     await openOrder();
     fireEvent.press(screen.getByRole('button', { name: 'Deliver Now' }));
-    answer(jsonAnswer(refusal));
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
-    await waitFor(() => expect(statusBodies()).toHaveLength(1));
-    await act(async () => undefined);
-    expect(openMain).not.toHaveBeenCalled();
+    await waitFor(() => expect(undoBarText()).not.toBeNull());
+    fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Deliver Now' })).toBeTruthy());
+    await holdEnds();
+    expect(statusBodies()).toEqual([]);
+  });
+
+  // After the hold: what the backend answered, told wherever the rider is by then.
+  it.each([
+    ['a refusal', () => answer(jsonAnswer(STATUS_REFUSED), jsonAnswer(regularAnswer())), 'A delivery was not sent\n#1005: Not allowed', false],
+    ['a refusal without a message', () => answer(jsonAnswer({ ...STATUS_REFUSED, ResponseMsg: '' }), jsonAnswer(regularAnswer())), 'A delivery was not sent\n#1005: Not accepted', false],
+    ['status 500', () => answer(jsonAnswer(STATUS_REFUSED, 500)), 'The server failed. Saved on the phone; it will be sent by itself.', true],
+    ['no answer', failNetwork, 'No answer from the server yet. Saved on the phone; it will be sent by itself.', true],
+  ])('after %s says so: "%s"; still kept: %s', async (_what, reply, shown, kept) => {
+    await openOrder();
+    fireEvent.press(screen.getByRole('button', { name: 'Deliver Now' }));
+    reply();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await holdEnds();
+    expect(statusBodies()).toHaveLength(1);
     expect(toasts()).toEqual([shown]);
-    expect(screen.getByRole('button', { name: 'Deliver Now' })).toBeTruthy();
+    expect(deliveryQueue.isOrderWaiting('1005')).toBe(kept);
   });
 
-  // An answer it cannot read may follow a change that was made: the backend's state says which.
-  it.each([
-    ['status 500', () => answer(jsonAnswer(STATUS_REFUSED, 500)), 'Completed', 'Delivered'],
-    ['an answer that is no JSON', () => answer({ body: '<html>oops</html>', contentType: 'text/html' }), 'Completed', 'Delivered'],
-    ['status 500', () => answer(jsonAnswer(STATUS_REFUSED, 500)), 'Processing', 'Something went wrong. Please try again.'],
-  ])('after %s reads the order back (%s there) and says what it holds', async (_what, fail, status, shown) => {
+  it('opens no main screen when the screen has gone before the delivery was on the phone', async () => {
     await openOrder();
     fireEvent.press(screen.getByRole('button', { name: 'Deliver Now' }));
-    fail();
-    // The read back, and when it is still to deliver, the page's reload.
-    answer(jsonAnswer(regularAnswer({ Order_Status: status })), jsonAnswer(regularAnswer({ Order_Status: status })));
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
-    await waitFor(() => expect(toasts()).toEqual([shown]));
-    await act(async () => undefined);
-    if (status === 'Completed') {
-      expect(sent).toHaveLength(3);
-      expect(openMain).toHaveBeenCalledWith('Orders', 'fade');
-    } else {
-      await waitFor(() => expect(sent).toHaveLength(4));
-      expect(openMain).not.toHaveBeenCalled();
-      expect(screen.getByRole('button', { name: 'Deliver Now' })).toBeTruthy();
-    }
-  });
-
-  it('opens no main screen when the answer comes after the screen has gone', async () => {
-    await openOrder();
-    fireEvent.press(screen.getByRole('button', { name: 'Deliver Now' }));
-    const release = answerLater();
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     screen.unmount();
-    await act(async () => release(jsonAnswer(STATUS_DONE)));
+    await act(async () => undefined);
     expect(openMain).not.toHaveBeenCalled();
+    expect(deliveryQueue.isOrderWaiting('1005')).toBe(true);
   });
 });
 
@@ -342,11 +345,7 @@ describe('RegularOrderDetailScreen: on a bad network', () => {
   const statusBodies = () => sent.filter((request) => request.url === STATUS_URL).map((request) => JSON.parse(request.body).status);
   const deliverNow = () => screen.getByRole('button', { name: 'Deliver Now' });
   const dial = () => screen.getByRole('button', { name: 'Report an issue' });
-
-  async function confirmDelivery() {
-    fireEvent.press(deliverNow());
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
-  }
+  afterEach(() => jest.useRealTimers());
 
   async function pickIssue(action: string) {
     fireEvent.press(dial());
@@ -365,30 +364,29 @@ describe('RegularOrderDetailScreen: on a bad network', () => {
     return release;
   }
 
-  it('sends one "complete" when "Confirm" is tapped twice', async () => {
+  it('holds one delivery and sends one "complete" when "Confirm" is tapped twice', async () => {
+    jest.useFakeTimers({ advanceTimers: true });
     await openOrder();
     const release = answerLater();
     fireEvent.press(deliverNow());
     const confirm = screen.getByRole('button', { name: 'Confirm' });
     fireEvent.press(confirm);
     fireEvent.press(confirm);
-    await waitFor(() => expect(statusBodies()).toEqual(['complete']));
+    await act(() => jest.advanceTimersByTimeAsync(UNDO_MS));
+    expect(statusBodies()).toEqual(['complete']);
     await act(async () => release(jsonAnswer(STATUS_REFUSED)));
     expect(statusBodies()).toEqual(['complete']);
   });
 
-  it.each([
-    ['Deliver Now', confirmDelivery, 'complete'],
-    ['an issue action', () => pickIssue('Other Issue'), 'cancle'],
-  ])('after %s, neither Deliver Now nor the dial sends until the answer', async (_what, first, status) => {
-    const release = await firstSendHeldBack(first);
+  it('after an issue action, neither Deliver Now nor the dial sends until the answer', async () => {
+    const release = await firstSendHeldBack(() => pickIssue('Other Issue'));
     fireEvent.press(deliverNow());
     expect(screen.queryByText('Delivery Confirmation')).toBeNull();
     fireEvent.press(dial());
     expect(screen.queryByRole('button', { name: 'Wrong Address' })).toBeNull();
-    expect(statusBodies()).toEqual([status]);
+    expect(statusBodies()).toEqual(['cancle']);
 
-    // What the backend then holds: read back after a delivery, loaded again after either.
+    // What the backend then holds, loaded again.
     answer(jsonAnswer(regularAnswer()), jsonAnswer(regularAnswer()));
     await act(async () => release(jsonAnswer(STATUS_REFUSED, 500)));
     await waitFor(() => expect(deliverNow().props.accessibilityState).toMatchObject({ busy: false }));

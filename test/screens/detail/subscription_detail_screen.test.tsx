@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { watchToasts } from '../../toasts_shown';
 
 import { settings } from '../../../src/config/settings';
-import { deliver } from '../../../src/deliveries/deliver';
-import { dateDelivery } from '../../../src/deliveries/kept_delivery';
+import { deliverDates } from '../../../src/deliveries/deliver';
+import { deliveryQueue, UNDO_MS } from '../../../src/deliveries/delivery_queue';
 import { readDebugLog } from '../../../src/platform/debug_log';
 import * as dialerModule from '../../../src/platform/dialer';
 import { readDialledForTests } from '../../../src/platform/dialer';
@@ -23,6 +23,7 @@ import {
   STATUS_REFUSED,
   subscriptionAnswer,
   subscriptionLine,
+  undoBarText,
   valueOf,
 } from './detail_fixtures';
 
@@ -59,6 +60,10 @@ function tileLook(formatDate: string) {
 }
 
 const itemInfo = () => cardTexts('Subscription Item Info');
+
+/** The hold of a delivery ends, and what its end sends is answered. */
+const holdEnds = () => act(() => jest.advanceTimersByTimeAsync(UNDO_MS));
+const waiting = (formatDate: string) => tile(new RegExp(`^Delivery on ${formatDate}, `)).props.accessibilityLabel.includes('waiting to send');
 
 describe('SubscriptionDetailScreen: loading the subscription', () => {
   it('shows the placeholder, asks for the subscription it was opened with, then the page', async () => {
@@ -134,27 +139,47 @@ describe('SubscriptionDetailScreen: the delivery schedule', () => {
     expect(statusBodies()).toEqual([]);
   });
 
-  it('"Yes, Deliver" sends the date as yyyy-MM-dd and turns that tile green at once, without a reload', async () => {
+  it('"Yes, Deliver" shows the tile waiting at once with the bar "Delivered to Meera · Undo"; after the hold it sends the date as yyyy-MM-dd, once, the tile turns green and the subscription loads again', async () => {
     await openSubscription();
     fireEvent.press(tile(/^Delivery on Thu 07/));
     answer(jsonAnswer(STATUS_DONE));
     fireEvent.press(screen.getByRole('button', { name: 'Yes, Deliver' }));
     expect(screen.queryByText('Deliver Product')).toBeNull();
-    await waitFor(() => expect(tileLook('Thu 07').delivered).toBe(true));
+    await waitFor(() => expect(waiting('Thu 07')).toBe(true));
+    expect(undoBarText()).toBe('Delivered to Meera · Undo');
+    expect(statusBodies()).toEqual([]);
+
+    await holdEnds();
     expect(statusBodies()).toEqual([{ rid: '17', status: 'date_complete', oid: '5003', date_com: '2024-03-07', porderid: '77' }]);
+    expect(tileLook('Thu 07').delivered).toBe(true);
+    expect(undoBarText()).toBeNull();
     expect(tileLook('Wed 06').delivered).toBe(false);
-    expect(sent).toHaveLength(2);
+    expect(sent.map((request) => request.url.split('/').pop())).toEqual(['sub_pending_order.php', 'sub_order_status_change.php', 'sub_pending_order.php']);
     expect(toasts()).toEqual([]);
 
     fireEvent.press(tile(/^Delivery on Thu 07/));
     expect(toasts()).toEqual(['Already Delivered!']);
   });
 
+  it('Undo puts the tile back as it was, with nothing sent', async () => {
+    await openSubscription();
+    fireEvent.press(tile(/^Delivery on Wed 06/));
+    fireEvent.press(screen.getByRole('button', { name: 'Yes, Deliver' }));
+    await waitFor(() => expect(waiting('Wed 06')).toBe(true));
+    fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+    await waitFor(() => expect(waiting('Wed 06')).toBe(false));
+    expect(undoBarText()).toBeNull();
+    await holdEnds();
+    expect(tileLook('Wed 06')).toEqual({ background: '#FFFFFF', border: 'transparent', delivered: false });
+    expect(sent).toHaveLength(1);
+  });
+
   it('shows a date delivered elsewhere on this phone (the round) delivered on a copy shown without signal, then what the next answer holds', async () => {
     await openSubscription();
     screen.unmount();
     answer(jsonAnswer(STATUS_DONE));
-    await act(async () => void (await deliver(dateDelivery({ rid: '17', detailId: '5003', orderId: '5003' }, '77', '2024-03-07'))));
+    await act(async () => void (await deliverDates([{ ids: { rid: '17', detailId: '5003', orderId: '5003' }, productOrderId: '77', date: '2024-03-07' }], 'Meera')));
+    await holdEnds();
 
     failNetwork();
     openDetail(SubscriptionDetailScreen, '5003');
@@ -167,53 +192,47 @@ describe('SubscriptionDetailScreen: the delivery schedule', () => {
     expect(tileLook('Thu 07').delivered).toBe(false);
   });
 
-  it('leaves the tile as it was after a refusal, the backend\'s reason under "Something went wrong"', async () => {
+  it('after a refusal says it was not sent, with the backend\'s reason, and loads the subscription again: the tile is as it was', async () => {
     await openSubscription();
     fireEvent.press(tile(/^Delivery on Wed 06/));
     answer(jsonAnswer({ ...STATUS_REFUSED, ResponseMsg: '2024-03-06 is still ahead: deliver it on the day' }));
+    // The check after a refusal, then the page's reload.
+    answer(jsonAnswer(subscriptionAnswer()), jsonAnswer(subscriptionAnswer()));
     fireEvent.press(screen.getByRole('button', { name: 'Yes, Deliver' }));
-    await waitFor(() => expect(statusBodies()).toHaveLength(1));
-    await act(async () => undefined);
+    await holdEnds();
+    await waitFor(() => expect(sent).toHaveLength(4));
+    expect(statusBodies()).toHaveLength(1);
     expect(tileLook('Wed 06').delivered).toBe(false);
-    expect(toasts()).toEqual(['Something went wrong\n2024-03-06 is still ahead: deliver it on the day']);
+    expect(waiting('Wed 06')).toBe(false);
+    expect(toasts()).toEqual(['A delivery was not sent\n#5003, 06 Mar, 2024: 2024-03-06 is still ahead: deliver it on the day']);
   });
 
-  // An answer it cannot read may follow a change that was made: the backend's state says which.
+  // An answer it cannot read may follow a change that was made: it stays kept, and the next try asks the backend first.
   it.each([
-    ['status 500', () => answer(jsonAnswer(STATUS_REFUSED, 500)), true, 'Delivered'],
-    ['an HTML page', () => answer({ body: '<html>oops</html>', contentType: 'text/html' }), true, 'Delivered'],
-    ['status 500', () => answer(jsonAnswer(STATUS_REFUSED, 500)), false, 'Something went wrong. Please try again.'],
-  ])('after %s reads the subscription back (marked there: %s) and says what it holds', async (_what, fail, made, shown) => {
+    ['status 500', () => answer(jsonAnswer(STATUS_REFUSED, 500))],
+    ['an HTML page', () => answer({ body: '<html>oops</html>', contentType: 'text/html' })],
+  ])('after %s keeps the tile waiting and says the server failed', async (_what, fail) => {
     await openSubscription();
     fireEvent.press(tile(/^Delivery on Wed 06/));
     fail();
-    const held = () => jsonAnswer(subscriptionAnswer({}, [subscriptionLine(0, { totaldates: [{ date: '2024-03-06', is_complete: made ? 1 : 0, format_date: 'Wed 06' }] })]));
-    // The read back, and when it is not marked, the page's reload.
-    answer(held(), held());
     fireEvent.press(screen.getByRole('button', { name: 'Yes, Deliver' }));
-    await waitFor(() => expect(toasts()).toEqual([shown]));
-    await waitFor(() => expect(sent).toHaveLength(made ? 3 : 4));
-    await act(async () => undefined);
-    expect(tileLook('Wed 06').delivered).toBe(made);
+    await holdEnds();
+    expect(toasts()).toEqual(['The server failed. Saved on the phone; it will be sent by itself.']);
+    expect(waiting('Wed 06')).toBe(true);
+    expect(deliveryQueue.waiting[0]?.trouble?.failures).toBe(1);
   });
 
-  it('sends one "date_complete" while its answer is held back: the tiles are dimmed and take no tap', async () => {
+  it('holds one delivery for "Yes, Deliver" tapped twice, and sends one "date_complete"', async () => {
     await openSubscription();
-    const release = answerLater();
     fireEvent.press(tile(/^Delivery on Wed 06/));
+    answer(jsonAnswer(STATUS_DONE));
     const yes = screen.getByRole('button', { name: 'Yes, Deliver' });
     fireEvent.press(yes);
     fireEvent.press(yes);
-    expect(tile(/^Delivery on Wed 06/).props.accessibilityState).toMatchObject({ disabled: true });
-    fireEvent.press(tile(/^Delivery on Wed 06/));
-    fireEvent.press(tile(/^Delivery on Thu 07/));
-    expect(screen.queryByText('Deliver Product')).toBeNull();
-    await waitFor(() => expect(statusBodies()).toHaveLength(1));
-
-    await act(async () => release(jsonAnswer(STATUS_DONE)));
-    expect(tileLook('Wed 06').delivered).toBe(true);
-    expect(tile(/^Delivery on Thu 07/).props.accessibilityState).toMatchObject({ disabled: false });
+    await holdEnds();
+    await holdEnds();
     expect(statusBodies()).toHaveLength(1);
+    expect(tileLook('Wed 06').delivered).toBe(true);
   });
 
   it('never takes a tile without a date for today: no question, nothing sent, "Something went wrong"', async () => {
@@ -258,10 +277,9 @@ describe('SubscriptionDetailScreen: products and amounts', () => {
     expect(itemInfo()).toEqual(expect.arrayContaining(['₹45.50', '400 g', '2', 'Apr 01, 2024', '7 AM - 9 AM', '₹249.99']));
 
     fireEvent.press(tile(/^Delivery on Mon 01/));
-    answer(jsonAnswer(STATUS_DONE));
     fireEvent.press(screen.getByRole('button', { name: 'Yes, Deliver' }));
-    await waitFor(() => expect(statusBodies()).toHaveLength(1));
-    expect(statusBodies()[0]).toMatchObject({ porderid: '78', date_com: '2024-04-01' });
+    await waitFor(() => expect(deliveryQueue.isDateWaiting('5003', '78', '2024-04-01')).toBe(true));
+    expect(deliveryQueue.isDateWaiting('5003', '77', '2024-04-01')).toBe(false);
   });
 
   it('shows "N/A" as the start date of a line without one, never today', async () => {

@@ -1,8 +1,8 @@
 import { hindi } from '../../../src/i18n/hindi';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Switch } from 'react-native';
-import { deliveryQueue } from '../../../src/deliveries/delivery_queue';
 import { orderDelivery as keptOrder } from '../../../src/deliveries/kept_delivery';
+import { keptBefore } from '../../deliveries/kept_before';
 
 import { resetControllersForTests } from '../../../src/backend/calls/controller_registry';
 import * as moves from '../../../src/navigation/moves';
@@ -234,8 +234,7 @@ describe('ProfileScreen', () => {
   });
 
   it('with deliveries waiting, sends them first; what cannot go stays on the phone for the rider, who is told before signing out', async () => {
-    await deliveryQueue.keep(orderDelivery('17', '1005'));
-    await deliveryQueue.keep(orderDelivery('17', '1006'));
+    await keptBefore(orderDelivery('17', '1005'), orderDelivery('17', '1006'));
     await openProfile();
     // The first goes out; the second's check gets no answer.
     answer(jsonAnswer(regularAnswer({ order_id: '1005' })), jsonAnswer(STATUS_DONE));
@@ -265,7 +264,7 @@ describe('ProfileScreen', () => {
   });
 
   it('signs out without asking once the deliveries waiting went out', async () => {
-    await deliveryQueue.keep(orderDelivery('17', '1005'));
+    await keptBefore(orderDelivery('17', '1005'));
     await openProfile();
     answer(jsonAnswer(regularAnswer({ order_id: '1005' })), jsonAnswer(STATUS_DONE));
     fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
@@ -381,8 +380,7 @@ describe('ProfileScreen in Hindi', () => {
   drawInHindi();
 
   it('draws the header, the report, the menu, the progress and the sign-out question in Hindi', async () => {
-    await deliveryQueue.keep(orderDelivery('17', '1005'));
-    await deliveryQueue.keep(orderDelivery('17', '1006'));
+    await keptBefore(orderDelivery('17', '1005'), orderDelivery('17', '1006'));
     await openProfile();
     expect(screen.getByText('मेरी प्रोफ़ाइल')).toBeTruthy();
     expect(screen.getByText('लोड हो रहा है...')).toBeTruthy();
@@ -422,7 +420,7 @@ describe('a language switch while the profile is shown', () => {
   afterEach(() => showLanguage('en'));
 
   it('redraws it in place: the open question, the report and the switch stay, nothing is loaded again', async () => {
-    await deliveryQueue.keep(orderDelivery('17', '1005'));
+    await keptBefore(orderDelivery('17', '1005'));
     await openProfile();
     failNetwork();
     fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
