@@ -355,7 +355,16 @@ function roundSubscriptions(): SubscriptionSpec[] {
   });
 }
 
-/** Running subscriptions for the bulk rider: two lines of 30 days each, due today and not yet delivered. */
+/** The bulk round's customers, one door each: a round of N subscriptions is N doors. */
+function bulkRoundCustomers(count: number): (readonly [string, string, string])[] {
+  return Array.from({ length: count }, (_, i) => [
+    `${ROUND_NAMES[i % ROUND_NAMES.length]} ${Math.floor(i / ROUND_NAMES.length) + 1}`,
+    String(9900500000 + i * 37),
+    `No. ${10 + i}, ${ROUND_STREETS[i % ROUND_STREETS.length]}`,
+  ]);
+}
+
+/** Running subscriptions for the bulk rider, each at a door of its own: two lines of 30 days each, due today and not yet delivered. */
 function bulkRound(count: number): SubscriptionSpec[] {
   return Array.from({ length: count }, (_, i) => {
     const line = (product: number): SubscriptionLine => ({
@@ -363,7 +372,7 @@ function bulkRound(count: number): SubscriptionSpec[] {
     });
     return {
       id: 200001 + i,
-      customer: (i % ALL_CUSTOMERS.length) + 1,
+      customer: ALL_CUSTOMERS.length + i + 1,
       hoursAgo: 24 + i,
       method: METHODS[i % METHODS.length]!,
       holder: held('processing', BULK_RIDER_ID),
@@ -394,7 +403,7 @@ export async function seedDemoData(
       rider.run(r.id, r.name, r.mobile, r.email, r.address, r.available ? '1' : '0', hashes[i]),
     );
     const customer = db.prepare('INSERT INTO customers (id, name, mobile, address) VALUES (?, ?, ?, ?)');
-    ALL_CUSTOMERS.forEach(([name, mobile, address], i) => customer.run(i + 1, name, mobile, address));
+    [...ALL_CUSTOMERS, ...bulkRoundCustomers(round)].forEach(([name, mobile, address], i) => customer.run(i + 1, name, mobile, address));
     const product = db.prepare('INSERT INTO products (id, name, image, variation) VALUES (?, ?, ?, ?)');
     for (const p of PRODUCTS) product.run(p.id, p.name, p.image, p.variation);
 

@@ -13,10 +13,12 @@ const todayOf = (line: Line) => line.totaldates.find((d) => d.date === dayText(n
 
 /** The product lines of each of the rider's running subscriptions, as the round screen loads them. */
 async function runningLines(server: TestServer, rid: string): Promise<Line[][]> {
+  return (await runningOrders(server, rid)).map((order) => order.Order_Product_Data);
+}
+
+async function runningOrders(server: TestServer, rid: string): Promise<{ customer_name: string; customer_address: string; Order_Product_Data: Line[] }[]> {
   const ids = await listIds(server, SUBSCRIPTION_LIST, rid, 'processing');
-  return Promise.all(
-    ids.map(async (id) => (await server.post('sub_pending_order.php', { rid, order_id: id })).json.order_data.Order_Product_Data),
-  );
+  return Promise.all(ids.map(async (id) => (await server.post('sub_pending_order.php', { rid, order_id: id })).json.order_data));
 }
 
 describe("the round rider's demo morning", () => {
@@ -52,5 +54,14 @@ describe('seeding with roundSubscriptions', () => {
       expect(lines.map((line) => [line.totaldates.length, todayOf(line)?.is_complete])).toEqual([[30, 0], [30, 0]]);
     }
     expect(new Set(subscriptions.flat().map((line) => line.Delivery_Timeslot))).toEqual(new Set(SLOTS));
+  });
+});
+
+describe('a bulk round larger than the demo customers', () => {
+  const server = withServer('all', { roundSubscriptions: 60 });
+
+  it('puts each subscription at a door of its own: a customer and an address no other has', async () => {
+    const orders = await runningOrders(server(), String(BULK_RIDER_ID));
+    expect(new Set(orders.map((order) => `${order.customer_name} / ${order.customer_address}`)).size).toBe(60);
   });
 });
