@@ -2,6 +2,7 @@ import { retireAllControllers } from '../backend/calls/controller_registry';
 import { deliveryQueue } from '../deliveries/delivery_queue';
 import { endHolds } from '../deliveries/undo_window';
 import { endSession } from '../session/session';
+import { forgetKeptRound } from './kept_round';
 
 /** How long a sign-out waits for the deliveries still on the phone to go out. */
 export const SIGN_OUT_SENDING_MS = 8000;
@@ -22,11 +23,11 @@ export async function sendBeforeSignOut(): Promise<number> {
 /**
  * The sign-out, in one place: every controller is retired (what they kept, and
  * any answer still on its way, is dropped) and with them the copies of
- * answers, then the session's stored entries go. The queue follows the rider
+ * answers, then the session's stored entries go, and the round kept for a start without signal. The queue follows the rider
  * id the session clears: it stops sending, and keeps this rider's deliveries
  * for when they sign in here again.
  */
 export async function signOut(): Promise<void> {
   retireAllControllers();
-  await endSession();
+  await Promise.all([endSession(), forgetKeptRound()]);
 }

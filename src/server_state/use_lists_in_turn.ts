@@ -33,6 +33,8 @@ export interface ListQuery<List> {
   loading: boolean;
   /** Its newest load failed, or a load stopped by no answer left it unasked: it tries again by itself. */
   failed: boolean;
+  /** That failure was no answer at all (no network, the backend out of reach, too slow). */
+  noAnswer: boolean;
   /** A later load of it is under way, what is shown staying meanwhile. */
   refreshing: boolean;
   /** The tab's pull: only this list is asked for. */
@@ -48,10 +50,11 @@ export interface ListsQuery<List> {
 interface Marks {
   ended: boolean;
   failed: boolean;
+  noAnswer: boolean;
   underWay: number;
 }
 
-const UNMARKED: Marks = { ended: false, failed: false, underWay: 0 };
+const UNMARKED: Marks = { ended: false, failed: false, noAnswer: false, underWay: 0 };
 
 function byStatus<T>(make: (status: HistoryStatus) => T): Record<HistoryStatus, T> {
   return { pending: make('pending'), processing: make('processing'), completed: make('completed') };
@@ -93,11 +96,13 @@ export function useListsInTurn<List>(resource: ListsResource<List>): ListsQuery<
     [stillShown],
   );
 
-  /** An ask of `status` ended, `failed` or not; an ask overtaken by a newer one only stops counting as under way. */
+  /** An ask of `status` ended, `failed` (with `noAnswer`) or not; an ask overtaken by a newer one only stops counting as under way. */
   const ended = useCallback(
-    (status: HistoryStatus, ask: number, failed: boolean) => {
+    (status: HistoryStatus, ask: number, failed: boolean, noAnswer = false) => {
       const newest = ask === asked.current[status];
-      mark([status], (now) => ({ ended: now.ended || newest, failed: newest ? failed : now.failed, underWay: now.underWay - 1 }));
+      mark([status], (now) =>
+        newest ? { ended: true, failed, noAnswer: failed && noAnswer, underWay: now.underWay - 1 } : { ...now, underWay: now.underWay - 1 },
+      );
     },
     [mark],
   );
@@ -131,9 +136,11 @@ export function useListsInTurn<List>(resource: ListsResource<List>): ListsQuery<
           }
           debugLog(`Error fetching orders: ${String(error)}`);
           firstError ??= error;
-          ended(status, ask, true);
+          const kind = failureKindOf(error);
+          const noAnswer = kind === 'network' || kind === 'timeout';
+          ended(status, ask, true, noAnswer);
           if (!spoilsOnlyItsList(error)) {
-            for (const rest of statuses.slice(index + 1)) ended(rest, ++asked.current[rest], true);
+            for (const rest of statuses.slice(index + 1)) ended(rest, ++asked.current[rest], true, noAnswer);
             return { error: firstError, finished: false };
           }
         }
@@ -172,6 +179,7 @@ export function useListsInTurn<List>(resource: ListsResource<List>): ListsQuery<
     data: controller.lists[status],
     loading: !marks[status].ended,
     failed: marks[status].failed,
+    noAnswer: marks[status].noAnswer,
     refreshing: marks[status].ended && marks[status].underWay > 0,
     refresh: refreshOf[status],
   }));

@@ -36,6 +36,8 @@ export interface ListTabProps {
   onRetry: () => void;
   onOpen: (id: string) => void;
   onAction: (row: ListRow, action: ActionWord) => void;
+  /** Whether a row's delivery waits on the phone (the Running list of orders). */
+  isWaiting?: (id: string) => boolean;
 }
 
 const NO_ROWS: readonly ListRow[] = [];
@@ -45,7 +47,7 @@ const NO_ROWS: readonly ListRow[] = [];
  * are drawn as they scroll into view, so thousands of rows stay smooth.
  */
 function ListTabView(props: ListTabProps) {
-  const { tab, content, emptyIcon, texts, refreshing, completeLook, onRefresh, onRetry, onOpen, onAction } = props;
+  const { tab, content, emptyIcon, texts, refreshing, completeLook, onRefresh, onRetry, onOpen, onAction, isWaiting } = props;
   const { lists: t } = useTexts();
   const palette = usePalette();
   const renderCard = useCallback<ListRenderItem<ListRow>>(
@@ -57,9 +59,10 @@ function ListTabView(props: ListTabProps) {
         completeLook={completeLook}
         onOpen={onOpen}
         onAction={onAction}
+        waiting={!!item.id && !!isWaiting?.(item.id)}
       />
     ),
-    [tab, texts, completeLook, onOpen, onAction],
+    [tab, texts, completeLook, onOpen, onAction, isWaiting],
   );
   return (
     <FlatList

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { WaitingToSend } from '../../ui/banners/waiting_to_send';
 import { CommonText } from '../../ui/kit/common_text';
 import { formatDate } from '../../i18n/date_text';
 import { lookStyles, usePalette } from '../../theme/use_palette';
@@ -27,10 +28,12 @@ export interface OrderCardProps {
   completeLook: CompleteButtonLook;
   onOpen: (id: string) => void;
   onAction: (row: ListRow, action: ActionWord) => void;
+  /** Its delivery waits on the phone: shown so, in place of the tab's buttons. */
+  waiting?: boolean;
 }
 
 /** One row of a list: its number, badge and details (tap to open), then the tab's buttons. */
-function OrderCardView({ row, tab, texts, completeLook, onOpen, onAction }: OrderCardProps) {
+function OrderCardView({ row, tab, texts, completeLook, onOpen, onAction, waiting = false }: OrderCardProps) {
   const { lists: t, common } = useTexts();
   const absent = common.notAvailable;
   const id = row.id ?? absent;
@@ -57,7 +60,11 @@ function OrderCardView({ row, tab, texts, completeLook, onOpen, onAction }: Orde
           <InfoColumn label={t.date} value={row.date ? formatDate(row.date, 'dd MMM, yyyy') : absent} end />
         </View>
       </Pressable>
-      {tab.status === 'completed' ? null : (
+      {tab.status === 'completed' ? null : waiting ? (
+        <View style={styles.buttons}>
+          <WaitingToSend />
+        </View>
+      ) : (
         <View style={styles.buttons}>
           <CardButtons
             status={tab.status}

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import type { deliveryQueue } from '../../deliveries/delivery_queue';
+import { useDeliveryQueue } from '../../deliveries/use_delivery_queue';
 import { AppBar } from '../../ui/kit/app_bar';
 import { pushScreen } from '../../navigation/moves';
 import { lookStyles } from '../../theme/use_palette';
@@ -49,6 +51,17 @@ function tabContent({ loading, failed, refreshing, data }: ListQuery<StoredList>
   return rowsContent(data.OrderHistory, false);
 }
 
+/**
+ * Whether the order a row opens (by the id the detail call takes, which the row carries) has a
+ * Deliver Now on the phone: held for an Undo or waiting to send. The queue knows an order by the
+ * detail's "order_id", which the backend gives the same as the row's id; one kept under another
+ * is found among those waiting by the row's id.
+ */
+function orderWaiting(queue: typeof deliveryQueue): (id: string) => boolean {
+  const byRowId = new Set(queue.waiting.flatMap((delivery) => (delivery.kind === 'complete' ? [delivery.detailId] : [])));
+  return (id) => byRowId.has(id) || queue.isOrderWaiting(id);
+}
+
 /** How many rows a tab's list holds, once it has loaded; unknown after a failure with nothing stored. */
 function countOf(content: TabContent): number | undefined {
   if (content.kind === 'loading' || content.kind === 'failed') return undefined;
@@ -68,6 +81,11 @@ export function OrderListScreen({ twin, whenCreated }: OrderListScreenProps) {
   // Stable, so that the memoised tabs are not drawn again for it.
   const openDetail = useCallback((orderId: string) => pushScreen(twin.detailRoute, { orderId }, 'none'), [twin.detailRoute]);
   const { lists, load } = twin.useLists();
+  const queue = useDeliveryQueue();
+  const queueVersion = queue.getVersion();
+  // The queue changes in place; its version tells when.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const isWaiting = useMemo(() => (twin.deliversNow ? orderWaiting(queue) : undefined), [twin, queue, queueVersion]);
   const { onAction, dialog } = useOrderActions(twin, source, stillShown, load);
   const [index, setIndex] = useState(0);
   const { width } = useWindowDimensions();
@@ -99,6 +117,7 @@ export function OrderListScreen({ twin, whenCreated }: OrderListScreenProps) {
         onRefresh={list.refresh}
         onOpen={openDetail}
         onAction={onAction}
+        isWaiting={tab.status === 'processing' ? isWaiting : undefined}
       />
     );
   };
@@ -106,7 +125,7 @@ export function OrderListScreen({ twin, whenCreated }: OrderListScreenProps) {
   return (
     <View style={styles.page}>
       <AppBar title={t[twin.texts].title} background={twin.look.background} />
-      {twin.AboveTabs ? <twin.AboveTabs /> : null}
+      {twin.AboveTabs ? <twin.AboveTabs runningList={lists.processing} /> : null}
       <TabView
         navigationState={{ index, routes }}
         onIndexChange={setIndex}

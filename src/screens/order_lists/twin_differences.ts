@@ -8,7 +8,7 @@ import { SubProductOrderChangeController } from '../../backend/controllers/sub_p
 import { SubscribeOrderController } from '../../backend/controllers/subscribe_order_controller';
 import { debugLog } from '../../platform/debug_log';
 import { useRegularLists, useSubscriptionLists } from '../../server_state/queries/order_lists';
-import type { ListsQuery } from '../../server_state/use_lists_in_turn';
+import type { ListQuery, ListsQuery } from '../../server_state/use_lists_in_turn';
 import { RoundCard } from '../round/round_card';
 import type { ColorRole } from '../../theme/palette';
 import { useBackToFirstTab, useDoubleBackToExit } from '../../navigation/back_key';
@@ -41,6 +41,8 @@ export interface ListTwin {
   emptyIcons: Record<StatusWord, EmptyIconKind>;
   /** The tab of the main screen that a successful accept or reject opens. */
   mainTab: MainTab;
+  /** Its cards are orders delivered with Deliver Now: one whose delivery waits on the phone shows so, with no "Mark as Completed". */
+  deliversNow: boolean;
   /** Where a tapped card opens, without animation. */
   detailRoute: 'SubscriptionDetail' | 'RegularOrderDetail';
   useBackKey: () => void;
@@ -48,8 +50,8 @@ export interface ListTwin {
   obtainSource: () => ListSource;
   /** Loads the three lists, and says how the load of each is doing. */
   useLists: () => ListsQuery<StoredList>;
-  /** Between the app bar and the tabs (the subscription screen's card of today's round). */
-  AboveTabs?: ComponentType;
+  /** Between the app bar and the tabs (the subscription screen's card of today's round), told how the running list loads. */
+  AboveTabs?: ComponentType<{ runningList: ListQuery<StoredList> }>;
 }
 
 /** How many new (pending) items the source last loaded; 0 before it has. */
@@ -70,6 +72,7 @@ export const subscriptionTwin: ListTwin = {
   look: { background: 'page', typeface: 'Outfit', complete: 'green' },
   emptyIcons: { pending: 'document', processing: 'play', completed: 'check' },
   mainTab: 'Subscription',
+  deliversNow: false,
   detailRoute: 'SubscriptionDetail',
   useBackKey: () => useDoubleBackToExit(),
   AboveTabs: RoundCard,
@@ -91,6 +94,7 @@ export const orderTwin: ListTwin = {
   look: { background: 'card', typeface: 'Manrope', complete: 'accent' },
   emptyIcons: { pending: 'document', processing: 'box', completed: 'check' },
   mainTab: 'Orders',
+  deliversNow: true,
   detailRoute: 'RegularOrderDetail',
   useBackKey: () => useBackToFirstTab('quickFade'),
   obtainSource: () => {

@@ -6,40 +6,66 @@ import { useOnline } from '../../server_state/use_online';
 import { lookStyles, usePalette } from '../../theme/use_palette';
 import { CommonButton } from '../../ui/kit/common_button';
 import { CommonText } from '../../ui/kit/common_text';
-import { OfflineCopyLine, RefreshFailedLine } from '../../ui/kit/failure_view';
+import { FailureView, OfflineCopyLine, RefreshFailedLine } from '../../ui/kit/failure_view';
 import { ProgressBar } from '../../ui/kit/progress_bar';
 import { EmptyListView } from '../order_lists/empty_list_view';
-import { notLoadedText, progressText } from './round_progress';
+import { progressText, roundFailed } from './round_progress';
 
-/** Above the drops: the progress, what to carry, and the subscriptions still loading or not loaded. */
+/**
+ * Above the drops: the progress, what to carry, and the subscriptions still loading or not loaded;
+ * in place of them all, when nothing of the round could be loaded, that failure with Retry.
+ */
 export function RoundHeader({ round }: { round: TodaysRound }) {
-  const online = useOnline();
-  const { round: t } = useTexts();
-  const { delivered, total } = round.progress;
-  const notLoaded = notLoadedText(round.failed.length, t);
-  const carried = round.carry.map((item) => `${item.product ?? t.product} × ${item.quantity}`);
-  const palette = usePalette();
   const styles = useStyles();
   return (
     <View style={styles.header}>
       {/* Tells a test, or a bench, when every detail has come and been drawn. */}
       <View testID={round.loading > 0 ? 'round-loading' : 'round-loaded'} />
+      {round.keptAt ? <OfflineCopyLine at={round.keptAt} /> : null}
+      {roundFailed(round) ? <FailedRound round={round} /> : <RoundSoFar round={round} />}
+    </View>
+  );
+}
+
+function FailedRound({ round }: { round: TodaysRound }) {
+  const { round: t } = useTexts();
+  const styles = useStyles();
+  return (
+    <View style={styles.box} testID="round-failed">
+      <FailureView text={t.listFailed} busy={round.refreshing || round.loading > 0} onRetry={round.loadAll} />
+    </View>
+  );
+}
+
+function RoundSoFar({ round }: { round: TodaysRound }) {
+  const online = useOnline();
+  const { round: t } = useTexts();
+  const { delivered, total } = round.progress;
+  const notLoaded = round.failed.length;
+  const carried = round.carry.map((item) => `${item.product ?? t.product} × ${item.quantity}`);
+  // What did not load is in neither sum: said under both.
+  const carryMissing = notLoaded > 0 ? t.carryMissing(notLoaded) : '';
+  const palette = usePalette();
+  const styles = useStyles();
+  return (
+    <>
       {total > 0 ? (
         <View style={styles.box} accessibilityLiveRegion="polite" testID="round-progress">
-          <CommonText text={progressText(round, t)} fontSize={18} fontWeight={800} typeface="Outfit" maxLines={2} />
+          <CommonText text={progressText(round, t)} fontSize={18} fontWeight={800} typeface="Outfit" maxLines={3} />
           <ProgressBar done={delivered} total={total} />
-          {delivered === total ? <CommonText text={t.allDelivered} color={palette.success} fontSize={14} fontWeight={700} /> : null}
+          {delivered === total && notLoaded === 0 ? <CommonText text={t.allDelivered} color={palette.success} fontSize={14} fontWeight={700} /> : null}
           {round.progress.waiting > 0 ? (
             <CommonText text={t.waiting(round.progress.waiting)} color={palette.waiting} fontSize={14} fontWeight={700} maxLines={2} />
           ) : null}
         </View>
       ) : null}
       {carried.length > 0 ? (
-        <View style={styles.box} accessibilityLabel={t.toCarrySaid(carried.join(', '))}>
+        <View style={styles.box} accessibilityLabel={[t.toCarrySaid(carried.join(', ')), carryMissing].filter(Boolean).join('. ')} testID="round-carry">
           <CommonText text={t.toCarry} color={palette.secondaryText} fontSize={13} fontWeight={700} />
           {carried.map((line, index) => (
             <CommonText key={index} text={line} fontSize={15} fontWeight={700} maxLines={3} />
           ))}
+          {carryMissing ? <CommonText text={carryMissing} color={palette.danger} fontSize={13} fontWeight={700} maxLines={3} /> : null}
         </View>
       ) : null}
       {round.arriving > 0 ? (
@@ -49,11 +75,11 @@ export function RoundHeader({ round }: { round: TodaysRound }) {
         </View>
       ) : null}
       {round.staleSince ? online ? <RefreshFailedLine /> : <OfflineCopyLine at={round.staleSince} /> : null}
-      {notLoaded ? <CommonText text={notLoaded} color={palette.danger} fontSize={14} fontWeight={700} maxLines={2} /> : null}
+      {notLoaded > 0 ? <CommonText text={t.notLoaded(notLoaded)} color={palette.danger} fontSize={14} fontWeight={700} maxLines={2} /> : null}
       {round.failed.map((entry) => (
         <FailedSubscriptionRow key={entry.orderId} entry={entry} onRetry={round.loadOne} />
       ))}
-    </View>
+    </>
   );
 }
 
@@ -74,16 +100,18 @@ function FailedSubscriptionRow({ entry, onRetry }: { entry: NotLoaded; onRetry: 
   );
 }
 
-export function NoDrops({ running }: { running: number }) {
+/** In place of the drops when none is due today; nothing while some subscriptions did not load (the header says so). */
+export function NoDrops({ round }: { round: Pick<TodaysRound, 'failed' | 'running'> }) {
   const { round: t } = useTexts();
   const palette = usePalette();
   const styles = useStyles();
+  if (round.failed.length > 0) return null;
   return (
     <View style={styles.empty} testID="round-empty">
       <EmptyListView icon="check" text={t.noDeliveries} />
-      {running > 0 ? (
+      {round.running > 0 ? (
         <CommonText
-          text={t.lookedAt(running)}
+          text={t.lookedAt(round.running)}
           color={palette.secondaryText}
           fontSize={14}
           fontWeight={600}

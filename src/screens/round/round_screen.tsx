@@ -112,7 +112,7 @@ export function RoundScreen() {
             )}
             stickySectionHeadersEnabled={false}
             ListHeaderComponent={<RoundHeader round={round} />}
-            ListEmptyComponent={round.loading > 0 ? null : <NoDrops running={round.running} />}
+            ListEmptyComponent={round.loading > 0 ? null : <NoDrops round={round} />}
             // A phone's screen holds two or three drops: the first frame draws only those, and the rest follow in small batches.
             initialNumToRender={4}
             maxToRenderPerBatch={4}
