@@ -10,7 +10,7 @@ import { CommonButton } from '../../ui/kit/common_button';
 import { AlertIcon, InfoIcon } from '../../ui/kit/icons';
 import { QuestionDialog } from '../../ui/kit/question_dialog';
 import { SpeedDial, type SpeedDialAction } from '../../ui/kit/speed_dial';
-import { openMain } from '../../navigation/moves';
+import { goBack, openMain } from '../../navigation/moves';
 import type { RootRoutes } from '../../navigation/routes';
 import { debugLog } from '../../platform/debug_log';
 import { showToast } from '../../platform/toast';
@@ -81,11 +81,12 @@ export function RegularOrderDetailScreen({ route }: NativeStackScreenProps<RootR
       }
     });
 
-  // Held on the phone for an Undo, then sent by itself: the order is off the rider's hands, back to the lists (the Undo bar stays over them).
+  // Held on the phone for an Undo, then sent by itself: the order is off the rider's hands, back to the lists it
+  // was opened from (loaded already, with or without signal; the Undo bar stays over them).
   const _deliver = async () => {
     setConfirming(false);
     const delivered = await _sendStatus((orderId, rid) => deliverOrder({ rid, detailId, orderId }, order?.customer_name ?? ''));
-    if (isShown() && delivered === 'held') openMain('Orders', 'fade');
+    if (isShown() && delivered === 'held') goBack();
   };
 
   // Whatever the backend answered, the order is off this rider's hands: back to the lists.

@@ -29,11 +29,13 @@ const STATUS_URL = `${settings.apiBaseUrl}order_status_change.php`;
 
 let toast: jest.SpyInstance;
 let openMain: jest.SpyInstance;
+let goBack: jest.SpyInstance;
 
 beforeEach(() => {
   freshRun();
   toast = jest.spyOn(toastModule, 'showToast');
   openMain = jest.spyOn(moves, 'openMain').mockImplementation(() => undefined);
+  goBack = jest.spyOn(moves, 'goBack').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -212,13 +214,14 @@ describe('RegularOrderDetailScreen: Deliver Now', () => {
     expect(statusBodies()).toEqual([]);
   });
 
-  it('"Confirm" holds the delivery, shown waiting with the bar "Delivered to Asha · Undo", and opens a new main screen on "Orders" at once; after the hold the order is completed, once', async () => {
+  it('"Confirm" holds the delivery, shown waiting with the bar "Delivered to Asha · Undo", and goes back to the lists at once; after the hold the order is completed, once', async () => {
     await openOrder();
     fireEvent.press(screen.getByRole('button', { name: 'Deliver Now' }));
     answer(jsonAnswer(STATUS_DONE));
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     expect(screen.queryByText('Delivery Confirmation')).toBeNull();
-    await waitFor(() => expect(openMain).toHaveBeenCalledWith('Orders', 'fade'));
+    await waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
+    expect(openMain).not.toHaveBeenCalled();
     expect(deliveryQueue.isOrderWaiting('1005')).toBe(true);
     expect(screen.getByLabelText('Delivered, waiting to send')).toBeTruthy();
     expect(undoBarText()).toBe('Delivered to Asha · Undo');
@@ -258,13 +261,13 @@ describe('RegularOrderDetailScreen: Deliver Now', () => {
     expect(deliveryQueue.isOrderWaiting('1005')).toBe(kept);
   });
 
-  it('opens no main screen when the screen has gone before the delivery was on the phone', async () => {
+  it('goes back from nowhere when the screen has gone before the delivery was on the phone', async () => {
     await openOrder();
     fireEvent.press(screen.getByRole('button', { name: 'Deliver Now' }));
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     screen.unmount();
     await act(async () => undefined);
-    expect(openMain).not.toHaveBeenCalled();
+    expect(goBack).not.toHaveBeenCalled();
     expect(deliveryQueue.isOrderWaiting('1005')).toBe(true);
   });
 });
