@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, screenshot } from '../support/app_page';
+import { untilBackendHolds } from '../support/backend_state';
 import { useStack } from '../support/stack';
 import { demoRiderSession, postToBackend } from '../support/demo_session';
 import { untilStill } from '../support/motion';
@@ -48,7 +49,7 @@ async function riderOrders(): Promise<string[]> {
 describe('order and subscription detail screens', () => {
   const stack = useStack({ resetEachTest: true });
 
-  it('delivers a running order, which then is listed under "Completed"', async () => {
+  it('delivers a running order, back on the lists at once with the Undo bar; once sent it is listed under "Completed"', async () => {
     const { page, faults } = await openApp(stack.browser, { store: await demoRiderSession() });
     await openList(page, 'Orders', 'Running');
     await openCard(page, 'Open order #1005', 'Order Summary');
@@ -75,9 +76,12 @@ describe('order and subscription detail screens', () => {
     await page.getByRole('button', { name: 'Confirm' }).click();
 
     await page.getByRole('tab', { name: 'Orders', selected: true }).waitFor({ timeout: 10_000 });
-    await page.getByRole('tab', { name: 'Completed' }).click();
+    await page.getByRole('button', { name: 'Undo', exact: true }).waitFor();
+    // Held for the Undo, then sent: the backend has it, and the lists loaded anew show it.
+    assert.ok(await untilBackendHolds(async () => (await riderOrders()).includes('completed:1005')));
+    await page.reload();
+    await openList(page, 'Orders', 'Completed');
     await page.getByRole('button', { name: 'Open order #1005' }).waitFor({ timeout: 10_000 });
-    assert.ok((await riderOrders()).includes('completed:1005'));
     assert.deepEqual(faults.errors, []);
   });
 
@@ -135,7 +139,9 @@ describe('order and subscription detail screens', () => {
     await untilStill(page); // the dialog fades in
     await screenshot(page, 'subscription-deliver-dialog');
     await page.getByRole('button', { name: 'Yes, Deliver' }).click();
-    await page.getByRole('button', { name: `${today}, delivered` }).waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: `${today}, delivered, waiting to send` }).waitFor({ timeout: 10_000 });
+    // Sent once its hold for an Undo is over.
+    await page.getByRole('button', { name: `${today}, delivered, today` }).waitFor({ timeout: 20_000 });
     await page.getByText('Deliver Product', { exact: true }).waitFor({ state: 'hidden' });
     await screenshot(page, 'subscription-detail-delivered');
 

@@ -39,15 +39,19 @@ describe('what a screen reader hears on the web build, as on the phone', () => {
     await page.getByTestId('todays-round-card').click();
     await page.getByTestId('round-loaded').waitFor({ state: 'attached', timeout: 10_000 });
     assert.ok(await heard(page, 'StaticText', '0 of 4 delivered'), "the round's progress");
-    await page.getByRole('button', { name: /^Delivered: / }).first().click();
+    await page.getByRole('button', { name: /^Mark delivered: / }).first().click();
     await page.getByRole('button', { name: 'Yes, Deliver' }).click();
-    await page.getByTestId('round-progress').getByText('1 of 4 delivered', { exact: true }).waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Undo', exact: true }).waitFor();
+    assert.ok(await heard(page, 'button', 'Undo'), "the Undo bar's button");
+    assert.ok((await heardNodes(page)).some((node) => /^Delivered to /.test(node.name)), 'the Undo bar says to whom');
+    // Sent once its hold for an Undo is over.
+    await page.getByTestId('round-progress').getByText('1 of 4 delivered', { exact: true }).waitFor({ timeout: 20_000 });
     assert.ok(await heard(page, 'StaticText', '1 of 4 delivered'));
 
     await page.context().setOffline(true);
-    await page.getByRole('button', { name: /^Delivered: / }).first().click();
+    await page.getByRole('button', { name: /^Mark delivered: / }).first().click();
     await page.getByRole('button', { name: 'Yes, Deliver' }).click();
-    await page.getByRole('button', { name: '1 delivery waiting to send' }).waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: '1 delivery waiting to send' }).waitFor({ timeout: 20_000 });
     assert.ok(await heard(page, 'button', '1 delivery waiting to send'), 'the waiting bar');
     assert.ok(await heard(page, 'StaticText', '1 waiting to send'), "the round's waiting line");
 

@@ -39,6 +39,10 @@ const ISSUE_COLORS: Record<IssueAction, ColorRole> = {
 
 const ISSUE_ACTIONS = Object.keys(ISSUE_REASONS) as IssueAction[];
 
+// The question fades out (about 300 ms) before the screen leaves: the second tap of a hurried double tap on
+// "Confirm" lands on it, not on the list behind, where it would open an order.
+const LEAVE_AFTER_MS = 350;
+
 /** One regular order: products, amounts, and for a running order "Deliver Now" and the issue actions. */
 export function RegularOrderDetailScreen({ route }: NativeStackScreenProps<RootRoutes, 'RegularOrderDetail'>) {
   const { common, detail: t } = useTexts();
@@ -86,7 +90,9 @@ export function RegularOrderDetailScreen({ route }: NativeStackScreenProps<RootR
   const _deliver = async () => {
     setConfirming(false);
     const delivered = await _sendStatus((orderId, rid) => deliverOrder({ rid, detailId, orderId }, order?.customer_name ?? ''));
-    if (isShown() && delivered === 'held') goBack();
+    if (delivered !== 'held') return;
+    await new Promise((faded) => setTimeout(faded, LEAVE_AFTER_MS));
+    if (isShown()) goBack();
   };
 
   // Whatever the backend answered, the order is off this rider's hands: back to the lists.

@@ -261,12 +261,12 @@ describe('RegularOrderDetailScreen: Deliver Now', () => {
     expect(deliveryQueue.isOrderWaiting('1005')).toBe(kept);
   });
 
-  it('goes back from nowhere when the screen has gone before the delivery was on the phone', async () => {
+  it('does not move once the screen has gone before it could leave', async () => {
     await openOrder();
     fireEvent.press(screen.getByRole('button', { name: 'Deliver Now' }));
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     screen.unmount();
-    await act(async () => undefined);
+    await holdEnds();
     expect(goBack).not.toHaveBeenCalled();
     expect(deliveryQueue.isOrderWaiting('1005')).toBe(true);
   });
