@@ -39,7 +39,7 @@ const WATCH_ROUND = `(() => {
   const marks = (window.roundMarks = {});
   const drawn = (key) => requestAnimationFrame(() => setTimeout(() => (marks[key] = performance.now()), 0));
   const observer = new MutationObserver(() => {
-    if (marks.dropCommitted === undefined && document.querySelector('[data-testid="round-drop"]')) {
+    if (marks.dropCommitted === undefined && document.querySelector('[data-testid="next-stop"]')) {
       marks.dropCommitted = performance.now();
       drawn('dropDrawn');
     }
@@ -101,7 +101,7 @@ async function roundRun(browser: Browser, runningIds: string[]): Promise<RoundRu
   await page.getByTestId('todays-round-card').click({ timeout: 10_000 });
   await page.getByTestId('round-loading').first().waitFor({ timeout: 10_000 });
   assert.ok(held.length > 0, 'the running list was asked for and held');
-  assert.equal(await page.getByTestId('round-drop').count(), 0);
+  assert.equal(await page.getByTestId('next-stop').count(), 0);
   await page.evaluate(WATCH_ROUND);
   await watchFrames(page);
   await Promise.all(held.map((route) => route.continue()));
@@ -113,7 +113,7 @@ async function roundRun(browser: Browser, runningIds: string[]): Promise<RoundRu
   const marks = (await page.evaluate(() => (window as unknown as { roundMarks: RoundMarks }).roundMarks)) as RoundMarks;
   const { starts, ends } = await page.evaluate(detailTimes);
   assert.equal(starts.length, SUBSCRIPTIONS, 'one detail call per running subscription');
-  assert.equal(await page.getByTestId('round-drop').count() > 0, true);
+  assert.equal(await page.getByTestId('next-stop').count() > 0, true);
   const inARow = await page.evaluate(detailsInARow, { url: `${E2E_ORIGIN}/rapi/sub_pending_order.php`, rid: RID, ids: runningIds.slice(0, IN_A_ROW) });
   assert.deepEqual(faults.errors, []);
   await page.context().close();

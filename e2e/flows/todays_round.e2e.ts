@@ -21,19 +21,28 @@ function todayText(): string {
 interface ExpectedDrop {
   oid: string;
   porderid: string;
+  customer: string;
   delivered: boolean;
 }
 
-/** Rider 17's drops of today, as the backend holds them. */
+// The round's demo rider: 32 running subscriptions, a door each.
+const ROUND_RIDER = ['9876543214', 'rider555'] as const;
+const RID = '21';
+
+/** The round rider's drops of today, as the backend holds them. */
 async function riderDrops(): Promise<ExpectedDrop[]> {
-  const list = await postToBackend('d_subscribe_order_history.php', { rid: '17', status: 'processing' });
+  const list = await postToBackend('d_subscribe_order_history.php', { rid: RID, status: 'processing' });
   const drops: ExpectedDrop[] = [];
   for (const { id } of list.OrderHistory as { id: string }[]) {
-    const detail = await postToBackend('sub_pending_order.php', { rid: '17', order_id: id });
-    const order = detail.order_data as { order_id: string; Order_Product_Data: { product_order_id: string; totaldates: { date: string; is_complete: number }[] }[] };
+    const detail = await postToBackend('sub_pending_order.php', { rid: RID, order_id: id });
+    const order = detail.order_data as {
+      order_id: string;
+      customer_name: string;
+      Order_Product_Data: { product_order_id: string; totaldates: { date: string; is_complete: number }[] }[];
+    };
     for (const line of order.Order_Product_Data) {
       for (const date of line.totaldates) {
-        if (date.date === todayText()) drops.push({ oid: order.order_id, porderid: line.product_order_id, delivered: date.is_complete === 1 });
+        if (date.date === todayText()) drops.push({ oid: order.order_id, porderid: line.product_order_id, customer: order.customer_name, delivered: date.is_complete === 1 });
       }
     }
   }
@@ -53,49 +62,66 @@ async function progress(page: Page, text: string): Promise<void> {
 
 describe("today's round", () => {
   const stack = useStack({ resetEachTest: true });
+  const nextStopName = (page: Page) => page.getByTestId('next-stop').getByRole('button', { name: /^Mark delivered: / }).getAttribute('aria-label');
 
-  it('opens from the card with the progress and what to carry; a drop delivered sends one call and counts up on the round and the card', async () => {
+  it('makes a door the next stop and delivers it, each of its lines sent once after the hold; another, undone, sends nothing; the card counts what was sent', async () => {
     const expected = await riderDrops();
-    assert.ok(expected.length >= 3, 'the demo rider has drops today');
-    assert.equal(expected.filter((drop) => drop.delivered).length, 0);
-    const { page, faults } = await openApp(stack.browser, { store: await demoRiderSession() });
-    const card = page.getByRole('button', { name: `Today's round, 0 of ${expected.length} delivered` });
-    await card.waitFor({ timeout: 10_000 });
+    const total = expected.length;
+    const done = expected.filter((drop) => drop.delivered).length;
+    const { page, faults } = await openApp(stack.browser, { store: await demoRiderSession(...ROUND_RIDER) });
+    await page.getByRole('button', { name: `Today's round, ${done} of ${total} delivered` }).waitFor({ timeout: 10_000 });
     await openRound(page);
-    await progress(page, `0 of ${expected.length} delivered`);
+    await progress(page, `${done} of ${total} delivered`);
     await page.getByText('To carry', { exact: true }).waitFor();
-    await screenshot(page, 'todays-round');
+
+    // A door with two lines, from further down, made the next stop.
+    const twoLines = expected.find((drop) => !drop.delivered && expected.filter((other) => other.oid === drop.oid).length === 2) as ExpectedDrop;
+    const more = page.getByRole('button', { name: `More for ${twoLines.customer}`, exact: true });
+    await more.scrollIntoViewIfNeeded();
+    await more.click();
+    await page.getByTestId('door-sheet').getByRole('button', { name: 'Make next stop', exact: true }).click();
+    await page.getByTestId('door-sheet').waitFor({ state: 'detached' });
+    assert.match((await nextStopName(page)) ?? '', new RegExp(`^Mark delivered: ${twoLines.customer}, .+ × \\d, .+ × \\d$`));
+    await page.mouse.wheel(0, -20_000);
+    await untilStill(page);
+    await screenshot(page, 'todays-round-next-stop');
 
     const changes = recordCalls(page, 'sub_order_status_change.php');
-    const deliverButtons = page.getByRole('button', { name: /^Delivered: / });
-    assert.equal(await deliverButtons.count(), expected.length);
-    await deliverButtons.first().click();
-    await page.getByText('Deliver Product', { exact: true }).waitFor();
-    await untilStill(page);
-    await screenshot(page, 'todays-round-deliver-dialog');
+    await page.getByTestId('next-stop').getByRole('button', { name: /^Mark delivered: / }).click();
+    await page.getByText(new RegExp(`^Deliver to ${twoLines.customer}: .+, .+\\?$`)).waitFor();
     await page.getByRole('button', { name: 'Yes, Deliver' }).dblclick();
-    await progress(page, `1 of ${expected.length} delivered`);
-    assert.equal(await deliverButtons.count(), expected.length - 1);
+    await page.getByText(`Delivered to ${twoLines.customer}`, { exact: true }).waitFor();
+    // The next door takes its place at once.
+    assert.doesNotMatch((await nextStopName(page)) ?? '', new RegExp(`: ${twoLines.customer},`));
+    await progress(page, `${done + 2} of ${total} delivered`);
+    assert.deepEqual(
+      changes.map((change) => `${change.oid}/${change.porderid}`).sort(),
+      expected.filter((drop) => drop.oid === twoLines.oid).map((drop) => `${drop.oid}/${drop.porderid}`).sort(),
+    );
 
-    assert.equal(changes.length, 1, 'a double tap sends once');
-    const [sentChange] = changes;
+    // The next stop, delivered and undone within its hold: no call at all.
+    const undone = ((await nextStopName(page)) ?? '').replace(/^Mark delivered: /, '').split(',')[0] as string;
+    await page.getByTestId('next-stop').getByRole('button', { name: /^Mark delivered: / }).click();
+    await page.getByRole('button', { name: 'Yes, Deliver' }).click();
+    await page.getByText(`Delivered to ${undone}`, { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Undo', exact: true }).click();
+    await page.getByTestId('undo-bar').waitFor({ state: 'detached' });
+    assert.match((await nextStopName(page)) ?? '', new RegExp(`^Mark delivered: ${undone},`));
+    await new Promise((resolve) => setTimeout(resolve, 7_000));
+    assert.equal(changes.length, 2, 'the undone door sent nothing');
     const after = await riderDrops();
-    const marked = after.filter((drop) => drop.delivered);
-    assert.equal(marked.length, 1);
-    assert.deepEqual(sentChange, { rid: '17', status: 'date_complete', oid: marked[0]?.oid, date_com: todayText(), porderid: marked[0]?.porderid });
+    assert.equal(after.filter((drop) => drop.delivered).length, done + 2);
 
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await bottomBar(page).getByRole('tab', { name: 'Subscription', selected: true }).waitFor();
-    await page.getByRole('button', { name: `Today's round, 1 of ${expected.length} delivered` }).waitFor();
-    await untilStill(page);
-    await screenshot(page, 'todays-round-card');
+    await page.getByRole('button', { name: `Today's round, ${done + 2} of ${total} delivered` }).waitFor();
     assert.deepEqual(faults.errors, []);
   });
 
   it('shows a subscription whose detail failed as its own row, the rest still shown, and its Retry loads it', async () => {
     const expected = await riderDrops();
-    const { page, faults } = await openApp(stack.browser, { store: await demoRiderSession() });
-    const failing = expected[expected.length - 1]?.oid as string;
+    const { page, faults } = await openApp(stack.browser, { store: await demoRiderSession(...ROUND_RIDER) });
+    const failing = expected.find((drop) => !drop.delivered)?.oid as string;
     let failWith500 = true;
     await page.route('**/rapi/sub_pending_order.php', async (route) => {
       const body = route.request().postDataJSON() as { order_id: string };
@@ -104,17 +130,14 @@ describe("today's round", () => {
     });
     await openRound(page);
     await page.getByText(`#${failing} could not be loaded`, { exact: true }).waitFor();
-    const shown = expected.filter((drop) => drop.oid !== failing).length;
-    assert.equal(await page.getByRole('button', { name: /^Delivered: / }).count(), shown);
+    const customer = expected.find((drop) => drop.oid === failing)?.customer as string;
+    assert.equal(await page.getByRole('button', { name: `More for ${customer}`, exact: true }).count(), 0);
     await screenshot(page, 'todays-round-failed-row');
 
     failWith500 = false;
     await page.getByRole('button', { name: `Retry #${failing}` }).click();
     await page.getByText(`#${failing} could not be loaded`, { exact: true }).waitFor({ state: 'hidden', timeout: 10_000 });
-    await progress(page, `0 of ${expected.length} delivered`);
-    // The list draws rows past its first screen in later batches: the last one may come a frame after the count.
-    await page.getByRole('button', { name: /^Delivered: / }).nth(expected.length - 1).waitFor();
-    assert.equal(await page.getByRole('button', { name: /^Delivered: / }).count(), expected.length);
+    await page.getByRole('button', { name: `More for ${customer}`, exact: true }).first().waitFor({ state: 'attached' });
     assert.deepEqual(faults.errors, []);
   });
 
@@ -127,14 +150,15 @@ describe("today's round", () => {
     assert.deepEqual(faults.errors, []);
   });
 
-  it("back from a drop's subscription returns to the round where it was", async () => {
-    const { page, faults } = await openApp(stack.browser, { store: await demoRiderSession() });
+  it("back from a door's subscription returns to the round where it was", async () => {
+    const { page, faults } = await openApp(stack.browser, { store: await demoRiderSession(...ROUND_RIDER) });
     await openRound(page);
-    const last = page.getByRole('button', { name: /, To deliver$/ }).last();
+    const last = page.getByRole('button', { name: /^More for / }).last();
     await last.scrollIntoViewIfNeeded();
     await untilStill(page);
     const before = await last.boundingBox();
     await last.click();
+    await page.getByTestId('door-sheet').getByRole('button', { name: 'Open subscription', exact: true }).click();
     await page.getByText('Subscription Summary', { exact: true }).waitFor({ timeout: 10_000 });
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByText('Subscription Summary', { exact: true }).waitFor({ state: 'hidden' });

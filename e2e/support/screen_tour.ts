@@ -61,6 +61,8 @@ export interface Leg {
 }
 
 const DEMO_RIDER = ['9876543210', 'rider123'] as const;
+// Today's round of 32 doors.
+const ROUND_RIDER = ['9876543214', 'rider555'] as const;
 // No subscriptions, orders nor notices.
 const RIDER_WITH_NOTHING = ['9876543213', 'rider000'] as const;
 // A notice shows at most three lines: the line limit is the design's. (The backend's demo notices.)
@@ -223,18 +225,32 @@ export const TOUR: readonly Leg[] = [
     },
   },
   {
-    title: "today's round, its deliver question, a drop delivered, its end",
-    rider: DEMO_RIDER,
+    title: "today's round: the next stop, the doors, a door's sheet, its question, a door delivered and its slot's fold opened",
+    rider: ROUND_RIDER,
     async walk({ page, t, stopAt }) {
+      const { round } = t;
       await page.getByTestId('todays-round-card').click({ timeout: 10_000 });
-      await page.getByTestId('round-loaded').waitFor({ state: 'attached', timeout: 10_000 });
+      await page.getByTestId('round-loaded').waitFor({ state: 'attached', timeout: 15_000 });
       await stopAt('todays-round');
-      await page.getByRole('button', { name: beginning(t.round.deliveredButton(VALUE, VALUE)) }).first().click();
+      await page.getByTestId('round-door').nth(2).scrollIntoViewIfNeeded();
+      await stopAt('todays-round-doors');
+      await page.getByTestId('round-door').nth(2).getByRole('button', { name: beginning(round.moreFor(VALUE)) }).click();
+      await page.getByTestId('door-sheet').getByText(round.keptOnPhone, { exact: true }).waitFor();
+      await stopAt('todays-round-sheet');
+      await page.getByTestId('door-sheet').getByRole('button', { name: t.common.cancel, exact: true }).click();
+      const nextStop = page.getByTestId('next-stop');
+      await nextStop.getByRole('button', { name: beginning(round.markDeliveredFor(VALUE, VALUE)) }).click();
       await page.getByText(t.detail.deliverProduct, { exact: true }).waitFor();
       await stopAt('todays-round-deliver');
       await page.getByRole('button', { name: t.detail.yesDeliver }).click();
-      await page.getByRole('button', { name: new RegExp(`, ${escaped(t.round.delivered)}$`) }).first().waitFor({ timeout: 10_000 });
-      await stopAt('todays-round-one-delivered');
+      // Held for an Undo, then sent: the early slot's fold counts it.
+      const fold = page.getByRole('button', { name: round.deliveredFolded(5), exact: true });
+      await fold.waitFor({ timeout: 15_000 });
+      await fold.scrollIntoViewIfNeeded();
+      await fold.click();
+      await page.getByText(whole(round.deliveredAt(VALUE))).first().waitFor();
+      await page.getByText(whole(round.deliveredAt(VALUE))).first().scrollIntoViewIfNeeded();
+      await stopAt('todays-round-fold');
       await scrollToEnd(page);
       await stopAt('todays-round-end');
     },

@@ -1,5 +1,5 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
 import { closeApp } from '../platform/app_exit';
@@ -48,4 +48,16 @@ export function useDoubleBackToExit(): void {
     }
   }, []);
   useTabBackKey(onBack);
+}
+
+/** While the component is shown, the back key calls `onBack` and goes no further: a sheet drawn over the screen closes, the screen stays. */
+export function useBackKeyCloses(onBack: () => void): void {
+  useEffect(() => {
+    // The newest listener is asked first: before the stack's and the tabs'.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onBack]);
 }

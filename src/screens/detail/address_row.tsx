@@ -12,7 +12,7 @@ import { texts, useTexts } from '../../i18n/texts';
 
 const ADDRESS_LINES = 6;
 
-async function copyAddress(address: string): Promise<void> {
+export async function copyAddress(address: string): Promise<void> {
   try {
     if (await copyText(address)) showToast(texts().detail.addressCopied);
   } catch (error) {
@@ -20,7 +20,7 @@ async function copyAddress(address: string): Promise<void> {
   }
 }
 
-function showDirections(address: string): void {
+export function showDirections(address: string): void {
   openMaps(address).catch((error: unknown) => debugLog(`Maps not opened: ${String(error)}`));
 }
 

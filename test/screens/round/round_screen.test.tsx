@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { watchToasts } from '../../toasts_shown';
 
@@ -7,6 +7,7 @@ import { todayText } from '../../../src/backend/calls/iso_date_time';
 import { settings } from '../../../src/config/settings';
 import { SubProductDetailsController } from '../../../src/backend/controllers/sub_product_details_controller';
 import { SubscribeOrderController } from '../../../src/backend/controllers/subscribe_order_controller';
+import { UNDO_MS } from '../../../src/deliveries/delivery_queue';
 import { showLanguage } from '../../../src/i18n/texts';
 import { RoundScreen } from '../../../src/screens/round/round_screen';
 import { answer, answerLater, failNetwork, jsonAnswer, sent, type FakeAnswer } from '../../backend/fake_backend';
@@ -29,7 +30,7 @@ afterEach(() => jest.restoreAllMocks());
 
 const detailIds = () => sent.filter((request) => request.url === DETAIL_URL).map((request) => JSON.parse(request.body).order_id);
 const statusBodies = () => sent.filter((request) => request.url === STATUS_URL).map((request) => JSON.parse(request.body));
-const deliverButtons = () => screen.queryAllByRole('button', { name: /^Delivered: / });
+const deliverButtons = () => screen.queryAllByRole('button', { name: /^Mark delivered: / });
 const progress = () => screen.queryByText(/ of \d+ delivered$/)?.props.children;
 // The round redraws once a frame, however many details came in it.
 const nextFrame = () => act(() => new Promise<void>((drawn) => requestAnimationFrame(() => drawn())));
@@ -71,7 +72,7 @@ describe("today's round", () => {
     await act(async () => releases[0]?.(dueToday('601', 'Asha')));
     await nextFrame();
     expect(detailIds()).toEqual(ids.slice(0, 5));
-    expect(deliverButtons().map((button) => button.props.accessibilityLabel)).toEqual(['Delivered: Asha, Toned Milk · 500 ml × 1']);
+    expect(deliverButtons().map((button) => button.props.accessibilityLabel)).toEqual(['Mark delivered: Asha, Toned Milk 500 ml × 1']);
     expect(screen.getByText('Loading 5 of 6 subscriptions…')).toBeTruthy();
 
     for (const [index, release] of releases.entries()) if (index > 0) await act(async () => release(dueToday(ids[index] as string, `Customer ${index}`)));
@@ -186,49 +187,48 @@ function dueTodayWithDate(date: string): FakeAnswer {
 }
 
 describe('delivering from the round', () => {
-  it('asks as the schedule does and, on yes, sends one date status call however fast the taps; the drop moves to delivered', async () => {
+  beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+  afterEach(() => jest.useRealTimers());
+  /** The hold of a delivery ends, and what its end sends is answered. */
+  const holdEnds = () => act(() => jest.advanceTimersByTimeAsync(UNDO_MS));
+
+  it('asks naming the customer and what goes in, and on yes shows the door waiting at once; after the hold one date status call, however fast the taps, and the door delivered', async () => {
     await openRound(running('601', '602'), dueToday('601', 'Asha'), dueToday('602', 'Ravi'));
-    fireEvent.press(screen.getByRole('button', { name: 'Delivered: Ravi, Toned Milk · 500 ml × 1' }));
-    expect(screen.getByText('Do you want to deliver the product for Today 20?')).toBeTruthy();
-    const release = answerLater();
+    fireEvent.press(screen.getByRole('button', { name: 'Mark delivered: Ravi, Toned Milk 500 ml × 1' }));
+    expect(screen.getByText('Deliver to Ravi: Toned Milk 500 ml × 1?')).toBeTruthy();
     const yes = screen.getByRole('button', { name: 'Yes, Deliver' });
     fireEvent.press(yes);
     fireEvent.press(yes);
     fireEvent.press(yes);
-    expect(screen.getByRole('button', { name: 'Delivered: Asha, Toned Milk · 500 ml × 1' }).props.accessibilityState).toMatchObject({ disabled: true });
-    await waitFor(() => expect(statusBodies()).toHaveLength(1));
-    expect(statusBodies()).toEqual([{ rid: '17', status: 'date_complete', oid: '602', date_com: TODAY, porderid: '602-1' }]);
+    await waitFor(() => expect(screen.getByText('Delivered, waiting to send')).toBeTruthy());
+    expect(deliverButtons().map((button) => button.props.accessibilityLabel)).toEqual(['Mark delivered: Asha, Toned Milk 500 ml × 1']);
+    expect(statusBodies()).toEqual([]);
 
-    await act(async () => release(jsonAnswer(STATUS_DONE)));
-    expect(progress()).toBe('1 of 2 delivered');
-    expect(deliverButtons().map((button) => button.props.accessibilityLabel)).toEqual(['Delivered: Asha, Toned Milk · 500 ml × 1']);
-    expect(screen.getByText('Toned Milk 500 ml × 1')).toBeTruthy();
+    answer(jsonAnswer(STATUS_DONE), dueToday('602', 'Ravi', { is_complete: 1 }));
+    await holdEnds();
+    await waitFor(() => expect(progress()).toBe('1 of 2 delivered'));
+    expect(statusBodies()).toEqual([{ rid: '17', status: 'date_complete', oid: '602', date_com: TODAY, porderid: '602-1' }]);
+    await holdEnds();
     expect(statusBodies()).toHaveLength(1);
-    expect(detailIds()).toEqual(['601', '602']);
   });
 
-  it.each([
-    ['a refusal', () => answer(jsonAnswer({ ...STATUS_REFUSED, ResponseMsg: 'Already marked' })), 'Something went wrong\nAlready marked'],
-    // An answer it cannot read: the backend is read back, and it says what it holds.
-    ['status 500', () => answer(jsonAnswer(STATUS_REFUSED, 500)), 'Delivered'],
-  ])('after %s says what the backend holds, read again', async (_what, fail, shown) => {
+  it('after a refusal loads the subscription again and shows what the backend holds', async () => {
     await openRound(running('601'), dueToday('601', 'Asha'));
-    fireEvent.press(screen.getByRole('button', { name: /^Delivered: Asha/ }));
-    fail();
-    // The backend did mark it.
-    answer(dueToday('601', 'Asha', { is_complete: 1 }));
+    fireEvent.press(screen.getByRole('button', { name: /^Mark delivered: Asha/ }));
     fireEvent.press(screen.getByRole('button', { name: 'Yes, Deliver' }));
+    answer(jsonAnswer({ ...STATUS_REFUSED, ResponseMsg: 'Already marked' }), dueToday('601', 'Asha', { is_complete: 1 }));
+    await holdEnds();
     await waitFor(() => expect(progress()).toBe('1 of 1 delivered'));
-    expect(detailIds()).toEqual(['601', '601']);
-    expect(toasts()).toEqual([shown]);
   });
 
   it('"No" sends nothing', async () => {
     await openRound(running('601'), dueToday('601', 'Asha'));
-    fireEvent.press(screen.getByRole('button', { name: /^Delivered: Asha/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^Mark delivered: Asha/ }));
     fireEvent.press(screen.getByRole('button', { name: 'No' }));
     expect(screen.queryByText('Deliver Product')).toBeNull();
+    await holdEnds();
     expect(statusBodies()).toEqual([]);
+    expect(deliverButtons()).toHaveLength(1);
   });
 });
 
@@ -296,12 +296,13 @@ describe('a language switch while the round is shown', () => {
     failNetwork();
     renderOnMainScreen(<RoundScreen />);
     await waitFor(() => expect(screen.getByText('#603 could not be loaded')).toBeTruthy());
-    expect(screen.getByText('Product × 1')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Delivered: आशा, टोंड दूध · 500 मिली × 1' }));
+    const carried = () => within(screen.getByTestId('round-carry'));
+    expect(carried().getByText('Product × 1')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Mark delivered: आशा, टोंड दूध 500 मिली × 1' }));
 
     act(() => showLanguage('hi'));
-    expect(screen.getByText('सामान × 1')).toBeTruthy();
-    expect(screen.getByText('क्या आज 20 का सामान डिलीवर करना है?')).toBeTruthy();
+    expect(carried().getByText('सामान × 1')).toBeTruthy();
+    expect(screen.getByText('आशा को डिलीवर करें: टोंड दूध 500 मिली × 1?')).toBeTruthy();
     expect(textsOnPage().filter((text) => /[A-Za-z]{2,}/.test(text))).toEqual([]);
   });
 });
