@@ -117,7 +117,7 @@ describe('backend failures', () => {
     assert.deepEqual(faults.errors, []);
   });
 
-  it('the backend\'s reason comes under "Something went wrong": a date still ahead, a mobile number it refuses', async () => {
+  it('the backend\'s reason comes in the toast: a date still ahead (not sent, after the hold), a mobile number it refuses', async () => {
     const { page, faults } = await openApp(stack.browser, { store: await demoRiderSession() });
     await listCard(page, 'New', 'Subscription #5001').waitFor({ timeout: 10_000 });
     await openInnerTab(page, 'Running');
@@ -126,12 +126,12 @@ describe('backend failures', () => {
     const tomorrow = tomorrowsTileName();
     await page.getByRole('button', { name: `${tomorrow}, not delivered` }).click();
     await page.getByRole('button', { name: 'Yes, Deliver' }).click();
+    // Held for an Undo first, then refused: told as not sent, with the backend's reason under it.
     await page.getByRole('alert').getByText(/still ahead/).waitFor({ timeout: MOTION_TIMEOUT_MS });
     await untilStill(page.getByRole('alert'));
     await screenshot(page, 'toast-with-reason');
-    // Both lines in the one toast: the reason under "Something went wrong".
-    assert.match(String(await page.getByRole('alert').textContent()), /^Something went wrong\d{4}-\d\d-\d\d is still ahead: deliver it on the day$/);
-    assert.ok(await page.getByRole('button', { name: `${tomorrow}, not delivered` }).isVisible());
+    assert.match(String(await page.getByRole('alert').textContent()), /^A delivery was not sent#5003, .+: \d{4}-\d\d-\d\d is still ahead: deliver it on the day$/);
+    await page.getByRole('button', { name: `${tomorrow}, not delivered` }).waitFor();
     assert.equal(await page.getByRole('button', { name: `${todaysTileName()}, delivered` }).count(), 0, "today's tile is untouched");
     await page.getByRole('button', { name: 'Back' }).click();
 

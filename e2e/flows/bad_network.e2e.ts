@@ -16,6 +16,13 @@ const NO_CONNECTION = 'No connection. Please check your internet and try again.'
 const NOT_ANSWERING = 'The server is not answering. Please try again.';
 const SEEDED_NOTICE = 'Monsoon tip: keep the milk crates covered on the scooter';
 
+/** Waits until `done` holds, looking every 100 ms, for at most `ms`. */
+async function expectWithin(done: () => boolean, ms: number): Promise<void> {
+  const deadline = Date.now() + ms;
+  while (!done() && Date.now() < deadline) await new Promise((next) => setTimeout(next, 100));
+  assert.ok(done(), `not so within ${ms} ms`);
+}
+
 const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 const banner = (page: Page) => page.getByRole('alert').filter({ hasText: 'No internet connection' });
 const confirmDialog = (page: Page) => page.getByRole('dialog', { name: 'Confirm Action' });
@@ -95,7 +102,7 @@ describe('a rider on a bad network', () => {
     assert.deepEqual(faults.errors, []);
   });
 
-  it('a slow answer: Deliver Now shows its work under way and nothing on the order sends twice; the dial opens over a backdrop', async () => {
+  it('a slow answer: Deliver Now tapped twice is held once, the lists shown at once, and one change goes out after the hold; the dial opens over a backdrop', async () => {
     const { page, faults } = await signedInApp();
     await signedIn(page);
     const orderChanges = recordCalls(page, 'order_status_change.php');
@@ -115,23 +122,18 @@ describe('a rider on a bad network', () => {
     await stack.backend.setFault({ endpoint: 'order_status_change.php', kind: 'stall', delayMs: 2000, times: 1 });
     await page.getByRole('button', { name: 'Deliver Now' }).click();
     await page.getByRole('dialog', { name: 'Delivery Confirmation' }).getByRole('button', { name: 'Confirm' }).dblclick();
-    const busy = page.getByRole('button', { name: 'Deliver Now' });
-    await page.waitForFunction(() => document.querySelector('[aria-busy="true"]') !== null, undefined, { timeout: 2000 });
-    await page.getByRole('dialog', { name: 'Delivery Confirmation' }).waitFor({ state: 'detached', timeout: MOTION_TIMEOUT_MS });
-    await screenshot(page, 'deliver-now-busy');
-    await busy.click({ force: true });
-    await dial.click({ force: true });
-    await untilStill(page);
-    assert.equal(await page.getByRole('button', { name: 'Other Issue' }).count(), 0, 'the dial takes no tap while delivering');
-    // The question closed, and the taps came, before the answer: the delivery is still under way.
-    assert.ok((await page.locator('[aria-busy="true"]').count()) > 0, 'still delivering');
     await page.getByText('Order Details', { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
-    await untilStill(page, { forMs: 500 });
+    await page.getByRole('button', { name: 'Undo', exact: true }).waitFor();
+    assert.deepEqual(orderChanges, [], 'held: nothing sent yet');
+    await page.getByRole('button', { name: 'Undo', exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
+    await expectWithin(() => statuses(orderChanges).length === 1, 10_000);
+    // Past the stalled answer: no second change follows it.
+    await page.waitForTimeout(3000);
     assert.deepEqual(statuses(orderChanges), ['complete']);
     assert.deepEqual(faults.errors, []);
   });
 
-  it('a slow answer: a date tile is delivered once, the tiles taking no tap meanwhile', async () => {
+  it('a slow answer: a date tile is held once and delivered once, the waiting tile asking nothing meanwhile', async () => {
     const { page, faults } = await signedInApp();
     await signedIn(page);
     const changes = recordCalls(page, 'sub_order_status_change.php');
@@ -144,13 +146,11 @@ describe('a rider on a bad network', () => {
     await page.getByRole('button', { name: `${today}, not delivered` }).click();
     await page.getByRole('button', { name: 'Yes, Deliver' }).dblclick();
     await page.getByText('Deliver Product', { exact: true }).waitFor({ state: 'hidden', timeout: MOTION_TIMEOUT_MS });
-    const tile = page.getByRole('button', { name: `${today}, not delivered` });
-    await tile.click({ force: true });
+    const waiting = page.getByRole('button', { name: `${today}, delivered, waiting to send` });
+    await waiting.click();
     await untilStill(page, { forMs: 300 });
     assert.equal(await page.getByText('Deliver Product', { exact: true }).isVisible(), false, 'no second question');
-    // The question closed, and the tap came, before the answer: the tiles still take no tap.
-    assert.equal(await tile.getAttribute('aria-disabled'), 'true', 'still delivering');
-    await page.getByRole('button', { name: `${today}, delivered` }).waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: `${today}, delivered, today` }).waitFor({ timeout: 15_000 });
     await untilStill(page, { forMs: 300 });
     assert.deepEqual(statuses(changes), ['date_complete']);
     assert.deepEqual(faults.errors, []);
