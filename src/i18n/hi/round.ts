@@ -46,6 +46,6 @@ export const round: Texts['round'] = {
   openSubscription: 'सब्सक्रिप्शन खोलें',
   keptOnPhone: 'इसी फ़ोन पर रखा गया',
   newDoor: 'नया',
-  markedAt: (mark: string, time: string) => `${mark} · ${time}`,
+  markedAt: (mark: string, time: string) => `${mark} · ${time} बजे`,
   deliveredFolded: (n: number) => `${n} डिलीवर हो गए`,
 };
