@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import { todayText } from '../../../src/backend/calls/iso_date_time';
 import { settings } from '../../../src/config/settings';
@@ -13,6 +14,20 @@ import { answer, jsonAnswer, sent, type FakeAnswer } from '../../backend/fake_ba
 import { renderOnMainScreen } from '../../main_screen_harness';
 import { freshRun, STATUS_DONE, subscriptionAnswer, subscriptionLine } from '../detail/detail_fixtures';
 import { listAnswer, row } from '../order_lists/list_fixtures';
+
+// Counts each door row drawn, by its customer: a move or a delivery must draw only the rows it changed.
+const mockRowsDrawn = jest.fn();
+jest.mock('../../../src/screens/round/door_row', () => {
+  const { memo } = jest.requireActual<typeof import('react')>('react');
+  const { DoorRow } = jest.requireActual<typeof import('../../../src/screens/round/door_row')>('../../../src/screens/round/door_row');
+  const draw = (DoorRow as unknown as { type: (props: Parameters<typeof DoorRow>[0]) => ReactNode }).type;
+  return {
+    DoorRow: memo((props: Parameters<typeof DoorRow>[0]) => {
+      mockRowsDrawn(props.door.customerName);
+      return draw(props);
+    }),
+  };
+});
 
 const STATUS_URL = `${settings.apiBaseUrl}sub_order_status_change.php`;
 // Today at 06:42, the time the tests' clock shows.
@@ -211,5 +226,24 @@ describe('delivered doors', () => {
     expect(within(screen.getAllByTestId('round-door')[1]!).getByText('Delivered · 06:42')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '3 delivered' }));
     expect(rowNames()).toEqual([]);
+  });
+});
+
+describe('a round of many doors', () => {
+  it('draws again only the rows a move or a delivery changed', async () => {
+    const ids = Array.from({ length: 12 }, (_, index) => String(601 + index));
+    await openRound(running(...ids), ...ids.map((id) => due(id, `Customer ${id}`)));
+    mockRowsDrawn.mockClear();
+    fromSheet('Customer 606', 'Make next stop');
+    await waitFor(() => expect(nextStopName()).toBe('Customer 606'));
+    // The next stop before it comes into the list; the rest were drawn already, as they are.
+    expect(mockRowsDrawn.mock.calls).toEqual([['Customer 601']]);
+
+    mockRowsDrawn.mockClear();
+    fireEvent.press(nextStop().getByRole('button', { name: /^Mark delivered/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'Yes, Deliver' }));
+    await waitFor(() => expect(nextStopName()).toBe('Customer 601'));
+    // One row comes into the list's first batch as the door, waiting now, goes to the end of its slot; none is drawn again.
+    expect(mockRowsDrawn).toHaveBeenCalledTimes(1);
   });
 });
