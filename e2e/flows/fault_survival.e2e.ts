@@ -90,8 +90,11 @@ function watchCalls(page: Page, endpoint: string) {
   const ours = (request: Request) => new URL(request.url()).pathname === `/rapi/${endpoint}`;
   let started = 0;
   let ended = 0;
+  let firstAt: number | undefined;
   const onStart = (request: Request) => {
-    if (ours(request)) started += 1;
+    if (!ours(request)) return;
+    started += 1;
+    firstAt ??= Date.now();
   };
   const onEnd = (request: Request) => {
     if (ours(request)) ended += 1;
@@ -102,6 +105,10 @@ function watchCalls(page: Page, endpoint: string) {
   return {
     get count() {
       return started;
+    },
+    /** When the first call went out. */
+    get firstAt() {
+      return firstAt;
     },
     /**
      * Until at least one call has ended and no other followed within `quietMs`, while the page
@@ -206,8 +213,8 @@ interface FaultGroup {
    * leaves a pushed one), and the page is back where setUp left it.
    */
   moveOn(page: Page, kind: FaultKind): Promise<void>;
-  /** A delivery: without an answer it is kept on the phone, to be sent when the network is back. */
-  keptWithoutAnswer?: true;
+  /** A delivery: held for an Undo, then sent; after any failure it is kept on the phone, to be sent again by itself. */
+  keptOnPhone?: true;
 }
 
 const generic = (kind: FaultKind) => (kind === 'status500' ? ['Something went wrong'] : []);
@@ -223,11 +230,12 @@ const TRY_AGAIN = 'Something went wrong. Please try again.';
 /** A change the rider made is never silent: no answer says so, any other failure asks to try again. */
 const saysWhatFailed = (kind: FaultKind) => [noAnswer(kind) ? NOT_ANSWERING : TRY_AGAIN];
 const KEPT_WITHOUT_ANSWER = 'No answer from the server yet. Saved on the phone; it will be sent by itself.';
+const KEPT_AFTER_SERVER_FAILURE = 'The server failed. Saved on the phone; it will be sent by itself.';
 /**
- * A delivery without an answer is kept on the phone, and the rider is told so; after an answer it cannot
- * read, the backend's state is read back: done there (the work was carried out), it says so.
+ * A delivery whose send fails is kept on the phone, whatever the failure, and the rider is told which:
+ * its next try asks the backend first, which holds it done when the work was carried out.
  */
-const keptOrFailed = (kind: FaultKind) => [noAnswer(kind) ? KEPT_WITHOUT_ANSWER : carriedOut(kind) ? 'Delivered' : TRY_AGAIN];
+const keptOnPhone = (kind: FaultKind) => [noAnswer(kind) ? KEPT_WITHOUT_ANSWER : KEPT_AFTER_SERVER_FAILURE];
 
 /** What tells the two list tabs, and the calls made from them, apart. */
 interface ListTwin {
@@ -417,38 +425,19 @@ const GROUPS: FaultGroup[] = [
       await page.getByRole('button', { name: 'Deliver Now' }).click();
       await page.getByRole('dialog', { name: 'Delivery Confirmation' }).getByRole('button', { name: 'Confirm' }).click();
     },
-    toast: keptOrFailed,
-    keptWithoutAnswer: true,
-    async check(page, kind) {
+    toast: keptOnPhone,
+    keptOnPhone: true,
+    async check(page) {
+      // Held on the phone, then sent: the rider is back on the lists at once, whatever the send ends in.
       await page.getByRole('dialog', { name: 'Delivery Confirmation' }).waitFor({ state: 'detached', timeout: MOTION_TIMEOUT_MS });
-      // Without an answer the delivery waits on the phone; delivered after all, the order leaves for the lists;
-      // otherwise the order loads again and shows what the backend holds.
-      if (noAnswer(kind)) {
-        await page.getByText('Order Details', { exact: true }).waitFor();
-        await page.getByLabel('Delivered, waiting to send').waitFor({ timeout: MOTION_TIMEOUT_MS });
-      } else if (carriedOut(kind)) {
-        await page.getByText('Order Details', { exact: true }).waitFor({ state: 'detached', timeout: MOTION_TIMEOUT_MS });
-        await bottomBar(page).getByRole('tab', { name: /^Orders/, selected: true }).waitFor();
-      } else {
-        await page.getByText('Order Details', { exact: true }).waitFor();
-        await detailStays(page);
-      }
+      await page.getByText('Order Details', { exact: true }).waitFor({ state: 'detached', timeout: MOTION_TIMEOUT_MS });
+      await bottomBar(page).getByRole('tab', { name: /^Orders/, selected: true }).waitFor();
     },
-    async moveOn(page, kind) {
-      if (carriedOut(kind) && !noAnswer(kind)) {
-        // The lists were loaded before the backend was seeded anew: coming back loads them again.
-        await openTab(page, 'Notification');
-        await openTab(page, 'Orders');
-        await openInnerTab(page, 'Running');
-      } else if (noAnswer(kind)) {
-        // The kept delivery went before the backend was seeded anew, and the lists loaded again with it gone: coming back loads them again.
-        await page.getByRole('button', { name: 'Back' }).click();
-        await openTab(page, 'Notification');
-        await openTab(page, 'Orders');
-        await openInnerTab(page, 'Running');
-      } else {
-        await backToList(page, 'Running', 'Order #1005');
-      }
+    async moveOn(page) {
+      // The kept delivery went before the backend was seeded anew: coming back loads the lists again.
+      await openTab(page, 'Notification');
+      await openTab(page, 'Orders');
+      await openInnerTab(page, 'Running');
       await openRunningOrder(page, '1005');
     },
   },
@@ -499,20 +488,12 @@ const GROUPS: FaultGroup[] = [
       await page.getByRole('button', { name: `${TODAY_TILE}, not delivered` }).click();
       await page.getByRole('button', { name: 'Yes, Deliver' }).click();
     },
-    toast: keptOrFailed,
-    keptWithoutAnswer: true,
-    async check(page, kind) {
+    toast: keptOnPhone,
+    keptOnPhone: true,
+    async check(page) {
       await page.getByText('Deliver Product', { exact: true }).waitFor({ state: 'hidden', timeout: MOTION_TIMEOUT_MS });
-      // Without an answer the delivery waits on the phone; otherwise the subscription loads again and its tile shows what the backend holds.
-      if (noAnswer(kind)) {
-        await page.getByRole('button', { name: `${TODAY_TILE}, delivered, waiting to send` }).waitFor({ timeout: MOTION_TIMEOUT_MS });
-      } else if (carriedOut(kind)) {
-        await page.getByRole('button', { name: `${TODAY_TILE}, delivered` }).waitFor({ timeout: MOTION_TIMEOUT_MS });
-      } else {
-        await untilStill(page, { forMs: 200 });
-        assert.ok(await page.getByRole('button', { name: `${TODAY_TILE}, not delivered` }).isVisible(), 'the tile stays as it was');
-        assert.equal(await page.getByRole('button', { name: `${TODAY_TILE}, delivered` }).count(), 0);
-      }
+      // Kept on the phone after any failure of its send: the tile shows it waiting.
+      await page.getByRole('button', { name: `${TODAY_TILE}, delivered, waiting to send` }).waitFor({ timeout: MOTION_TIMEOUT_MS });
     },
     async moveOn(page) {
       await backToList(page, 'Running', 'Subscription #5003');
@@ -652,8 +633,8 @@ async function runCase(backend: Backend, rider: Rider, group: FaultGroup, kind: 
     calls.stop();
     if (group.changes) {
       // The backend carries out a stalled change after its delay: let it, before the data is seeded anew.
-      if (kind === 'stall') await sleep(Math.max(0, triggeredAt + STALL_MS + 300 - Date.now()));
-      if (group.keptWithoutAnswer && noAnswer(kind)) await sendKeptDeliveries(backend, page);
+      if (kind === 'stall') await sleep(Math.max(0, (calls.firstAt ?? triggeredAt) + STALL_MS + 300 - Date.now()));
+      if (group.keptOnPhone) await sendKeptDeliveries(backend, page);
       await backend.reset();
     } else {
       await backend.clearFaults();
