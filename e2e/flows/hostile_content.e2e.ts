@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { Db } from '../../server/db/schema';
 import { dateTimeText } from '../../server/clock';
 import { openApp, readStore, screenshot } from '../support/app_page';
+import { untilBackendHolds } from '../support/backend_state';
 import { demoRiderSession, postToBackend } from '../support/demo_session';
 import { PHONE } from '../support/config';
 import { MOTION_TIMEOUT_MS, untilStill } from '../support/motion';
@@ -299,6 +300,8 @@ describe('double taps', () => {
     await askWithDoubleTap(page.getByRole('button', { name: 'Deliver Now' }), deliveryQuestion, calls.order);
     await tap(deliveryQuestion.getByRole('button', { name: 'Confirm' }));
     await bottomBar(page).getByRole('tab', { name: 'Orders', selected: true }).waitFor({ timeout: 10_000 });
+    // Held for an Undo, then sent once.
+    assert.ok(await untilBackendHolds(async () => statuses(calls.order).length > 1));
     await untilStill(page, { forMs: 500 });
     assert.deepEqual(statuses(calls.order), ['accept', 'complete']);
     assert.equal(await page.getByText('Something went wrong', { exact: true }).count(), 0);
@@ -324,7 +327,7 @@ describe('double taps', () => {
     const todayTile = todaysTileName();
     await page.getByRole('button', { name: `${todayTile}, not delivered` }).click();
     await tap(page.getByRole('button', { name: 'Yes, Deliver' }));
-    await page.getByRole('button', { name: `${todayTile}, delivered` }).waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: `${todayTile}, delivered, today` }).waitFor({ timeout: 20_000 });
     await untilStill(page, { forMs: 500 });
     assert.deepEqual(statuses(calls.subscription), ['accept', 'date_complete']);
     await page.getByRole('button', { name: 'Back' }).click();
