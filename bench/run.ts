@@ -1,5 +1,5 @@
 // Runs the benchmarks and prints one table: npm run bench [-- names...]
-// (names: bundle, cold-start, lists, round, memory, decode, backend; all when none given).
+// (names: bundle, cold-start, lists, switch, round, walk, memory, decode, backend; all when none given).
 // The browser benches use the end-to-end port (E2E_PORT) and its web build.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { availableParallelism, cpus, tmpdir } from 'node:os';
@@ -16,8 +16,9 @@ import { memoryBench } from './memory_bench';
 import { roundBench } from './round_bench';
 import { serverBench } from './server_bench';
 import { switchBench } from './switch_bench';
+import { walkBench } from './walk_bench';
 
-const NAMES = ['bundle', 'cold-start', 'lists', 'switch', 'round', 'memory', 'decode', 'backend'] as const;
+const NAMES = ['bundle', 'cold-start', 'lists', 'switch', 'round', 'walk', 'memory', 'decode', 'backend'] as const;
 type BenchName = (typeof NAMES)[number];
 
 // The same build settings as the end-to-end build of this port.
@@ -46,7 +47,7 @@ async function main(): Promise<void> {
       app: { android: join(scratch, 'app-android'), web: E2E_WEB_DIR },
       bare: { android: join(scratch, 'bare-android'), web: join(scratch, 'bare-web') },
     };
-    if ((['bundle', 'cold-start', 'lists', 'switch', 'round', 'memory'] as const).some((name) => chosen.has(name))) {
+    if ((['bundle', 'cold-start', 'lists', 'switch', 'round', 'walk', 'memory'] as const).some((name) => chosen.has(name))) {
       step('web export of the app');
       await exportApp(ROOT, 'web', folders.app.web, WEB_BUILD_ENV);
     }
@@ -77,6 +78,10 @@ async function main(): Promise<void> {
     if (chosen.has('round')) {
       step("today's round in chromium");
       figures.push(...(await roundBench()));
+    }
+    if (chosen.has('walk')) {
+      step("walking today's round in chromium");
+      figures.push(...(await walkBench()));
     }
     if (chosen.has('memory')) {
       step('memory in chromium');

@@ -153,6 +153,7 @@ export function RoundScreen() {
             </View>
           ) : (
             <FlatList
+              testID="round-list"
               data={items}
               keyExtractor={(item) => `${item.kind} ${item.key}`}
               renderItem={renderItem}
