@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { useTexts } from '../../i18n/texts';
@@ -12,17 +13,17 @@ import { EmptyListView } from '../order_lists/empty_list_view';
 import { progressText, roundFailed } from './round_progress';
 
 /**
- * Above the drops: the progress, what to carry, and the subscriptions still loading or not loaded;
- * in place of them all, when nothing of the round could be loaded, that failure with Retry.
+ * Above the drops: the progress, the next stop, what to carry, and the subscriptions still loading or
+ * not loaded; in place of them all, when nothing of the round could be loaded, that failure with Retry.
  */
-export function RoundHeader({ round }: { round: TodaysRound }) {
+export function RoundHeader({ round, nextStop }: { round: TodaysRound; nextStop: ReactNode }) {
   const styles = useStyles();
   return (
     <View style={styles.header}>
       {/* Tells a test, or a bench, when every detail has come and been drawn. */}
       <View testID={round.loading > 0 ? 'round-loading' : 'round-loaded'} />
       {round.keptAt ? <OfflineCopyLine at={round.keptAt} /> : null}
-      {roundFailed(round) ? <FailedRound round={round} /> : <RoundSoFar round={round} />}
+      {roundFailed(round) ? <FailedRound round={round} /> : <RoundSoFar round={round} nextStop={nextStop} />}
     </View>
   );
 }
@@ -37,7 +38,7 @@ function FailedRound({ round }: { round: TodaysRound }) {
   );
 }
 
-function RoundSoFar({ round }: { round: TodaysRound }) {
+function RoundSoFar({ round, nextStop }: { round: TodaysRound; nextStop: ReactNode }) {
   const online = useOnline();
   const { round: t } = useTexts();
   const { delivered, total } = round.progress;
@@ -59,6 +60,8 @@ function RoundSoFar({ round }: { round: TodaysRound }) {
           ) : null}
         </View>
       ) : null}
+      {/* At the thumb before what to carry, which matters at the depot, not at each door. */}
+      {nextStop}
       {carried.length > 0 ? (
         <View style={styles.box} accessibilityLabel={[t.toCarrySaid(carried.join(', ')), carryMissing].filter(Boolean).join('. ')} testID="round-carry">
           <CommonText text={t.toCarry} color={palette.secondaryText} fontSize={13} fontWeight={700} />

@@ -158,10 +158,7 @@ export function RoundScreen() {
               keyExtractor={(item) => `${item.kind} ${item.key}`}
               renderItem={renderItem}
               ListHeaderComponent={
-                <>
-                  <RoundHeader round={round} />
-                  {walk.next ? <NextStopCard door={walk.next} onDeliver={onDeliver} onMore={onMore} /> : null}
-                </>
+                <RoundHeader round={round} nextStop={walk.next ? <NextStopCard door={walk.next} onDeliver={onDeliver} onMore={onMore} /> : null} />
               }
               ListEmptyComponent={round.loading > 0 ? null : <NoDrops round={round} />}
               // A phone's screen holds four or five doors: the first frame draws only those, and the rest follow in small batches.

@@ -127,9 +127,10 @@ describe('one card per door', () => {
 });
 
 describe('the next stop', () => {
-  it('is the first door to deliver, and the next one takes its place as soon as the rider says yes', async () => {
+  it('is the first door to deliver, under the progress and above what to carry, and the next one takes its place as soon as the rider says yes', async () => {
     await openRound(running('601', '602', '603'), due('601', 'Asha', [{ product: 'Cow Milk', quantity: '1', delivered: true }]), due('602', 'Ravi'), due('603', 'Sita'));
     expect(nextStopName()).toBe('Ravi');
+    expect(screen.getAllByTestId(/^(round-progress|next-stop|round-carry)$/).map((box) => box.props.testID)).toEqual(['round-progress', 'next-stop', 'round-carry']);
     expect(rowNames()).toEqual(['Sita']);
     fireEvent.press(nextStop().getByRole('button', { name: 'Mark delivered: Ravi, Cow Milk × 1' }));
     fireEvent.press(screen.getByRole('button', { name: 'Yes, Deliver' }));
