@@ -12,6 +12,8 @@ import { recordCalls } from '../support/sent_calls';
 import { useStack } from '../support/stack';
 
 const SAVED = 'Saved on the phone. It will be sent when you are back online.';
+/** The bar of deliveries waiting on the phone ("2 deliveries waiting to send"), not the round's card that counts them too. */
+const WAITING_BAR = /^\d+ deliver(y|ies) waiting to send$/;
 const NO_ANSWER_YET = 'No answer from the server yet. Saved on the phone; it will be sent by itself.';
 /** How often the app looks for kept deliveries that are due while online. */
 const SEND_TICK_MS = 10_000;
@@ -101,8 +103,12 @@ describe('deliveries without signal', () => {
     await page.context().setOffline(true);
     await page.getByRole('button', { name: 'Deliver Now' }).click();
     await page.getByRole('button', { name: 'Confirm' }).click();
+    // Back on the lists at once; once the hold for an Undo is over, the phone keeps it and says so.
+    await page.getByText('Order Details', { exact: true }).waitFor({ state: 'detached' });
     await page.getByText(SAVED, { exact: true }).waitFor();
-    await page.getByLabel('Delivered, waiting to send').waitFor();
+    await page.getByRole('button', { name: 'Open order #1005' }).click();
+    // The detail's, drawn over the list's card.
+    await page.getByLabel('Delivered, waiting to send').last().waitFor();
     await untilStill(page);
     await screenshot(page, 'offline-order-waiting');
     await page.getByRole('button', { name: 'Back', exact: true }).click();
@@ -127,7 +133,7 @@ describe('deliveries without signal', () => {
 
     await page.unroute('**/rapi/*status_change.php');
     await networkBack(page);
-    await page.getByRole('button', { name: /waiting to send$/ }).waitFor({ state: 'hidden', timeout: 15_000 });
+    await page.getByRole('button', { name: WAITING_BAR }).waitFor({ state: 'hidden', timeout: 15_000 });
     assert.equal(changes.length, 2);
     assert.ok(changes.some((change) => change.startsWith('sub_order_status_change.php') && change.includes('"oid":"5004"')));
     assert.ok(changes.some((change) => change.startsWith('order_status_change.php') && change.includes('"oid":"1005"')));
@@ -144,14 +150,15 @@ describe('deliveries without signal', () => {
     await openSubscription(page, '5004');
     await stack.backend.setFault({ endpoint: 'sub_order_status_change.php', kind: 'late', delayMs: 6000, times: 1 });
     await deliverTile(page, todaysTileName());
-    // Online all along: the rider is told that the server did not answer, not that the phone has no signal.
-    await page.getByText(NO_ANSWER_YET, { exact: true }).waitFor({ timeout: 10_000 });
+    // Online all along: the rider is told that the server did not answer, not that the phone has no signal
+    // (after the hold for an Undo and the answer's time-out).
+    await page.getByText(NO_ANSWER_YET, { exact: true }).waitFor({ timeout: 20_000 });
     await page.getByRole('button', { name: new RegExp(`^Delivery on ${todaysTileName()}, delivered, waiting to send`) }).waitFor();
     assert.ok(await todayDelivered('5004', todaysTileName()), 'the backend made the change');
 
     await networkBack(page);
     await page.getByRole('button', { name: new RegExp(`^Delivery on ${todaysTileName()}, delivered, today`) }).waitFor({ timeout: 15_000 });
-    await page.getByRole('button', { name: /waiting to send$/ }).waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: WAITING_BAR }).waitFor({ state: 'hidden' });
     assert.equal(sentChanges.length, 1, 'asked first, the app sent it no second time');
     assert.deepEqual(faults.errors, []);
   });
@@ -191,7 +198,6 @@ describe('deliveries without signal', () => {
     await openRunningOrder(page, '1005');
     await page.getByRole('button', { name: 'Deliver Now' }).click();
     await page.getByRole('button', { name: 'Confirm' }).click();
-    await page.getByLabel('Delivered, waiting to send').waitFor();
     await page.getByRole('button', { name: '2 deliveries waiting to send' }).waitFor();
 
     await stack.backend.setFault({ endpoint: 'sub_order_status_change.php', kind: 'status500' });
@@ -208,7 +214,7 @@ describe('deliveries without signal', () => {
     // Fault cleared, network untouched: it goes by itself once its pause is over (10 s, or 30 s had it failed once more
     // meanwhile), on the app's next look.
     await stack.backend.clearFaults();
-    await page.getByRole('button', { name: /waiting to send$/ }).waitFor({ state: 'hidden', timeout: PAUSES_MS[1] + 2 * SEND_TICK_MS });
+    await page.getByRole('button', { name: WAITING_BAR }).waitFor({ state: 'hidden', timeout: PAUSES_MS[1] + 2 * SEND_TICK_MS });
     assert.ok(await todayDelivered('5004', todaysTileName()));
     assert.equal(recorded(db, DATE_5004_DONE), 1);
     assert.equal(recorded(db, ORDER_1005_DONE), 1);
@@ -262,7 +268,7 @@ describe('deliveries without signal', () => {
     });
     await signIn(page, '9876543210', 'rider123');
     await answered;
-    await page.getByRole('button', { name: /waiting to send$/ }).waitFor({ state: 'hidden', timeout: MOTION_TIMEOUT_MS });
+    await page.getByRole('button', { name: WAITING_BAR }).waitFor({ state: 'hidden', timeout: MOTION_TIMEOUT_MS });
     await untilStill(page, { forMs: SEND_TICK_MS + 1000 });
     assert.deepEqual(
       sent.map(({ rid, oid, status }) => ({ rid, oid, status })),
