@@ -275,7 +275,10 @@ export const TOUR: readonly Leg[] = [
       await page.getByRole('button', { name: t.detail.reportIssue }).click();
       await page.getByRole('button', { name: t.detail.deliverNow }).click();
       await page.getByRole('button', { name: common.confirm }).click();
+      // Back on the lists at once; kept on the phone once the hold for an Undo is over.
       await page.getByRole('button', { name: common.waitingCount(1) }).waitFor();
+      await page.getByRole('button', { name: t.lists.open(t.lists.orders.card('1005')) }).click();
+      await page.getByLabel(common.deliveredWaiting).last().waitFor();
       await stopAt('offline-order-waiting');
       await page.getByRole('button', { name: common.waitingCount(1) }).click();
       const onPhone = page.getByRole('dialog', { name: common.deliveriesOnPhone });
@@ -291,6 +294,12 @@ export const TOUR: readonly Leg[] = [
       await stopAt('offline-waiting-toast');
       await back(page, t);
       await page.getByRole('button', { name: common.waitingCount(2) }).waitFor();
+      // The lists alone: the toast, told after the date's hold, has slid out of view.
+      await page.waitForFunction(
+        (told) => Array.from(document.querySelectorAll('[role="alert"]')).filter((alert) => alert.textContent === told).every((alert) => alert.getBoundingClientRect().bottom > window.innerHeight),
+        common.savedOnPhone,
+        { timeout: 10_000 },
+      );
       await stopAt('offline-lists');
 
       // Tomorrow's date, kept offline, is refused once the network is back; the other two go.
