@@ -15,6 +15,7 @@ import { ProfileScreen } from '../../src/screens/profile/profile_screen';
 import { answer, answerAside, jsonAnswer } from '../backend/fake_backend';
 import { NOTIFICATION_ANSWER, REPORT_ANSWER } from '../backend/fixtures';
 import { todayText } from '../../src/backend/calls/iso_date_time';
+import { UNDO_MS } from '../../src/deliveries/delivery_queue';
 import { freshRun, openDetail, pageShown, regularAnswer, STATUS_DONE, subscriptionAnswer, subscriptionLine } from '../screens/detail/detail_fixtures';
 import {
   listAnswer,
@@ -357,7 +358,7 @@ describe('states a screen reader announces', () => {
   beforeEach(() => jest.useFakeTimers({ now: new Date(2024, 2, 1, 10), advanceTimers: true }));
   afterEach(() => jest.useRealTimers());
 
-  it('date tiles say whether their date is delivered, and a tile delivered here says so at once', async () => {
+  it('date tiles say whether their date is delivered, and a tile delivered here says so at once, then delivered once sent', async () => {
     await subscriptionDetail();
     const tile = (label: string) => screen.getByRole('button', { name: label }) as unknown as Host;
     expect(checkedOf(tile('Delivery on Tue 05, delivered'))).toBe(true);
@@ -366,6 +367,10 @@ describe('states a screen reader announces', () => {
     fireEvent.press(tile('Delivery on Wed 06, not delivered'));
     answer(jsonAnswer(STATUS_DONE));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Yes, Deliver' })));
+    // Not on the backend yet: said as waiting, and not checked.
+    expect(checkedOf(tile('Delivery on Wed 06, delivered, waiting to send'))).toBe(false);
+    // Held for an Undo, then sent.
+    await act(() => jest.advanceTimersByTimeAsync(UNDO_MS));
     await waitFor(() => expect(checkedOf(tile('Delivery on Wed 06, delivered'))).toBe(true));
   });
 

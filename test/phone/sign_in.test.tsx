@@ -75,12 +75,15 @@ describe('a session on the phone', () => {
 
     expect(navigationRef.getCurrentRoute()?.name).toBe('Main');
     expect(fakeOneSignal.User.addTag).toHaveBeenCalledWith('rider_id', '17');
-    expect(onPhone()).toEqual({
+    // Beside the session, the round's card keeps the rider's round of today; sign-out removes it too.
+    const { keptRound, ...session } = onPhone();
+    expect(session).toEqual({
       userLoginData: JSON.stringify(RIDER_WITHOUT_PASSWORD),
       isLoginUser: true,
       currency: 'Rs',
       astatus: '1',
     });
+    expect(JSON.parse(String(keptRound))).toMatchObject({ rid: '17' });
     expect(JSON.stringify(onPhone())).not.toContain(PASSWORD);
 
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: /^Profile/ })));
