@@ -104,9 +104,9 @@ function bezier(d) {
   return { i: i.map(r2), o: o.map(r2), v: v.map(r2), c: closed };
 }
 
-const path = (d) => ({ ty: 'sh', d: 1, ks: fixed(bezier(d)) });
-const rect = (cx, cy, w, h, r = 0) => ({ ty: 'rc', d: 1, p: fixed([cx, cy]), s: fixed([w, h]), r: fixed(r) });
-const ellipse = (cx, cy, w, h = w) => ({ ty: 'el', d: 1, p: fixed([cx, cy]), s: fixed([w, h]) });
+const path = (d) => ({ ty: 'sh', ks: fixed(bezier(d)) });
+const rect = (cx, cy, w, h, r = 0) => ({ ty: 'rc', p: fixed([cx, cy]), s: fixed([w, h]), r: fixed(r) });
+const ellipse = (cx, cy, w, h = w) => ({ ty: 'el', p: fixed([cx, cy]), s: fixed([w, h]) });
 const fill = (hex, opacity = 100) => ({ ty: 'fl', c: fixed(rgba(hex)), o: fixed(opacity), r: 1 });
 const stroke = (hex, width) => ({
   ty: 'st',
@@ -115,7 +115,6 @@ const stroke = (hex, width) => ({
   w: fixed(width),
   lc: 2, // round caps
   lj: 2, // round joins
-  ml: 4,
 });
 const groupTransform = () => ({
   ty: 'tr',
@@ -124,8 +123,6 @@ const groupTransform = () => ({
   s: fixed([100, 100]),
   r: fixed(0),
   o: fixed(100),
-  sk: fixed(0),
-  sa: fixed(0),
 });
 // Items earlier in a Lottie list draw on top, so a group's paint comes after its shapes.
 const group = (nm, shapes, ...paint) => ({ ty: 'gr', nm, it: [...shapes, ...paint, groupTransform()] });
@@ -158,7 +155,7 @@ const FRONT_X = 292;
 const WHEEL_TURNS = 2;
 // Road dashes slide exactly as far as the tyres roll in one loop.
 const ROLL = WHEEL_TURNS * 2 * Math.PI * WHEEL_R;
-const DASH_GAP = ROLL / 4;
+const DASH_GAP = ROLL / 2;
 
 const bob = (amplitude) =>
   animated(
@@ -230,7 +227,6 @@ function speedLine(nm, x, y, length, offset) {
 function build() {
   nextIndex = 1;
   const lines = [
-    speedLine('speed line top', 116, 90, 36, 0),
     speedLine('speed line middle', 14, 138, 40, 10),
     speedLine('speed line low', 22, 196, 44, 20),
   ];
@@ -328,7 +324,20 @@ function build() {
   };
 }
 
-const json = JSON.stringify(build());
+// Shapes' and layers' names and members left at the player's defaults add nothing to the
+// picture, but every one of them weighs in the phone's bundle, which holds the animation.
+const DEFAULTS = { ddd: 0, ao: 0, sr: 1, bm: 0 };
+function bare(value) {
+  if (Array.isArray(value)) return value.map(bare);
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value)
+      .filter(([key, member]) => key !== 'nm' && DEFAULTS[key] !== member)
+      .map(([key, member]) => [key, bare(member)]),
+  );
+}
+
+const json = JSON.stringify(bare(build()));
 if (process.argv.includes('--stdout')) {
   process.stdout.write(json);
 } else {

@@ -1,56 +1,76 @@
-import { Text, View } from 'react-native';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, Text, View } from 'react-native';
 
 import { lookStyles } from '../theme/use_palette';
 
 const TOAST_MS = 2500;
 const SNACK_MS = 2000;
 const DETAIL_MS = 4000;
+const FADE_MS = 150;
+// Above the bottom bar's labels, where a toast was always read.
+const TOAST_ABOVE_BOTTOM = 40;
+
+interface Shown {
+  readonly kind: 'toast' | 'snack';
+  readonly message: string;
+  readonly detail?: string;
+  readonly until: number;
+}
+
+// One at a time: a new one takes the place of the one shown.
+let shown: Shown | undefined;
+let hiding: ReturnType<typeof setTimeout> | undefined;
+const listeners = new Set<() => void>();
+
+function show(next: Shown | undefined): void {
+  clearTimeout(hiding);
+  hiding = next ? setTimeout(() => show(undefined), next.until - Date.now()) : undefined;
+  shown = next;
+  for (const listener of [...listeners]) listener();
+}
 
 /**
  * A short message near the bottom of the screen: the app's way to tell of a failure.
  * `detail`, a second line, is the backend's own reason; it stays longer, to be read.
  */
 export function showToast(message: string, detail?: string): void {
-  Toast.show({ type: 'toast', text1: message, text2: detail, position: 'bottom', visibilityTime: detail ? DETAIL_MS : TOAST_MS });
+  show({ kind: 'toast', message, detail, until: Date.now() + (detail ? DETAIL_MS : TOAST_MS) });
 }
 
 /** A bar along the bottom edge, for hints about the app itself ("Press back again to exit"). */
 export function showSnackBar(message: string): void {
-  Toast.show({ type: 'snack', text1: message, position: 'bottom', visibilityTime: SNACK_MS, bottomOffset: 0 });
+  show({ kind: 'snack', message, until: Date.now() + SNACK_MS });
 }
 
-function ToastView({ text1, text2 }: { text1?: string; text2?: string }) {
-  const styles = useStyles();
-  return (
-    <View style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <Text style={styles.toastText}>{text1}</Text>
-      {text2 ? <Text style={styles.toastDetail}>{text2}</Text> : null}
-    </View>
-  );
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
 
-function SnackView({ text1 }: { text1?: string }) {
-  const styles = useStyles();
-  return (
-    <View style={styles.snack} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <Text style={styles.snackText}>{text1}</Text>
-    </View>
-  );
-}
-
-// Drawn as components of their own, so that a toast on screen follows a change of look.
-const config: ToastConfig = {
-  toast: ({ text1, text2 }) => <ToastView text1={text1} text2={text2} />,
-  snack: ({ text1 }) => <SnackView text1={text1} />,
-};
-
-/** Mounted once above every screen. */
+/** Mounted once above every screen; drawn in the look shown, so a toast on screen follows a change of look. */
 export function ToastHost() {
-  return <Toast config={config} />;
+  const now = useSyncExternalStore(subscribe, () => shown);
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!now) return;
+    opacity.setValue(0);
+    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
+  }, [now, opacity]);
+  const styles = useStyles();
+  if (!now) return null;
+  return (
+    <Animated.View style={[now.kind === 'snack' ? styles.snackPlace : styles.toastPlace, { opacity }]} pointerEvents="none">
+      <View style={now.kind === 'snack' ? styles.snack : styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <Text style={now.kind === 'snack' ? styles.snackText : styles.toastText}>{now.message}</Text>
+        {now.detail ? <Text style={styles.toastDetail}>{now.detail}</Text> : null}
+      </View>
+    </Animated.View>
+  );
 }
 
 const useStyles = lookStyles((palette) => ({
+  toastPlace: { position: 'absolute', left: 0, right: 0, bottom: TOAST_ABOVE_BOTTOM, alignItems: 'center' },
+  snackPlace: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   toast: {
     maxWidth: '86%',
     backgroundColor: palette.toast,

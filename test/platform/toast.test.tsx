@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { showToast, ToastHost } from '../../src/platform/toast';
+import { showSnackBar, showToast, ToastHost } from '../../src/platform/toast';
 
 // Still fading in when looked at: drawn, though not yet opaque.
 const DRAWN = { includeHiddenElements: true };
@@ -15,5 +15,22 @@ describe('the toast', () => {
     const texts = screen.getAllByText(/./, DRAWN);
     expect(texts.map((text) => text.props.children)).toEqual(lines);
     for (const text of texts) expect(text.parent?.parent?.props.accessibilityRole).toBe('alert');
+  });
+
+  it('shows one at a time, the newest in place of the last, and goes once its time is over', () => {
+    jest.useFakeTimers();
+    try {
+      render(<ToastHost />);
+      act(() => showToast('Saved on the phone'));
+      act(() => showSnackBar('Press back again to exit'));
+      expect(screen.getAllByText(/./, DRAWN).map((text) => text.props.children)).toEqual(['Press back again to exit']);
+      act(() => jest.advanceTimersByTime(1999));
+      expect(screen.queryByText('Press back again to exit', DRAWN)).not.toBeNull();
+      // The snack's own time.
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryAllByText(/./, DRAWN)).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

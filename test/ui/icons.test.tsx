@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import * as icons from '../../src/ui/kit/icons';
-import Svg, { Circle, G, Path, Rect } from '../../src/ui/kit/svg';
+import Svg, { Circle, G, Path } from '../../src/ui/kit/svg';
 import { lightPalette as palette } from '../../src/theme/palette';
 
 const entries = Object.entries(icons).filter(([name]) => name.endsWith('Icon')) as [
@@ -22,7 +22,7 @@ it.each(entries)('%s renders a tinted, sized, screen-reader-hidden Svg', (_name,
   // The strokes take the colour too, not only currentColor fills.
   expect(UNSAFE_getAllByType(G).map((group) => group.props.stroke)).toContain('#F85D6D');
   const drawn =
-    UNSAFE_queryAllByType(Path).length + UNSAFE_queryAllByType(Circle).length + UNSAFE_queryAllByType(Rect).length;
+    UNSAFE_queryAllByType(Path).length + UNSAFE_queryAllByType(Circle).length;
   expect(drawn).toBeGreaterThan(0);
 });
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import Svg, { Circle, G, Path, Rect } from './svg';
+import Svg, { Circle, G, Path } from './svg';
 
 import type { Palette } from '../../theme/palette';
 import { usePalette } from '../../theme/use_palette';
@@ -50,7 +50,7 @@ export const PhoneIcon = icon(
 export const LockIcon = icon(
   'LockIcon',
   <>
-    <Rect x={4.75} y={10.25} width={14.5} height={10.5} rx={2.5} />
+    <Path d="M7.25 10.25h9.5a2.5 2.5 0 0 1 2.5 2.5v5.5a2.5 2.5 0 0 1-2.5 2.5h-9.5a2.5 2.5 0 0 1-2.5-2.5v-5.5a2.5 2.5 0 0 1 2.5-2.5z" />
     <Path d="M8 10.25V7.5a4 4 0 0 1 8 0v2.75M12 14.5v2.5" />
   </>,
 );
@@ -96,19 +96,6 @@ export const EditIcon = icon(
   </>,
 );
 
-export const CalendarIcon = icon(
-  'CalendarIcon',
-  <>
-    <Rect x={3.75} y={5.25} width={16.5} height={15} rx={2.5} />
-    <Path d="M8 3.25v4M16 3.25v4M3.75 10h16.5" />
-    {dot(8, 14)}
-    {dot(12, 14)}
-    {dot(16, 14)}
-    {dot(8, 17.25)}
-    {dot(12, 17.25)}
-  </>,
-);
-
 export const CheckIcon = icon('CheckIcon', <Path d="M5 12.5l4.5 4.5L19 7.5" />);
 
 /** An empty ring: a choice not taken (beside CheckCircleIcon, the one taken). */
@@ -140,14 +127,6 @@ export const UserIcon = icon(
   </>,
 );
 
-export const MailIcon = icon(
-  'MailIcon',
-  <>
-    <Rect x={3} y={5.25} width={18} height={13.5} rx={2.5} />
-    <Path d="M3.5 7l7.3 5.1a2 2 0 0 0 2.4 0L20.5 7" />
-  </>,
-);
-
 export const LocationIcon = icon(
   'LocationIcon',
   <>
@@ -161,15 +140,6 @@ export const ClockIcon = icon(
   <>
     <Circle cx={12} cy={12} r={8.75} />
     <Path d="M12 7.5V12l3 2" />
-  </>,
-);
-
-export const WalletIcon = icon(
-  'WalletIcon',
-  <>
-    <Rect x={3.75} y={6.75} width={16.5} height={13} rx={2.5} />
-    <Path d="M6.25 6.75l9-3.3a1.5 1.5 0 0 1 2 1.4v1.9M20.25 11.25h-3.5a2 2 0 0 0 0 4h3.5" />
-    {dot(16.9, 13.25, 0.75)}
   </>,
 );
 
@@ -204,14 +174,6 @@ export const InfoIcon = icon(
   </>,
 );
 
-export const InboxIcon = icon(
-  'InboxIcon',
-  <>
-    <Path d="M3.75 13.5l2.6-7.1A2 2 0 0 1 8.25 5h7.5a2 2 0 0 1 1.9 1.4l2.6 7.1v4.75a2 2 0 0 1-2 2H5.75a2 2 0 0 1-2-2z" />
-    <Path d="M3.75 13.5h4.5l1.25 2.25h5l1.25-2.25h4.5" />
-  </>,
-);
-
 export const BellIcon = icon('BellIcon', bell);
 
 export const BellOffIcon = icon(
@@ -230,8 +192,6 @@ export const MoreIcon = icon(
     {dot(18, 12, 1.5)}
   </>,
 );
-
-export const PlusIcon = icon('PlusIcon', <Path d="M12 5v14M5 12h14" />);
 
 export const CloseIcon = icon('CloseIcon', <Path d="M6.5 6.5l11 11M17.5 6.5l-11 11" />);
 

@@ -8,7 +8,6 @@ import type * as Drawing from 'react-native-svg';
 export const Circle: typeof Drawing.Circle = require('react-native-svg/src/elements/Circle').default;
 export const G: typeof Drawing.G = require('react-native-svg/src/elements/G').default;
 export const Path: typeof Drawing.Path = require('react-native-svg/src/elements/Path').default;
-export const Rect: typeof Drawing.Rect = require('react-native-svg/src/elements/Rect').default;
 const Svg: typeof Drawing.default = require('react-native-svg/src/elements/Svg').default;
 /* eslint-enable @typescript-eslint/no-require-imports */
 export default Svg;
