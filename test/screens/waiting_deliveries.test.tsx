@@ -165,16 +165,21 @@ describe.each(Object.entries(PLACES))('%s', (_name, { listId, open, confirm, wai
   });
 });
 
-it('a waiting tile asks nothing again and keeps nothing twice', async () => {
+it.each([
+  ['held, with signal', true, [english.common.deliveredWaiting]],
+  ['waiting for signal', false, [english.common.savedOnPhone, english.common.deliveredWaiting]],
+])('a tile %s asks nothing again, keeps nothing twice and says it waits', async (_what, connected, told) => {
   await PLACES["a subscription's tile"]?.open();
-  act(() => setConnectedForTests(false));
+  act(() => setConnectedForTests(connected));
   PLACES["a subscription's tile"]?.confirm();
-  await holdEnds();
-  await waitFor(() => expect(deliveryQueue.waiting).toHaveLength(1));
-  fireEvent.press(screen.getByRole('button', { name: /^Delivery on Today 20/ }));
+  if (!connected) {
+    await holdEnds();
+    await waitFor(() => expect(deliveryQueue.waiting).toHaveLength(1));
+  }
+  fireEvent.press(await screen.findByRole('button', { name: /^Delivery on Today 20, delivered, waiting to send/ }));
   expect(screen.queryByText('Deliver Product')).toBeNull();
-  expect(deliveryQueue.waiting).toHaveLength(1);
-  expect(toasts()).toEqual([english.common.savedOnPhone, english.common.savedOnPhone]);
+  expect(statusCalls()).toEqual([]);
+  expect(toasts()).toEqual(told);
 });
 
 describe('the bar of deliveries on the phone', () => {

@@ -68,9 +68,9 @@ export function SubscriptionDetailScreen({ route }: NativeStackScreenProps<RootR
       showToast(t.alreadyDelivered);
       return;
     }
-    // Kept on the phone already: a second delivery of it adds nothing.
+    // Kept on the phone already: a second delivery of it adds nothing. Said as the tile says it: online, it is no wait for signal.
     if (isWaiting(tile)) {
-      showToast(texts().common.savedOnPhone);
+      showToast(texts().common.deliveredWaiting);
       return;
     }
     const productOrderId = order?.Order_Product_Data[selected]?.product_order_id;
