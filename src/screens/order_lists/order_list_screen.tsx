@@ -3,7 +3,7 @@ import { useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import type { deliveryQueue } from '../../deliveries/delivery_queue';
-import { useDeliveryQueue } from '../../deliveries/use_delivery_queue';
+import { useDeliveryQueue, useWhenDeliverySettles } from '../../deliveries/use_delivery_queue';
 import { AppBar } from '../../ui/kit/app_bar';
 import { pushScreen } from '../../navigation/moves';
 import { lookStyles } from '../../theme/use_palette';
@@ -86,6 +86,10 @@ export function OrderListScreen({ twin, whenCreated }: OrderListScreenProps) {
   // The queue changes in place; its version tells when.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const isWaiting = useMemo(() => (twin.deliversNow ? orderWaiting(queue) : undefined), [twin, queue, queueVersion]);
+  // A Deliver Now the backend has now answered for: the lists show where the order is, not "Mark as Completed" again.
+  useWhenDeliverySettles((delivery) => {
+    if (twin.deliversNow && delivery.kind === 'complete') void load();
+  });
   const { onAction, dialog } = useOrderActions(twin, source, stillShown, load);
   const [index, setIndex] = useState(0);
   const { width } = useWindowDimensions();

@@ -16,7 +16,7 @@ import { currentRider } from '../../../src/session/session';
 import { jsonAnswer, serve, type FakeAnswer } from '../../backend/fake_backend';
 import { setConnectedForTests } from '../../fake_netinfo';
 import { renderOnMainScreen } from '../../main_screen_harness';
-import { STATUS_REFUSED, subscriptionAnswer, subscriptionLine } from '../detail/detail_fixtures';
+import { regularAnswer, STATUS_DONE, STATUS_REFUSED, subscriptionAnswer, subscriptionLine } from '../detail/detail_fixtures';
 import { listAnswer, NO_ORDERS, RIDER_RECORD, row } from '../order_lists/list_fixtures';
 
 // The round's card and header say what is known, what is not, and what waits; the round is kept on the phone for a start without signal.
@@ -150,6 +150,30 @@ describe('what waits to send', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Mark as Completed, order #1006' })).toBeTruthy());
     expect(screen.queryByRole('button', { name: 'Mark as Completed, order #1005' })).toBeNull();
     expect(within(screen.getByLabelText('Order #1005')).getByTestId('waiting-to-send')).toBeTruthy();
+  });
+
+  it('loads the lists again once that Deliver Now has gone: the order leaves Running, never showing "Mark as Completed" again', async () => {
+    restartStoreForTests({ userLoginData: RIDER_RECORD, deliveriesWaiting: JSON.stringify([orderDelivery({ rid: '17', detailId: '1005', orderId: '1005' })]) });
+    await deliveryQueue.ready();
+    let completed = false;
+    serve((endpoint, body) => {
+      if (endpoint === 'pending_order.php') return jsonAnswer(regularAnswer({ Order_Status: completed ? 'Completed' : 'Processing' }));
+      if (endpoint === 'order_status_change.php') {
+        completed = true;
+        return jsonAnswer(STATUS_DONE);
+      }
+      if (endpoint === 'd_order_history.php' && body.status === 'processing') {
+        return listAnswer([...(completed ? [] : [row('1005', { status: 'processing' })]), row('1006', { status: 'processing' })]);
+      }
+      return NO_ORDERS;
+    });
+    currentRider.id = '17';
+    renderOnMainScreen(<OrderScreen />);
+    await act(async () => fireEvent.press(await screen.findByRole('tab', { name: /^Running/ })));
+    await waitFor(() => expect(within(screen.getByLabelText('Order #1005')).getByTestId('waiting-to-send')).toBeTruthy());
+    await act(() => deliveryQueue.sendWaiting({ now: true }));
+    await waitFor(() => expect(screen.queryByLabelText('Order #1005')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Mark as Completed, order #1006' })).toBeTruthy();
   });
 });
 
