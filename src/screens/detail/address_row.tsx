@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
 import { LocationIcon } from '../../ui/kit/icons';
@@ -12,7 +13,7 @@ import { texts, useTexts } from '../../i18n/texts';
 
 const ADDRESS_LINES = 6;
 
-export async function copyAddress(address: string): Promise<void> {
+async function copyAddress(address: string): Promise<void> {
   try {
     if (await copyText(address)) showToast(texts().detail.addressCopied);
   } catch (error) {
@@ -22,6 +23,23 @@ export async function copyAddress(address: string): Promise<void> {
 
 export function showDirections(address: string): void {
   openMaps(address).catch((error: unknown) => debugLog(`Maps not opened: ${String(error)}`));
+}
+
+/** An address as a screen reader says it, copied by a long press (or a screen reader's long-press action). */
+export function CopiedOnLongPress({ address, children }: { address: string; children: ReactNode }) {
+  const { detail: t } = useTexts();
+  return (
+    <Pressable
+      onLongPress={() => void copyAddress(address)}
+      accessibilityRole="text"
+      accessibilityLabel={t.deliveryAddressSaid(address)}
+      accessibilityHint={t.longPressToCopy}
+      accessibilityActions={[{ name: 'longpress', label: t.copyAddress }]}
+      onAccessibilityAction={() => void copyAddress(address)}
+    >
+      {children}
+    </Pressable>
+  );
 }
 
 /** "Delivery Address": a long press copies it; the map pin beside it opens the way there. */
@@ -38,17 +56,10 @@ export function AddressRow({ address }: { address: string | null }) {
     />
   ) : null;
   return (
-    <Pressable
-      onLongPress={() => void copyAddress(text)}
-      accessibilityRole="text"
-      accessibilityLabel={t.deliveryAddressSaid(text)}
-      accessibilityHint={t.longPressToCopy}
-      accessibilityActions={[{ name: 'longpress', label: t.copyAddress }]}
-      onAccessibilityAction={() => void copyAddress(text)}
-    >
+    <CopiedOnLongPress address={text}>
       {/* The rider needs it whole: at the largest text size, beside the button, it takes more than three lines. */}
       <LabelValue label={t.deliveryAddress} value={text} trailing={directions} valueLines={ADDRESS_LINES} />
-    </Pressable>
+    </CopiedOnLongPress>
   );
 }
 

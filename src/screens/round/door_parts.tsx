@@ -6,27 +6,19 @@ import { useTexts } from '../../i18n/texts';
 import { lookStyles, usePalette } from '../../theme/use_palette';
 import { CommonText } from '../../ui/kit/common_text';
 import { CheckIcon, LocationIcon, PhoneIcon, type IconProps } from '../../ui/kit/icons';
-import { copyAddress, showDirections } from '../detail/address_row';
+import { CopiedOnLongPress, showDirections } from '../detail/address_row';
 import { callCustomer } from '../detail/call_customer';
 import { customerOf, productsOf } from './door_texts';
 
 /** The door's address, whole: a long press copies it. */
 export function DoorAddress({ address, fontSize }: { address: string | null; fontSize: number }) {
-  const { detail: t } = useTexts();
   const text = address?.trim() ?? '';
   const palette = usePalette();
   if (!text) return null;
   return (
-    <Pressable
-      onLongPress={() => void copyAddress(text)}
-      accessibilityRole="text"
-      accessibilityLabel={t.deliveryAddressSaid(text)}
-      accessibilityHint={t.longPressToCopy}
-      accessibilityActions={[{ name: 'longpress', label: t.copyAddress }]}
-      onAccessibilityAction={() => void copyAddress(text)}
-    >
+    <CopiedOnLongPress address={text}>
       <CommonText text={text} color={palette.secondaryText} fontSize={fontSize} fontWeight={500} maxLines={6} />
-    </Pressable>
+    </CopiedOnLongPress>
   );
 }
 
