@@ -36,10 +36,16 @@ config.resolver.assetExts = [...config.resolver.assetExts.filter((ext) => ext !=
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 
 // The drawn tab icons import the package by name: they get the kit's few elements instead.
-const KIT_SVG = path.join(__dirname, 'src', 'ui', 'kit', 'svg');
+const KIT = path.join(__dirname, 'src', 'ui', 'kit');
+// The package's two generated transform-string parsers weigh more than all the icons: ours read the same.
+// The phone builds the package's sources, the web its built modules.
+const SVG_EXTRACT = /react-native-svg[\\/](src|lib[\\/](module|commonjs))[\\/]lib[\\/]extract[\\/]/;
+const SVG_TRANSFORMS = { './transform': path.join(KIT, 'svg_transform'), './transformToRn': path.join(KIT, 'svg_view_transform') };
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const fromIcon = moduleName === 'react-native-svg' && context.originModulePath.endsWith('.svg');
-  return context.resolveRequest(context, fromIcon ? KIT_SVG : moduleName, platform);
+  const origin = context.originModulePath;
+  if (moduleName === 'react-native-svg' && origin.endsWith('.svg')) return context.resolveRequest(context, path.join(KIT, 'svg'), platform);
+  const ours = SVG_EXTRACT.test(origin) && SVG_TRANSFORMS[moduleName];
+  return context.resolveRequest(context, ours || moduleName, platform);
 };
 
 module.exports = config;
