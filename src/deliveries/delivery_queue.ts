@@ -35,7 +35,8 @@ interface Run {
 }
 
 type Listener = () => void;
-type SettledListener = (delivery: KeptDelivery, outcome: Outcome) => void;
+/** `reason`: why a delivery was not sent, as the rider reads it. */
+type SettledListener = (delivery: KeptDelivery, outcome: Outcome, reason?: string) => void;
 
 const indexKey = (rid: string, key: string) => `${rid} ${key}`;
 const keyOf = (delivery: KeptDelivery) => indexKey(delivery.rid, deliveryKey(delivery));
@@ -347,7 +348,7 @@ class DeliveryQueue {
     }
     await this.save();
     this.notify();
-    for (const listener of [...this.settledListeners]) listener(entry, attempt.outcome);
+    for (const listener of [...this.settledListeners]) listener(entry, attempt.outcome, attempt.outcome === 'not sent' ? attempt.reason : undefined);
   }
 
   private notify(): void {

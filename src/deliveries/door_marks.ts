@@ -1,5 +1,6 @@
 import { todayText } from '../backend/calls/iso_date_time';
 import { isJsonObject } from '../backend/calls/json_reader';
+import { journalMark } from './day_journal';
 import type { Door } from './doors';
 import { riderEntries } from './rider_entries';
 
@@ -44,11 +45,12 @@ export async function doorMarksOfToday(rid: string): Promise<readonly DoorMark[]
   return ofToday(await stored.load(rid));
 }
 
-/** Marks the door's subscriptions `kind` now, kept on the phone with the time. */
+/** Marks the door's subscriptions `kind` now, kept on the phone with the time, and in the day's journal. */
 export async function markDoor(rid: string, door: Door, kind: MarkKind, at = new Date()): Promise<void> {
   const today = todayText(at);
   const marks = door.subscriptionIds.map((subscriptionId) => ({ subscriptionId, kind, at: at.toISOString() }));
   await stored.write(rid, { day: today, marks: [...ofToday(await stored.load(rid), today), ...marks] });
+  await journalMark(rid, door, kind, at);
 }
 
 /** The newest mark of each subscription of today, for the signed-in rider; redrawn as marks are made. */

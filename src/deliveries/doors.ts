@@ -78,7 +78,7 @@ export function doorsOf(drops: readonly Drop[]): Door[] {
 }
 
 /** "Cow Milk 500 ml × 2": one line of a door; `unnamed` for a line that names neither product nor variation. */
-export function lineText(drop: Drop, unnamed: string): string {
+export function lineText(drop: Pick<Drop, 'productName' | 'variation' | 'quantity'>, unnamed: string): string {
   const product = [drop.productName, drop.variation].map((part) => part?.trim()).filter(Boolean).join(' ') || unnamed;
   const quantity = drop.quantity?.trim();
   return quantity ? `${product} × ${quantity}` : product;

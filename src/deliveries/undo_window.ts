@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 
 import { whenSessionEnds } from '../backend/calls/controller_registry';
+import { riderId } from '../session/session';
+import { forgetDeliveries } from './day_journal';
 import { deliveryQueue } from './delivery_queue';
 
 /** The last "Yes, Deliver" that may still be taken back: to whom, and its deliveries' keys. */
@@ -28,11 +30,14 @@ export function openUndoWindow(toWhom: string, keys: readonly string[], until: n
   show({ toWhom, keys }, until);
 }
 
-/** The rider's Undo: the window closes, and its deliveries leave the phone unsent while still held; false when too late. */
-export function undoShown(): Promise<boolean> {
+/** The rider's Undo: the window closes, and its deliveries leave the phone (and the day's journal) unsent while still held; false when too late. */
+export async function undoShown(): Promise<boolean> {
   const window = shown;
   show(undefined);
-  return window ? deliveryQueue.undo(window.keys) : Promise.resolve(false);
+  const rid = riderId();
+  const undone = !!window && (await deliveryQueue.undo(window.keys));
+  if (undone && rid) await forgetDeliveries(rid, window.keys);
+  return undone;
 }
 
 /** A sign-out: every held delivery goes at once, and none can be taken back. */

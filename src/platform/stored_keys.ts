@@ -1,8 +1,8 @@
 /**
  * The only entries the app keeps on the device. "lookChoice" and "languageChoice" are the phone's, not the
- * rider's; the two delivery lists, the round's order ("roundOrder") and the doors marked not delivered
- * ("doorMarks") hold each rider's own entries. All of these stay through sign-out but "keptRound", the
- * copy of the signed-in rider's round of today.
+ * rider's; the two delivery lists, the round's order ("roundOrder"), the doors marked not delivered
+ * ("doorMarks") and the journal of the last 7 days ("dayJournal") hold each rider's own entries. All of
+ * these stay through sign-out but "keptRound", the copy of the signed-in rider's round of today.
  */
 export const STORED_KEYS = [
   'isLoginUser',
@@ -16,5 +16,6 @@ export const STORED_KEYS = [
   'roundOrder',
   'doorMarks',
   'keptRound',
+  'dayJournal',
 ] as const;
 export type StoredKey = (typeof STORED_KEYS)[number];

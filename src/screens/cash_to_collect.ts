@@ -1,10 +1,6 @@
+import { isCashOnDelivery } from '../deliveries/cash';
 import { withCurrency } from './detail/amounts';
 import { texts } from '../i18n/texts';
-
-/** Paid in cash on delivery: the rider collects the total at the door. */
-function isCashOnDelivery(paymentMethod: string | null): boolean {
-  return (paymentMethod ?? '').toLowerCase().includes('cash');
-}
 
 /** What the rider must not forget when delivering a cash order ("Collect ₹120 in cash"); undefined for any other. */
 export function cashToCollect(paymentMethod: string | null, total: string | null): string | undefined {

@@ -356,9 +356,10 @@ describe('an entry read from the phone', () => {
 describe('a delivery held for an Undo', () => {
   const key = deliveryKey(subscriptionDate());
   const otherDay = () => dateDelivery(SUBSCRIPTION, '78', DAY);
+  const note = { customer: 'Meera Iyer', products: ['Cow Milk 500 ml × 1'] };
   const door = [
-    { ids: SUBSCRIPTION, productOrderId: '77', date: DAY },
-    { ids: SUBSCRIPTION, productOrderId: '78', date: DAY },
+    { ids: SUBSCRIPTION, productOrderId: '77', date: DAY, note },
+    { ids: SUBSCRIPTION, productOrderId: '78', date: DAY, note },
   ];
   beforeEach(() => jest.useFakeTimers({ now: new Date('2026-12-20T06:42:00Z') }));
 
@@ -395,7 +396,7 @@ describe('a delivery held for an Undo', () => {
 
   it("is no longer taken back once its hold ended: it went out", async () => {
     new Backend();
-    await deliverOrder(ORDER, 'Asha');
+    await deliverOrder(ORDER, 'Asha', { customer: 'Asha', products: [] });
     await runFor(UNDO_MS);
     expect(await deliveryQueue.undo([deliveryKey(order())])).toBe(false);
     expect(changesOf(ORDER.orderId)).toBe(1);
@@ -403,7 +404,7 @@ describe('a delivery held for an Undo', () => {
 
   it("takes the place of the last one's bar; that one still goes out at its own hold's end", async () => {
     new Backend();
-    await deliverOrder(ORDER, 'Asha');
+    await deliverOrder(ORDER, 'Asha', { customer: 'Asha', products: [] });
     await runFor(2000);
     await deliverDates([door[0]!], 'Meera Iyer');
     await undoShown();

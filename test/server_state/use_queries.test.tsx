@@ -237,7 +237,7 @@ describe('a drop delivered from this phone', () => {
 
     answer(jsonAnswer(STATUS_DONE));
     await act(async () => {
-      await deliverDates([{ ids: { rid: '17', detailId: '601', orderId: '601' }, productOrderId: '601-1', date: TODAY }], 'Meera');
+      await deliverDates([{ ids: { rid: '17', detailId: '601', orderId: '601' }, productOrderId: '601-1', date: TODAY, note: { customer: 'Meera', products: [] } }], 'Meera');
       // Its hold ended, as the queue's timer would end it: sent.
       deliveryQueue.releaseHeld();
       await deliveryQueue.sendWaiting();

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
 import { obtainController } from '../../backend/calls/controller_registry';
+import { journalSendBack, noteOfOrder } from '../../deliveries/day_journal';
 import { deliverOrder } from '../../deliveries/deliver';
 import { useDeliveryQueue, useWhenDeliverySettles } from '../../deliveries/use_delivery_queue';
 import { WaitingToSend } from '../../ui/banners/waiting_to_send';
@@ -89,16 +90,21 @@ export function RegularOrderDetailScreen({ route }: NativeStackScreenProps<RootR
   // was opened from (loaded already, with or without signal; the Undo bar stays over them).
   const _deliver = async () => {
     setConfirming(false);
-    const delivered = await _sendStatus((orderId, rid) => deliverOrder({ rid, detailId, orderId }, order?.customer_name ?? ''));
+    const delivered = await _sendStatus((orderId, rid) => deliverOrder({ rid, detailId, orderId }, order?.customer_name ?? '', order ? noteOfOrder(order) : { customer: '', products: [] }));
     if (delivered !== 'held') return;
     await new Promise((faded) => setTimeout(faded, LEAVE_AFTER_MS));
     if (isShown()) goBack();
   };
 
-  // Whatever the backend answered, the order is off this rider's hands: back to the lists.
+  // Whatever the backend answered, the order is off this rider's hands: back to the lists. Only one it took back is in the day's journal.
   const _sendBack = async (action: IssueAction) => {
     setAskingIssue(false);
-    const result = await _sendStatus((oid, rid) => statusController.regOrderStatusAPI(oid, rid, 'cancle', { comment: ISSUE_REASONS[action] }));
+    const at = new Date();
+    const result = await _sendStatus(async (oid, rid) => {
+      const answer = await statusController.regOrderStatusAPI(oid, rid, 'cancle', { comment: ISSUE_REASONS[action] });
+      if (answer && order) await journalSendBack(rid, oid, noteOfOrder(order), texts().detail.issues[action].reason, at);
+      return answer;
+    });
     if (isShown() && result !== undefined) openMain('Orders', 'fade');
   };
 

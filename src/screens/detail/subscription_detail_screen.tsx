@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { deliveryDay, todayText } from '../../backend/calls/iso_date_time';
 import { SessionEndedError } from '../../backend/calls/session_ended_error';
+import { noteOfSubscriptionLine, type DeliveryNote } from '../../deliveries/day_journal';
 import { deliverDates } from '../../deliveries/deliver';
 import { isDeliveredAfter, useDeliveredHere } from '../../deliveries/delivered_here';
 import { deliveryKey } from '../../deliveries/kept_delivery';
@@ -32,6 +33,7 @@ interface DeliveryQuestion {
   orderId: string;
   productOrderId: string;
   toWhom: string;
+  note: DeliveryNote;
 }
 
 /** One subscription: products, the selected product's delivery schedule, amounts; a date is delivered from its tile. */
@@ -73,22 +75,24 @@ export function SubscriptionDetailScreen({ route }: NativeStackScreenProps<RootR
       showToast(texts().common.deliveredWaiting);
       return;
     }
-    const productOrderId = order?.Order_Product_Data[selected]?.product_order_id;
+    const line = order?.Order_Product_Data[selected];
+    const productOrderId = line?.product_order_id;
     // A date the backend left out is no date to deliver: never guess today's.
-    if (!tile.date || !order?.order_id || !productOrderId) {
+    if (!tile.date || !order?.order_id || !line || !productOrderId) {
       showToast(texts().common.somethingWentWrong);
       return;
     }
-    setQuestion({ tile, date: deliveryDay(tile.date), orderId: order.order_id, productOrderId, toWhom: order.customer_name ?? '' });
+    const note = noteOfSubscriptionLine(order, line);
+    setQuestion({ tile, date: deliveryDay(tile.date), orderId: order.order_id, productOrderId, toWhom: order.customer_name ?? '', note });
     setAsking(true);
   };
 
   // Held on the phone for an Undo, then sent: the tile shows it waiting at once, and the order is loaded again once it settles.
-  const _deliverDate = ({ date, orderId, productOrderId, toWhom }: DeliveryQuestion) => {
+  const _deliverDate = ({ date, orderId, productOrderId, toWhom, note }: DeliveryQuestion) => {
     setAsking(false);
     return change.run(async () => {
       try {
-        await deliverDates([{ ids: { rid: riderIdForCalls(), detailId, orderId }, productOrderId, date }], toWhom);
+        await deliverDates([{ ids: { rid: riderIdForCalls(), detailId, orderId }, productOrderId, date, note }], toWhom);
       } catch (error) {
         if (!(error instanceof SessionEndedError)) debugLog(`Delivery not kept: ${String(error)}`);
       }

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, View } from 'react-native';
 
+import { noteOfDrop } from '../../deliveries/day_journal';
 import { deliverDates } from '../../deliveries/deliver';
 import { markDoor, markOf, useDoorMarks, type DoorMark, type MarkKind } from '../../deliveries/door_marks';
 import { doorsOf, linesToDeliver, type Door } from '../../deliveries/doors';
@@ -110,7 +111,10 @@ export function RoundScreen() {
   const deliverDoor = (door: Door) => {
     setAsking(false);
     const rid = riderIdForCalls();
-    const dates = linesToDeliver(door).map(({ detailId, orderId, productOrderId, date }) => ({ ids: { rid, detailId, orderId }, productOrderId: productOrderId ?? '', date }));
+    const dates = linesToDeliver(door).map((drop) => {
+      const { detailId, orderId, productOrderId, date } = drop;
+      return { ids: { rid, detailId, orderId }, productOrderId: productOrderId ?? '', date, note: noteOfDrop(drop) };
+    });
     // Kept on the phone at once, or told why not: either way the screen shows what the queue holds.
     deliverDates(dates, customerOf(door, texts().round)).catch((error: unknown) => debugLog(`Door not delivered: ${String(error)}`));
   };

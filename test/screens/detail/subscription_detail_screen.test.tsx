@@ -178,7 +178,7 @@ describe('SubscriptionDetailScreen: the delivery schedule', () => {
     await openSubscription();
     screen.unmount();
     answer(jsonAnswer(STATUS_DONE));
-    await act(async () => void (await deliverDates([{ ids: { rid: '17', detailId: '5003', orderId: '5003' }, productOrderId: '77', date: '2024-03-07' }], 'Meera')));
+    await act(async () => void (await deliverDates([{ ids: { rid: '17', detailId: '5003', orderId: '5003' }, productOrderId: '77', date: '2024-03-07', note: { customer: 'Meera', products: [] } }], 'Meera')));
     await holdEnds();
 
     failNetwork();
