@@ -4,6 +4,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDeliverySending } from '../deliveries/use_delivery_sending';
 import { useFollowPhoneLanguages } from '../i18n/app_language';
+import { useOpenPushTaps } from '../notices/open_push_tap';
 import { ToastHost } from '../platform/toast';
 import { UndoBar } from '../ui/banners/undo_bar';
 import { setRootBackground } from '../platform/root_background';
@@ -32,11 +33,12 @@ const NAVIGATION_THEMES: Record<Look, Theme> = {
  * The screens, starting on the splash screen: the navigation stack with the
  * app's theme and title, on pages inside the safe area except at the top,
  * and the Undo bar and the toasts over them. A change of look redraws them in place; the
- * window behind them takes the look's page colour.
+ * window behind them takes the look's page colour. A tapped push opens what it leads to.
  */
 export function AppScreens() {
   useDeliverySending();
   useFollowPhoneLanguages();
+  useOpenPushTaps();
   const look = useLook();
   const palette = usePalette();
   const styles = useStyles();

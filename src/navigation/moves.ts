@@ -54,6 +54,20 @@ export function openMain(tab: MainTab, transition: Transition): void {
   openRoot('Main', { initialIndex: MAIN_TABS.indexOf(tab) }, transition);
 }
 
+/** A new main screen on the given tab with an order's detail over it: back leads to the tab. */
+export function openOverMain<Name extends 'RegularOrderDetail' | 'SubscriptionDetail'>(
+  tab: MainTab,
+  name: Name,
+  params: RootRoutes[Name],
+  transition: Transition = 'fade',
+): void {
+  whenReady(() => {
+    pendingTransition = transition;
+    const main = { name: 'Main' as const, params: { initialIndex: MAIN_TABS.indexOf(tab) } };
+    navigationRef.dispatch(CommonActions.reset({ index: 1, routes: [main, { name, params }] }));
+  });
+}
+
 export function pushScreen<Name extends RouteName>(name: Name, params: RootRoutes[Name], transition: Transition = 'fade'): void {
   whenReady(() => {
     pendingTransition = transition;

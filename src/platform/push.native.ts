@@ -1,4 +1,6 @@
-import { LogLevel, OneSignal } from 'react-native-onesignal';
+import { LogLevel, OneSignal, type NotificationClickEvent } from 'react-native-onesignal';
+
+import type { TappedPush } from './push_tap';
 
 /** Everything the SDK does, or nothing: its lines go to the system log, which other apps and bug reports read. */
 export function setPushLogging(verbose: boolean): void {
@@ -19,4 +21,11 @@ export function setPushTag(key: string, value: string): void {
 
 export function removePushTag(key: string): void {
   OneSignal.User.removeTag(key);
+}
+
+/** Calls `listener` for each push the rider taps; the SDK holds a tap that started the app until a listener is added. */
+export function onPushTapped(listener: (push: TappedPush) => void): () => void {
+  const onClick = ({ notification }: NotificationClickEvent) => listener({ title: notification.title, body: notification.body });
+  OneSignal.Notifications.addEventListener('click', onClick);
+  return () => OneSignal.Notifications.removeEventListener('click', onClick);
 }

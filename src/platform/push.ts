@@ -1,5 +1,8 @@
+import type { TappedPush } from './push_tap';
+
 // The web build has no push service: this keeps what the app asked of it,
-// so that the web build runs the same start-up and tests can read the tags.
+// so that the web build runs the same start-up and tests can read the tags
+// and tap a push.
 const state = {
   verbose: false,
   appId: undefined as string | undefined,
@@ -26,6 +29,18 @@ export function setPushTag(key: string, value: string): void {
 
 export function removePushTag(key: string): void {
   state.tags.delete(key);
+}
+
+const tapListeners = new Set<(push: TappedPush) => void>();
+
+export function onPushTapped(listener: (push: TappedPush) => void): () => void {
+  tapListeners.add(listener);
+  return () => tapListeners.delete(listener);
+}
+
+/** Tests: the rider taps a push, as the phone's SDK reports it. */
+export function tapPushForTests(push: TappedPush): void {
+  for (const listener of [...tapListeners]) listener(push);
 }
 
 export function readPushStateForTests(): Readonly<typeof state> {

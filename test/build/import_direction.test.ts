@@ -63,8 +63,10 @@ describe('import direction', () => {
   const BACKEND = ['backend/calls', 'backend/controllers', 'backend/records'];
   const MAY_IMPORT: Record<string, readonly string[]> = {
     // The app's root names its screens: the one import that runs up into them.
-    app: ['screens', 'ui', 'navigation', 'server_state', 'deliveries', 'session', ...BACKEND, ...BELOW],
-    screens: ['ui', 'navigation', 'server_state', 'deliveries', 'session', ...BACKEND, ...BELOW],
+    app: ['screens', 'notices', 'ui', 'navigation', 'server_state', 'deliveries', 'session', ...BACKEND, ...BELOW],
+    screens: ['notices', 'ui', 'navigation', 'server_state', 'deliveries', 'session', ...BACKEND, ...BELOW],
+    // The notices seen, the order a notice names, what a tapped push opens.
+    notices: ['navigation', 'server_state', 'deliveries', 'session', ...BACKEND, ...BELOW],
     ui: ['server_state', 'deliveries', ...BELOW],
     navigation: BELOW,
     server_state: ['deliveries', 'session', ...BACKEND, ...BELOW],

@@ -31,9 +31,21 @@ export enum FakeLogLevel {
 export const fakeOneSignal = {
   Debug: { setLogLevel: jest.fn() },
   initialize: jest.fn(),
-  Notifications: { requestPermission: jest.fn(async (_fallbackToSettings: boolean) => true) },
+  Notifications: {
+    requestPermission: jest.fn(async (_fallbackToSettings: boolean) => true),
+    addEventListener: jest.fn((_event: string, _listener: (event: unknown) => void) => undefined),
+    removeEventListener: jest.fn((_event: string, _listener: (event: unknown) => void) => undefined),
+  },
   User: { addTag: jest.fn(), removeTag: jest.fn() },
 };
+
+/** The rider taps a push: the SDK calls every click listener the app added (and did not remove) with its event. */
+export function tapPush(body: string, title?: string): void {
+  const { addEventListener, removeEventListener } = fakeOneSignal.Notifications;
+  const removed = new Set(removeEventListener.mock.calls.map(([, listener]) => listener));
+  const event = { result: {}, notification: { body, title, notificationId: 'push-1', rawPayload: {} } };
+  for (const [name, listener] of addEventListener.mock.calls) if (name === 'click' && !removed.has(listener)) listener(event);
+}
 
 /** The tags that keep the phone awake now. */
 const awakeTags = new Set<string>();

@@ -2,7 +2,8 @@ import { settings } from '../../config/settings';
 import { debugLog } from '../../platform/debug_log';
 import { initializeFirebase, requestMessagingPermission } from '../../platform/firebase';
 import { checkPermission, requestPermission as requestRuntimePermission } from '../../platform/permissions';
-import { initializePush, requestPushPermission, setPushLogging } from '../../platform/push';
+import { initializePush, onPushTapped, requestPushPermission, setPushLogging } from '../../platform/push';
+import { keepPushTap } from '../../notices/pending_push_tap';
 
 const PERMISSION_LINES = {
   authorized: 'User granted permission',
@@ -49,4 +50,6 @@ export async function runStartUp(): Promise<void> {
   await step('Firebase', initializeFirebase);
   await step('Notification permission', requestPermission);
   await step('Push service', initPlatformState);
+  // After the service has started: a tap that started the app is handed over as soon as someone listens.
+  await step('Push taps', () => void onPushTapped(keepPushTap));
 }

@@ -5,4 +5,6 @@ export const notices: Texts['notices'] = {
   failed: 'सूचनाएँ लोड नहीं हो सकीं',
   none: 'कोई सूचना नहीं',
   noMessage: 'कोई संदेश नहीं',
+  newMark: 'नई',
+  markAllRead: 'सभी को पढ़ा हुआ करें',
 };

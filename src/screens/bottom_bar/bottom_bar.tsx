@@ -6,6 +6,7 @@ import BagIcon from '../../../assets/Svg/bag-2.svg';
 import NoteIcon from '../../../assets/Svg/note.svg';
 import BellIcon from '../../../assets/Svg/notification-bing.svg';
 import ProfileIcon from '../../../assets/Svg/profile.svg';
+import { useUnreadNotices } from '../../notices/use_unread_notices';
 import { useController } from '../../server_state/use_controller';
 import { OfflineBanner } from '../../ui/banners/offline_banner';
 import { lookStyles } from '../../theme/use_palette';
@@ -38,7 +39,9 @@ export function BottomBar({ route }: NativeStackScreenProps<RootRoutes, 'Main'>)
   const [sources] = useState(() => [subscriptionTwin.obtainSource(), orderTwin.obtainSource()] as const);
   useController(sources[0].controller);
   useController(sources[1].controller);
-  const newCounts = [newItemCount(sources[0]), newItemCount(sources[1])];
+  // The notices the rider has not seen are loaded for the bar: the Notification tab's screen is gone while another is shown.
+  const unreadNotices = useUnreadNotices(tabName[selected] ?? 'Subscription');
+  const newCounts = [newItemCount(sources[0]), newItemCount(sources[1]), unreadNotices];
   const { lists: t } = useTexts();
   const styles = useStyles();
   const TabScreen = tabScreens[selected] ?? SubscriptionScreen;

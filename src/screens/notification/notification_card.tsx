@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { NotificationDatum } from '../../backend/records/notification_model';
 import { CommonText } from '../../ui/kit/common_text';
@@ -13,23 +13,46 @@ export function noticeDateText(notice: NotificationDatum): string {
   return notice.date ? formatDate(notice.date, 'dd MMM, yyyy • hh:mm a') : texts().common.notAvailable;
 }
 
-/** One notice; it cannot be opened, so it takes no tap. */
-export function NotificationCard({ notice }: { notice: NotificationDatum }) {
+interface Props {
+  notice: NotificationDatum;
+  /** The rider had not seen it when the list opened: a dot, said "New". */
+  fresh: boolean;
+  /** It names one of the rider's orders: a tap opens it. */
+  onOpen?: () => void;
+}
+
+/** One notice, its text as the backend sent it; a button when it leads to an order, else no tap. */
+export function NotificationCard({ notice, fresh, onOpen }: Props) {
   // Read here, so that the card redraws on a language switch (its month names too).
   const { notices: t } = useTexts();
   const palette = usePalette();
   const styles = useStyles();
-  return (
-    <View style={styles.card}>
+  const text = notice.msg ?? t.noMessage;
+  const date = noticeDateText(notice);
+  const body = (
+    <>
       <View style={styles.badge}>
         <FilledBellIcon size={20} color={palette.accent} />
+        {fresh ? <View style={styles.dot} role="img" accessibilityLabel={t.newMark} /> : null}
       </View>
       <View style={styles.texts}>
-        <CommonText text={notice.msg ?? t.noMessage} fontSize={14} fontWeight={700} maxLines={3} />
+        <CommonText text={text} fontSize={14} fontWeight={700} maxLines={3} />
         {/* Two lines, so the time stays whole at the largest text size. */}
-        <CommonText text={noticeDateText(notice)} color={palette.secondaryText} fontSize={12} fontWeight={500} maxLines={2} />
+        <CommonText text={date} color={palette.secondaryText} fontSize={12} fontWeight={500} maxLines={2} />
       </View>
-    </View>
+    </>
+  );
+  if (!onOpen) return <View style={styles.card}>{body}</View>;
+  return (
+    <Pressable
+      onPress={onOpen}
+      accessibilityRole="button"
+      // Named after its text; the dot and the date are said after it, as the button's name covers them.
+      accessibilityLabel={[text, fresh ? t.newMark : null, date].filter(Boolean).join(', ')}
+      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
+    >
+      {body}
+    </Pressable>
   );
 }
 
@@ -43,6 +66,7 @@ const useStyles = lookStyles((palette) => ({
     backgroundColor: palette.card,
     boxShadow: '0px 2px 10px rgba(0, 0, 0, 0.04)',
   },
+  pressed: { opacity: 0.85 },
   badge: {
     width: 40,
     height: 40,
@@ -50,6 +74,18 @@ const useStyles = lookStyles((palette) => ({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: withOpacity(palette.accent, 10),
+  },
+  // On the bell's circle, at its top right, ringed in the card's colour so it stands apart from the circle.
+  dot: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    borderWidth: 2,
+    borderColor: palette.card,
+    backgroundColor: palette.accent,
   },
   texts: { flex: 1, gap: 6 },
 }));
