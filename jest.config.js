@@ -27,7 +27,7 @@ module.exports = {
       moduleNameMapper: {
         ...svgStub,
         // No phone SDK loads here: every src/platform module resolves to its plain stand-in.
-        '^(?:\\.{1,2}/)+(?:src/)?platform/(key_value_store|firebase|push|permissions|dialer|app_exit|maps|root_background|phone_languages)$':
+        '^(?:\\.{1,2}/)+(?:src/)?platform/(key_value_store|firebase|push|permissions|dialer|app_exit|maps|root_background|phone_languages|share)$':
           '<rootDir>/src/platform/$1.ts',
       },
       transformIgnorePatterns,

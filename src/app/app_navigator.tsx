@@ -11,6 +11,7 @@ import { LoginScreen } from '../screens/login/login_screen';
 import { EditProfile } from '../screens/profile/edit_profile';
 import { SubscriptionScreen } from '../screens/order_lists/subscription_screen';
 import { RoundScreen } from '../screens/round/round_screen';
+import { TodaysSummaryScreen } from '../screens/summary/todays_summary_screen';
 import { navigationRef, transitionFor } from '../navigation/moves';
 import type { RootRoutes, Transition } from '../navigation/routes';
 import { ScreenErrorBoundary } from '../ui/screen_error_boundary';
@@ -54,6 +55,7 @@ const screens = {
   EditProfile: guarded(EditProfile),
   SubscriptionList: guarded(SubscriptionScreen),
   TodaysRound: guarded(RoundScreen),
+  TodaysSummary: guarded(TodaysSummaryScreen),
 };
 
 export function AppNavigator() {
@@ -75,6 +77,7 @@ export function AppNavigator() {
       <Stack.Screen name="EditProfile" component={screens.EditProfile} />
       <Stack.Screen name="SubscriptionList" component={screens.SubscriptionList} />
       <Stack.Screen name="TodaysRound" component={screens.TodaysRound} />
+      <Stack.Screen name="TodaysSummary" component={screens.TodaysSummary} />
     </Stack.Navigator>
   );
 }

@@ -5,6 +5,7 @@ import { login } from './en/login';
 import { notices } from './en/notices';
 import { profile } from './en/profile';
 import { round } from './en/round';
+import { summary } from './en/summary';
 
 /**
  * Every text the app draws itself, in English: the master list. Each other
@@ -18,6 +19,7 @@ export const english = {
   notices,
   profile,
   round,
+  summary,
 };
 
 export type Texts = typeof english;

@@ -6,6 +6,7 @@ import { login } from './hi/login';
 import { notices } from './hi/notices';
 import { profile } from './hi/profile';
 import { round } from './hi/round';
+import { summary } from './hi/summary';
 
 /** Every text the app draws itself, in Hindi, as riders say it. */
 export const hindi: Texts = {
@@ -16,4 +17,5 @@ export const hindi: Texts = {
   notices,
   profile,
   round,
+  summary,
 };

@@ -75,6 +75,11 @@ export function pushScreen<Name extends RouteName>(name: Name, params: RootRoute
   });
 }
 
+/** Today's summary, over the screen it is opened from (the profile, or the round once all is delivered). */
+export function openTodaysSummary(): void {
+  pushScreen('TodaysSummary', undefined, 'none');
+}
+
 export function goBack(): void {
   whenReady(() => {
     if (navigationRef.canGoBack()) navigationRef.goBack();

@@ -12,6 +12,7 @@ export type RootRoutes = {
   EditProfile: { name: string; email: string; mobile: string; address: string };
   SubscriptionList: undefined;
   TodaysRound: undefined;
+  TodaysSummary: undefined;
 };
 
 export type RouteName = keyof RootRoutes;

@@ -70,6 +70,7 @@ describe('the back key on a pushed screen closes it and shows the screen beneath
   it.each([
     ['Edit profile', 'EditProfile', 'none'],
     [/^Subscription Orders/, 'SubscriptionList', 'default'],
+    [/^Today's summary/, 'TodaysSummary', 'none'],
   ])('the profile\'s %s', async (button: string | RegExp, pushedRoute, entrance) => {
     await startPhoneApp();
     await tap(bottomTab('Profile'));

@@ -7,14 +7,14 @@ import { DeliveryStatusChangeController } from '../../backend/controllers/delive
 import { useDeliveryQueue } from '../../deliveries/use_delivery_queue';
 import { AppBar } from '../../ui/kit/app_bar';
 import { FailureView } from '../../ui/kit/failure_view';
-import { LanguageIcon, LookIcon, PowerIcon, RepeatIcon, UserIcon } from '../../ui/kit/icons';
+import { LanguageIcon, LookIcon, PowerIcon, RepeatIcon, TruckIcon, UserIcon } from '../../ui/kit/icons';
 import { withOpacity } from '../../theme/palette';
 import { useLookChoice, usePalette } from '../../theme/use_palette';
 import { ProfileShimmer } from '../../ui/kit/profile_shimmer';
 import { QuestionDialog } from '../../ui/kit/question_dialog';
 import { useStillShown } from '../../server_state/use_still_shown';
 import { useBackToFirstTab } from '../../navigation/back_key';
-import { openRoot, pushScreen } from '../../navigation/moves';
+import { openRoot, openTodaysSummary, pushScreen } from '../../navigation/moves';
 import { debugLog } from '../../platform/debug_log';
 import { useOneChangeAtATime } from '../use_one_change_at_a_time';
 import { useReport } from '../../server_state/queries/report';
@@ -52,7 +52,7 @@ export function ProfileScreen() {
   const palette = usePalette();
   const profileStyles = useProfileStyles();
   useBackToFirstTab();
-  const { profile: t, common } = useTexts();
+  const { profile: t, common, summary } = useTexts();
   const lookChoice = useLookChoice();
   const languageChoice = useLanguageChoice();
 
@@ -185,6 +185,8 @@ export function ProfileScreen() {
               icon={<RepeatIcon size={20} color={menuIconColor(palette)} />}
               onPress={() => pushScreen('SubscriptionList', undefined, 'platform')}
             />
+            <MenuDivider />
+            <MenuItem title={summary.title} subtitle={summary.menuLine} icon={<TruckIcon size={20} color={menuIconColor(palette)} />} onPress={openTodaysSummary} />
             <MenuDivider />
             <ChoiceMenuItem
               title={t.look}

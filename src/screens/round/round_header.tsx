@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { useTexts } from '../../i18n/texts';
+import { openTodaysSummary } from '../../navigation/moves';
 import type { NotLoaded, TodaysRound } from '../../server_state/queries/todays_round';
 import { useOnline } from '../../server_state/use_online';
 import { lookStyles, usePalette } from '../../theme/use_palette';
@@ -54,7 +55,7 @@ function RoundSoFar({ round, nextStop }: { round: TodaysRound; nextStop: ReactNo
         <View style={styles.box} accessibilityLiveRegion="polite" testID="round-progress">
           <CommonText text={progressText(round, t)} fontSize={18} fontWeight={800} typeface="Outfit" maxLines={3} />
           <ProgressBar done={delivered} total={total} />
-          {delivered === total && notLoaded === 0 ? <CommonText text={t.allDelivered} color={palette.success} fontSize={14} fontWeight={700} /> : null}
+          {delivered === total && notLoaded === 0 ? <AllDelivered /> : null}
           {round.progress.waiting > 0 ? (
             <CommonText text={t.waiting(round.progress.waiting)} color={palette.waiting} fontSize={14} fontWeight={700} maxLines={2} />
           ) : null}
@@ -82,6 +83,18 @@ function RoundSoFar({ round, nextStop }: { round: TodaysRound; nextStop: ReactNo
       {round.failed.map((entry) => (
         <FailedSubscriptionRow key={entry.orderId} entry={entry} onRetry={round.loadOne} />
       ))}
+    </>
+  );
+}
+
+/** The round's end: what is left to do is the handover, so the summary is one tap away. */
+function AllDelivered() {
+  const { round: t, summary } = useTexts();
+  const palette = usePalette();
+  return (
+    <>
+      <CommonText text={t.allDelivered} color={palette.success} fontSize={14} fontWeight={700} maxLines={2} />
+      <CommonButton text={summary.title} onPressed={openTodaysSummary} />
     </>
   );
 }
