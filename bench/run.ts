@@ -1,5 +1,5 @@
 // Runs the benchmarks and prints one table: npm run bench [-- names...]
-// (names: bundle, cold-start, lists, switch, round, walk, memory, decode, backend; all when none given).
+// (names: bundle, cold-start, lists, switch, round, walk, summary, memory, decode, backend; all when none given).
 // The browser benches use the end-to-end port (E2E_PORT) and its web build.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { availableParallelism, cpus, tmpdir } from 'node:os';
@@ -15,10 +15,11 @@ import { listBench } from './list_bench';
 import { memoryBench } from './memory_bench';
 import { roundBench } from './round_bench';
 import { serverBench } from './server_bench';
+import { summaryBench } from './summary_bench';
 import { switchBench } from './switch_bench';
 import { walkBench } from './walk_bench';
 
-const NAMES = ['bundle', 'cold-start', 'lists', 'switch', 'round', 'walk', 'memory', 'decode', 'backend'] as const;
+const NAMES = ['bundle', 'cold-start', 'lists', 'switch', 'round', 'walk', 'summary', 'memory', 'decode', 'backend'] as const;
 type BenchName = (typeof NAMES)[number];
 
 // The same build settings as the end-to-end build of this port.
@@ -47,7 +48,7 @@ async function main(): Promise<void> {
       app: { android: join(scratch, 'app-android'), web: E2E_WEB_DIR },
       bare: { android: join(scratch, 'bare-android'), web: join(scratch, 'bare-web') },
     };
-    if ((['bundle', 'cold-start', 'lists', 'switch', 'round', 'walk', 'memory'] as const).some((name) => chosen.has(name))) {
+    if ((['bundle', 'cold-start', 'lists', 'switch', 'round', 'walk', 'summary', 'memory'] as const).some((name) => chosen.has(name))) {
       step('web export of the app');
       await exportApp(ROOT, 'web', folders.app.web, WEB_BUILD_ENV);
     }
@@ -82,6 +83,10 @@ async function main(): Promise<void> {
     if (chosen.has('walk')) {
       step("walking today's round in chromium");
       figures.push(...(await walkBench()));
+    }
+    if (chosen.has('summary')) {
+      step("today's summary in chromium");
+      figures.push(...(await summaryBench()));
     }
     if (chosen.has('memory')) {
       step('memory in chromium');
