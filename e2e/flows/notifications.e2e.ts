@@ -2,9 +2,12 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 
+import type { Page } from 'playwright-core';
+
 import { openApp, screenshot } from '../support/app_page';
 import { useStack } from '../support/stack';
 import { demoRiderSession, postToBackend } from '../support/demo_session';
+import { bottomBar, openTab } from '../support/rider_moves';
 
 const DATE_TEXT = /^\d{2} [A-Z][a-z]{2}, \d{4} • \d{2}:\d{2} [AP]M$/;
 
@@ -42,6 +45,57 @@ describe('notifications', () => {
     await page.getByRole('tab', { name: 'Notification' }).click();
     await page.getByText('No Notifications', { exact: true }).waitFor({ timeout: 10_000 });
     await screenshot(page, 'notifications-empty');
+    assert.deepEqual(faults.errors, []);
+  });
+});
+
+describe('notices new to the rider', () => {
+  // The demo rider's five seeded notices, on a phone that has seen none of them.
+  const stack = useStack({ resetEachTest: true });
+  const newMarks = (page: Page) => page.getByRole('img', { name: 'New', exact: true });
+
+  it('are counted on the bar, cleared once the list shows them, stay seen across a restart, and a new one counts', async () => {
+    const { page, faults } = await openApp(stack.browser, { store: await demoRiderSession() });
+    await bottomBar(page).getByRole('tab', { name: 'Notification, 5 new', exact: true }).waitFor({ timeout: 10_000 });
+    await screenshot(page, 'notifications-counted');
+
+    await openTab(page, 'Notification');
+    await page.getByText('Monsoon tip: keep the milk crates covered on the scooter', { exact: true }).waitFor({ timeout: 10_000 });
+    assert.ok((await newMarks(page).count()) > 0, 'the new notices carry their dot');
+    await bottomBar(page).getByRole('tab', { name: 'Notification', exact: true }).waitFor({ timeout: 10_000 });
+    await screenshot(page, 'notifications-new');
+    await page.getByRole('button', { name: 'Mark all read', exact: true }).click();
+    await newMarks(page).first().waitFor({ state: 'detached' });
+
+    // A notice comes after the rider saw the list: a new run of the app counts it alone.
+    const accepted = await postToBackend('order_status_change.php', { rid: '17', status: 'accept', oid: '1001', comment: null });
+    assert.equal(accepted.Result, 'true');
+    await page.reload();
+    await bottomBar(page).getByRole('tab', { name: 'Notification, 1 new', exact: true }).waitFor({ timeout: 10_000 });
+    await openTab(page, 'Notification');
+    await page.getByText('You accepted order #1001', { exact: true }).waitFor({ timeout: 10_000 });
+    assert.equal(await newMarks(page).count(), 1);
+    assert.deepEqual(faults.errors, []);
+  });
+
+  it('that name one of the rider\'s orders open it; the others take no tap', async () => {
+    const { page, faults } = await openApp(stack.browser, { store: await demoRiderSession() });
+    // The Subscription tab has loaded the new subscriptions and new orders.
+    await bottomBar(page).getByRole('tab', { name: 'Orders, 3 new', exact: true }).waitFor({ timeout: 10_000 });
+    await openTab(page, 'Notification');
+    await page.getByText('Monsoon tip: keep the milk crates covered on the scooter', { exact: true }).waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByRole('button', { name: /^Monsoon tip/ }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: /^Your payout/ }).count(), 0);
+
+    await page.getByRole('button', { name: /^New subscription #5001 is waiting for you, New, / }).click();
+    await page.getByText('Subscription Details', { exact: true }).waitFor({ timeout: 10_000 });
+    await page.getByText('Leave the packet with the security guard', { exact: true }).waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await bottomBar(page).getByRole('tab', { name: 'Notification', selected: true }).waitFor({ timeout: 10_000 });
+
+    await page.getByRole('button', { name: /^New order #1001 is waiting for you/ }).click();
+    await page.getByText('Order Details', { exact: true }).waitFor({ timeout: 10_000 });
+    await page.getByText('Meera Iyer', { exact: true }).first().waitFor({ timeout: 10_000 });
     assert.deepEqual(faults.errors, []);
   });
 });

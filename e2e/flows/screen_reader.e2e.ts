@@ -22,11 +22,12 @@ describe('what a screen reader hears on the web build, as on the phone', () => {
     const { page, faults } = await openApp(stack.browser, { store: await demoRiderSession() });
     await page.getByRole('button', { name: "Today's round, 0 of 4 delivered" }).waitFor({ timeout: 10_000 });
     await bottomBar(page).getByRole('tab', { name: 'Orders, 3 new' }).waitFor({ timeout: 10_000 });
+    await bottomBar(page).getByRole('tab', { name: 'Notification, 5 new' }).waitFor({ timeout: 10_000 });
     await untilStill(page);
     assert.deepEqual((await heardTabs(page)).sort(), [
       'Completed, 2 items',
       'New, 2 items (selected)',
-      'Notification',
+      'Notification, 5 new',
       'Orders, 3 new',
       'Profile',
       'Running, 3 items',
