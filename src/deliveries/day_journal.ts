@@ -111,20 +111,9 @@ function readDays(value: unknown): readonly JournalDay[] | undefined {
 
 const stored = riderEntries('dayJournal', readDays);
 
-// One change at a time: each reads what the last one wrote.
-let writing: Promise<void> = Promise.resolve();
-
 /** Changes the rider's kept days; `change` gives undefined when nothing changes. A journal that cannot be written is logged, never in the rider's way. */
 function update(rid: string, change: (days: readonly JournalDay[]) => readonly JournalDay[] | undefined): Promise<void> {
-  writing = writing.then(async () => {
-    try {
-      const changed = change(keptDays(await stored.load(rid)));
-      if (changed) await stored.write(rid, changed);
-    } catch (error) {
-      debugLog(`dayJournal not written: ${String(error)}`);
-    }
-  });
-  return writing;
+  return stored.update(rid, (days) => change(keptDays(days))).catch((error: unknown) => debugLog(`dayJournal not written: ${String(error)}`));
 }
 
 function withEntries(days: readonly JournalDay[], entries: readonly JournalEntry[]): readonly JournalDay[] {

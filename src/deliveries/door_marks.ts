@@ -49,7 +49,7 @@ export async function doorMarksOfToday(rid: string): Promise<readonly DoorMark[]
 export async function markDoor(rid: string, door: Door, kind: MarkKind, at = new Date()): Promise<void> {
   const today = todayText(at);
   const marks = door.subscriptionIds.map((subscriptionId) => ({ subscriptionId, kind, at: at.toISOString() }));
-  await stored.write(rid, { day: today, marks: [...ofToday(await stored.load(rid), today), ...marks] });
+  await stored.update(rid, (day) => ({ day: today, marks: [...ofToday(day, today), ...marks] }));
   await journalMark(rid, door, kind, at);
 }
 

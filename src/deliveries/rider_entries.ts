@@ -13,6 +13,8 @@ export interface RiderEntries<T> {
   /** The same once the store is open. */
   load(rid: string): Promise<T | undefined>;
   write(rid: string, value: T): Promise<void>;
+  /** Changes the rider's value, one change at a time over what the last one wrote; `change` gives undefined for no change. */
+  update(rid: string, change: (value: T | undefined) => T | undefined): Promise<void>;
   /** The signed-in rider's value, the component redrawn when it or the rider changes. */
   useValue(): T | undefined;
 }
@@ -81,6 +83,17 @@ export function riderEntries<T>(key: StoredKey, readValue: (value: unknown) => T
     await written;
   }
 
+  // Two quick taps each read, then write: the second must read what the first wrote, or one is lost.
+  let changing: Promise<void> = Promise.resolve();
+  function update(rid: string, change: (value: T | undefined) => T | undefined): Promise<void> {
+    const next = changing.then(async () => {
+      const value = change(await load(rid));
+      if (value !== undefined) await write(rid, value);
+    });
+    changing = next.catch(() => undefined);
+    return next;
+  }
+
   function subscribe(listener: () => void): () => void {
     listeners.add(listener);
     const unwatch = watchRider(listener);
@@ -100,5 +113,5 @@ export function riderEntries<T>(key: StoredKey, readValue: (value: unknown) => T
     return useSyncExternalStore(subscribe, signedIn);
   }
 
-  return { read, load, write, useValue };
+  return { read, load, write, update, useValue };
 }

@@ -53,5 +53,5 @@ export const useRoundOrder = stored.useValue;
 
 /** Keeps the rider's order after a move. */
 export async function moveDoor(rid: string, walk: Walk, door: Door, move: Move): Promise<void> {
-  await stored.write(rid, movedOrder(walk, door, move, await stored.load(rid)));
+  await stored.update(rid, (kept) => movedOrder(walk, door, move, kept));
 }

@@ -20,6 +20,14 @@ describe('doors marked not delivered', () => {
     expect(await doorMarksOfToday('18')).toEqual([]);
   });
 
+  it('made in quick succession, by one rider and another, are all kept', async () => {
+    const [other] = doorsOf([drop('603', { customerName: 'Ravi', address: 'Park Street' })]);
+    await Promise.all([markDoor('21', door!, 'not home'), markDoor('21', other!, 'refused'), markDoor('17', other!, 'no access')]);
+    reopenStoreForTests();
+    expect((await doorMarksOfToday('21')).map(({ subscriptionId, kind }) => `${subscriptionId} ${kind}`)).toEqual(['601 not home', '602 not home', '603 refused']);
+    expect((await doorMarksOfToday('17')).map(({ kind }) => kind)).toEqual(['no access']);
+  });
+
   it("are today's only: a day kept from before reads as none, and the next mark leaves it behind", async () => {
     const yesterday = { day: '2020-01-01', marks: [{ subscriptionId: '601', kind: 'no access', at: '2020-01-01T06:00:00.000Z' }] };
     restartStoreForTests({ doorMarks: JSON.stringify({ 21: yesterday, 17: yesterday }) });
