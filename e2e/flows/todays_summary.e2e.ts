@@ -94,7 +94,7 @@ describe("today's summary", () => {
     await openProfile(page);
     await page.getByRole('button', { name: /^Today's summary/ }).click();
     const doors = page.getByTestId('summary-doors');
-    await doors.getByText(`Delivered ${Number(done) + 1} of ${due}`, { exact: true }).waitFor({ timeout: 10_000 });
+    await doors.getByText(`Delivered to ${Number(done) + 1} of ${due} doors`, { exact: true }).waitFor({ timeout: 10_000 });
     await doors.getByText(`${rider} · ${todayShown()}`, { exact: true }).waitFor();
     const notDelivered = page.getByTestId('summary-not-delivered');
     await notDelivered.getByText(notHome, { exact: true }).waitFor();
@@ -112,7 +112,7 @@ describe("today's summary", () => {
     const [text, ...more] = await sharedTexts(page);
     assert.deepEqual(more, []);
     const lines = (text ?? '').split('\n');
-    assert.deepEqual(lines.slice(0, 4), [`Today's summary, ${todayShown()}`, `Rider: ${rider}`, `Delivered ${Number(done) + 1} of ${due}`, 'Not delivered:']);
+    assert.deepEqual(lines.slice(0, 4), [`Today's summary, ${todayShown()}`, `Rider: ${rider}`, `Delivered to ${Number(done) + 1} of ${due} doors`, 'Not delivered:']);
     assert.ok(
       lines.some((line) => new RegExp(`^- ${notHome} \\(.+\\): Not home · \\d\\d:\\d\\d$`).test(line)),
       `the not-home door in: ${text}`,

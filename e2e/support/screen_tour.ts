@@ -179,7 +179,7 @@ export const TOUR: readonly Leg[] = [
     },
   },
   {
-    title: "a subscription's detail with its schedule and deliver question; an order's detail with its dial and questions",
+    title: "a subscription's detail with its schedule and deliver question; an order's detail with its dial and questions; today's summary",
     rider: DEMO_RIDER,
     async walk({ page, t, stopAt }) {
       const { detail } = t;
@@ -222,6 +222,25 @@ export const TOUR: readonly Leg[] = [
       await page.getByText(detail.sendBackTitle('1005'), { exact: true }).waitFor();
       await stopAt('send-back-question');
       await page.getByRole('button', { name: t.common.cancel, exact: true }).click();
+
+      // The cash order delivered and a door of the round not home: today's summary with each.
+      await page.getByRole('button', { name: detail.deliverNow }).click();
+      await page.getByRole('button', { name: t.common.confirm }).click();
+      await openTab(page, 'Subscription', t);
+      await page.getByTestId('todays-round-card').click({ timeout: 10_000 });
+      await page.getByTestId('round-loaded').waitFor({ state: 'attached', timeout: 15_000 });
+      await page.getByTestId('next-stop').getByRole('button', { name: beginning(t.round.moreFor(VALUE)) }).click();
+      await page.getByTestId('door-sheet').getByRole('button', { name: t.round.notHome, exact: true }).click();
+      await page.getByTestId('door-sheet').waitFor({ state: 'detached' });
+      await back(page, t);
+      // The order sent after its hold: the summary as the day ends, no Undo bar over it.
+      await page.getByTestId('undo-bar').waitFor({ state: 'detached', timeout: 15_000 });
+      await openProfile(page, t);
+      await page.getByRole('button', { name: beginning(`${t.summary.title}: `) }).click();
+      await page.getByTestId('summary-cash').getByText(whole(`#1005 ${VALUE}`)).waitFor({ timeout: 10_000 });
+      await stopAt('todays-summary');
+      await scrollToEnd(page);
+      await stopAt('todays-summary-end');
     },
   },
   {

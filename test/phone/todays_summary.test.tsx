@@ -82,7 +82,7 @@ it("opens the phone's share sheet with the summary as its message", async () => 
   const [content] = share.mock.calls[0] ?? [];
   const lines = (content as { message: string }).message.split('\n');
   expect(lines.slice(2)).toEqual([
-    'Delivered 1 of 2',
+    'Delivered to 1 of 2 doors',
     'Not delivered:',
     '- Ravi (Toned Milk 500 ml × 1): Not home · 06:42',
     'Cash to hand in: ₹370',
@@ -109,5 +109,5 @@ it('leads from the round, all delivered, to the summary', async () => {
   expect(screen.getByText('All delivered for today')).toBeTruthy();
   await tap(screen.getByRole('button', { name: "Today's summary" }));
   expect(navigationRef.getCurrentRoute()?.name).toBe('TodaysSummary');
-  expect(screen.getByText('Delivered 2 of 2')).toBeTruthy();
+  expect(screen.getByText('Delivered to 2 of 2 doors')).toBeTruthy();
 });

@@ -7,7 +7,7 @@ export const summary = {
   title: "Today's summary",
   menuLine: 'Deliveries and the cash to hand in',
   loading: "Loading today's summary…",
-  deliveredOf: (delivered: number, due: number) => `Delivered ${delivered} of ${due}`,
+  deliveredOf: (delivered: number, due: number) => `Delivered to ${delivered} of ${due} doors`,
   roundFailed: "Couldn't load today's round for the summary",
   leftOut: (n: number) =>
     count(n, '1 subscription did not load: these numbers leave it out', `${n} subscriptions did not load: these numbers leave them out`),

@@ -7,7 +7,7 @@ export const summary: Texts['summary'] = {
   title: 'आज का सारांश',
   menuLine: 'डिलीवरी और जमा करने वाला नकद',
   loading: 'आज का सारांश लोड हो रहा है…',
-  deliveredOf: (delivered: number, due: number) => `${due} में से ${delivered} डिलीवर`,
+  deliveredOf: (delivered: number, due: number) => `${due} में से ${delivered} घरों पर डिलीवर`,
   roundFailed: 'सारांश के लिए आज का राउंड लोड नहीं हो सका',
   leftOut: (n: number) =>
     count(n, `${n} सब्सक्रिप्शन लोड नहीं हुआ: ये गिनती उसे छोड़ देती है`, `${n} सब्सक्रिप्शन लोड नहीं हुए: ये गिनती उन्हें छोड़ देती है`),

@@ -54,7 +54,7 @@ describe('the shared summary', () => {
     expect(summaryText(aDay(), RIDER, english).split('\n')).toEqual([
       "Today's summary, 12 Jan, 2027",
       'Rider: Vikram Singh',
-      'Delivered 3 of 5',
+      'Delivered to 3 of 5 doors',
       'Not delivered:',
       '- Meera Iyer (Cow Milk 500 ml × 2): Not home · 06:42',
       '- Customer: Not marked',
@@ -71,14 +71,14 @@ describe('the shared summary', () => {
 
   it('says what the doors leave out when subscriptions did not load', () => {
     expect(summaryText(aDay(), { ...RIDER, notLoaded: 2 }, english).split('\n').slice(2, 4)).toEqual([
-      'Delivered 3 of 5',
+      'Delivered to 3 of 5 doors',
       '2 subscriptions did not load: these numbers leave them out',
     ]);
   });
 
   it('leaves out the sections with nothing in them, and keeps the cash total at nothing collected', () => {
     const quiet = aDay({ notDelivered: [], cash: { total: 0, orders: [], unreadable: [] }, waiting: [], notSent: [], delivered: 5 });
-    expect(summaryText(quiet, RIDER, english).split('\n')).toEqual(["Today's summary, 12 Jan, 2027", 'Rider: Vikram Singh', 'Delivered 5 of 5', 'Cash to hand in: ₹0']);
+    expect(summaryText(quiet, RIDER, english).split('\n')).toEqual(["Today's summary, 12 Jan, 2027", 'Rider: Vikram Singh', 'Delivered to 5 of 5 doors', 'Cash to hand in: ₹0']);
   });
 
   it('is written in the language shown, the month too', () => {

@@ -93,7 +93,7 @@ describe("today's summary", () => {
     await openSummary();
     expect(textsIn('summary-doors')).toEqual([
       `Arjun Mehta · ${dayShown()}`,
-      'Delivered 1 of 3',
+      'Delivered to 1 of 3 doors',
       `${EARLY}: 1 of 2 delivered`,
       `${LATE}: 0 of 1 delivered`,
       'First delivery 06:05 · last 07:40',
@@ -122,7 +122,7 @@ describe("today's summary", () => {
     serveRound({ detail: (id) => (id === '603' ? SERVER_ERROR : undefined) });
     await openSummary();
     await waitFor(() => expect(textsIn('summary-doors')).toContain('1 subscription did not load: these numbers leave it out'));
-    expect(textsIn('summary-doors')).toContain('Delivered 1 of 2');
+    expect(textsIn('summary-doors')).toContain('Delivered to 1 of 2 doors');
   });
 
   it('says the round did not load, with Retry, and draws the summary once it has', async () => {
@@ -133,7 +133,7 @@ describe("today's summary", () => {
     expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
     failing = false;
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
-    await waitFor(() => expect(textsIn('summary-doors')).toContain('Delivered 1 of 3'));
+    await waitFor(() => expect(textsIn('summary-doors')).toContain('Delivered to 1 of 3 doors'));
   });
 });
 
@@ -165,7 +165,7 @@ describe('Share on the summary', () => {
     expect(text.split('\n')).toEqual([
       `Today's summary, ${dayShown()}`,
       'Rider: Arjun Mehta',
-      'Delivered 1 of 3',
+      'Delivered to 1 of 3 doors',
       'Not delivered:',
       '- Ravi (Toned Milk 500 ml × 1): Not home · 06:42',
       '- Sita (Toned Milk 500 ml × 1): Not marked',
@@ -180,7 +180,7 @@ describe('Share on the summary', () => {
   it('copies the text and says "Copied" where the browser has no share sheet', async () => {
     const copy = jest.spyOn(clipboard, 'copyText').mockResolvedValue(true);
     await tapShare();
-    expect(copy).toHaveBeenCalledWith(expect.stringMatching(/^Today's summary, .*\nRider: Arjun Mehta\nDelivered 1 of 3\n/));
+    expect(copy).toHaveBeenCalledWith(expect.stringMatching(/^Today's summary, .*\nRider: Arjun Mehta\nDelivered to 1 of 3 doors\n/));
     expect(toasts()).toEqual(['Copied']);
   });
 
