@@ -74,6 +74,8 @@ describe('backend failures', () => {
       await page.getByRole('button', { name: 'Back' }).click();
 
       await stack.backend.setFault({ endpoint: 'noti.php', kind: 'html' });
+      // A new run: the notices the bottom bar loaded in this one would stand in, marked not refreshed.
+      await page.reload();
       await openTab(page, 'Notification');
       await page.getByText("Couldn't load your notices", { exact: true }).waitFor({ timeout: MOTION_TIMEOUT_MS });
       await screenshot(page, `failed-notices${suffix}`);

@@ -76,8 +76,9 @@ describe('the session boundary', () => {
 
       await page.evaluate(watchForA(A_ONLY));
       const ids = riderIdsSent(page);
-      for (const endpoint of ['d_subscribe_order_history.php', 'noti.php']) {
-        if (fault) await stack.backend.setFault({ endpoint, ...fault, times: 1 });
+      // The notices fail from here on: the bottom bar's load for its count, its tries again, and the Notification tab's.
+      for (const [endpoint, times] of [['d_subscribe_order_history.php', 1], ['noti.php', undefined]] as const) {
+        if (fault) await stack.backend.setFault({ endpoint, ...fault, times });
       }
       await signIn(page, RIDER_B.mobile, RIDER_B.password);
       const failedText = page.getByText("Couldn't load your subscriptions", { exact: true }).first();

@@ -40,7 +40,7 @@ export function BottomBar({ route }: NativeStackScreenProps<RootRoutes, 'Main'>)
   useController(sources[0].controller);
   useController(sources[1].controller);
   // The notices the rider has not seen are loaded for the bar: the Notification tab's screen is gone while another is shown.
-  const unreadNotices = useUnreadNotices(tabName[selected] ?? 'Subscription');
+  const unreadNotices = useUnreadNotices();
   const newCounts = [newItemCount(sources[0]), newItemCount(sources[1]), unreadNotices];
   const { lists: t } = useTexts();
   const styles = useStyles();

@@ -82,16 +82,16 @@ describe('unread notices', () => {
     expect(tabName()).toBe('Notification');
     expect(badge()).toBeUndefined();
 
-    // Back on another tab the bar loads the notices again: nothing new.
     await press(screen.getByRole('tab', { name: /^Profile/ }));
     expect(tabName()).toBe('Notification');
     first.unmount();
 
-    await openMainScreen(0, { restart: true });
+    const restarted = await openMainScreen(0, { restart: true });
     expect(tabName()).toBe('Notification');
+    restarted.unmount();
 
     noticesAnswer = notices(THIRD, FIRST, SECOND);
-    await press(screen.getByRole('tab', { name: /^Orders/ }));
+    await openMainScreen();
     expect(tabName()).toBe('Notification, 1 new');
     await press(notificationTab());
     expect(dots()).toBe(1);
