@@ -29,13 +29,14 @@ export function unseenNotices(notices: readonly NotificationDatum[], seenKeys: R
 }
 
 /** Marks the notices of the list shown seen: kept are those of the list, and the newest SEEN_BEYOND_LIST of the others. */
-export async function markNoticesSeen(rid: string, notices: readonly NotificationDatum[]): Promise<void> {
-  const before = (await seen.load(rid)) ?? [];
+export function markNoticesSeen(rid: string, notices: readonly NotificationDatum[]): Promise<void> {
   const shown = [...new Set(notices.map(noticeKey))];
   const inList = new Set(shown);
-  const kept = [...shown, ...before.filter((key) => !inList.has(key)).slice(0, SEEN_BEYOND_LIST)];
-  if (kept.length === before.length && kept.every((key, index) => key === before[index])) return;
-  await seen.write(rid, kept);
+  return seen.update(rid, (before = []) => {
+    const kept = [...shown, ...before.filter((key) => !inList.has(key)).slice(0, SEEN_BEYOND_LIST)];
+    // Unchanged: nothing written.
+    return kept.length === before.length && kept.every((key, index) => key === before[index]) ? undefined : kept;
+  });
 }
 
 const NONE: ReadonlySet<string> = new Set();
