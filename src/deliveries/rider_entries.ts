@@ -12,7 +12,6 @@ export interface RiderEntries<T> {
   read(rid: string): T | undefined;
   /** The same once the store is open. */
   load(rid: string): Promise<T | undefined>;
-  write(rid: string, value: T): Promise<void>;
   /** Changes the rider's value, one change at a time over what the last one wrote; `change` gives undefined for no change. */
   update(rid: string, change: (value: T | undefined) => T | undefined): Promise<void>;
   /** The signed-in rider's value, the component redrawn when it or the rider changes. */
@@ -113,5 +112,5 @@ export function riderEntries<T>(key: StoredKey, readValue: (value: unknown) => T
     return useSyncExternalStore(subscribe, signedIn);
   }
 
-  return { read, load, write, update, useValue };
+  return { read, load, update, useValue };
 }
