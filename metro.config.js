@@ -35,17 +35,19 @@ config.transformer.babelTransformerPath = require.resolve('react-native-svg-tran
 config.resolver.assetExts = [...config.resolver.assetExts.filter((ext) => ext !== 'svg'), 'wasm'];
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 
-// The drawn tab icons import the package by name: they get the kit's few elements instead.
-const KIT = path.join(__dirname, 'src', 'ui', 'kit');
-// The package's two generated transform-string parsers weigh more than all the icons: ours read the same.
-// The phone builds the package's sources, the web its built modules.
+// Stand-ins for heavy modules that packages import for little (src/stand_ins): the drawn tab icons get the
+// kit's few drawing elements, the drawing package our transform-string parser, the native stack our colour test.
+const STAND_INS = path.join(__dirname, 'src', 'stand_ins');
 const SVG_EXTRACT = /react-native-svg[\\/](src|lib[\\/](module|commonjs))[\\/]lib[\\/]extract[\\/]/;
-const SVG_TRANSFORMS = { './transform': path.join(KIT, 'svg_transform'), './transformToRn': path.join(KIT, 'svg_view_transform') };
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const origin = context.originModulePath;
-  if (moduleName === 'react-native-svg' && origin.endsWith('.svg')) return context.resolveRequest(context, path.join(KIT, 'svg'), platform);
-  const ours = SVG_EXTRACT.test(origin) && SVG_TRANSFORMS[moduleName];
-  return context.resolveRequest(context, ours || moduleName, platform);
-};
+const NATIVE_STACK = /@react-navigation[\\/]native-stack[\\/]/;
+function standIn(moduleName, origin) {
+  if (moduleName === 'react-native-svg' && origin.endsWith('.svg')) return path.join(__dirname, 'src', 'ui', 'kit', 'svg');
+  if (SVG_EXTRACT.test(origin) && moduleName === './transform') return path.join(STAND_INS, 'svg_transform');
+  if (SVG_EXTRACT.test(origin) && moduleName === './transformToRn') return path.join(STAND_INS, 'svg_view_transform');
+  if (NATIVE_STACK.test(origin) && moduleName === 'color') return path.join(STAND_INS, 'color');
+  return moduleName;
+}
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  context.resolveRequest(context, standIn(moduleName, context.originModulePath), platform);
 
 module.exports = config;

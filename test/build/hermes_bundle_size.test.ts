@@ -1,9 +1,9 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { HERMES_BUNDLE_LIMIT } from '../../bench/bundle_bench';
-import { exportApp, hermesBundleBytes, PHONE_RELEASE_ADDRESSES, ROOT, writeBareApp } from '../../bench/exports';
+import { bundleFiles, exportApp, hermesBundleBytes, PHONE_RELEASE_ADDRESSES, ROOT, writeBareApp } from '../../bench/exports';
 
 // The phone's bundle is held to a multiple of a bare app's of the same toolkit, both
 // exported here in the same run, so that a new package or a whole-package import
@@ -17,8 +17,9 @@ describe('Android Hermes bundle', () => {
     rmSync(scratch, { recursive: true, force: true });
   });
 
+  const out = { app: path.join(scratch, 'app'), bare: path.join(scratch, 'bare') };
+
   it(`weighs at most ${HERMES_BUNDLE_LIMIT} × the bare app's`, async () => {
-    const out = { app: path.join(scratch, 'app'), bare: path.join(scratch, 'bare') };
     await Promise.all([exportApp(ROOT, 'android', out.app, PHONE_RELEASE_ADDRESSES), exportApp(bareApp.dir, 'android', out.bare)]);
     const app = hermesBundleBytes(out.app);
     const bare = hermesBundleBytes(out.bare);
@@ -26,4 +27,14 @@ describe('Android Hermes bundle', () => {
     const verdict = ratio <= HERMES_BUNDLE_LIMIT ? 'within' : `over ${HERMES_BUNDLE_LIMIT} ×`;
     expect(`${verdict}: app ${app} bytes, bare app ${bare} bytes, ${ratio.toFixed(3)} ×`).toMatch(/^within:/);
   }, 600_000);
+
+  // Literals of each: Hermes keeps the strings of the code in its bundle as they are written.
+  it.each([
+    ["the drawing package's transform-string parsers", 'Not a transform: ', 'peg$SyntaxError'],
+    ["the native stack's colour package", 'Not a colour: ', 'Unknown model: '],
+  ])('takes our stand-in for %s', (_what, ours, theirs) => {
+    const bundle = readFileSync(bundleFiles(out.app, 'android', '.hbc')[0] ?? '');
+    expect(bundle.includes(ours)).toBe(true);
+    expect(bundle.includes(theirs)).toBe(false);
+  });
 });

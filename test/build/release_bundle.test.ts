@@ -42,11 +42,6 @@ describe('release web bundle', () => {
   it('holds no console.log call', () => {
     expect(bundle).not.toMatch(/console\.log\(/);
   });
-
-  it("reads SVG transform strings with the kit's parser, not the drawing package's generated ones", () => {
-    expect(bundle).toContain('Not a transform: ');
-    expect(bundle).not.toContain('peg$SyntaxError');
-  });
 });
 
 // Clear-text traffic is off in the phone build: a release bundle with an http address would reach nothing.

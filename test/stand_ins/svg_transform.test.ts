@@ -1,5 +1,5 @@
-import { parse } from '../../src/ui/kit/svg_transform';
-import { parse as parseViewTransform } from '../../src/ui/kit/svg_view_transform';
+import { parse } from '../../src/stand_ins/svg_transform';
+import { parse as parseViewTransform } from '../../src/stand_ins/svg_view_transform';
 
 // The package's generated parsers, which the phone's bundle leaves out: ours must read every list as they do.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
