@@ -15,9 +15,9 @@ export function hundredthsOf(amount: string | null | undefined): number | undefi
   return Number.isSafeInteger(hundredths) ? hundredths : undefined;
 }
 
-/** Hundredths as the backend writes an amount: "370" when whole, else "369.90". */
+/** Hundredths as the backend writes an amount: "370" when whole, else "369.90", thousands set apart ("1,250.50"). */
 export function amountText(hundredths: number): string {
-  const whole = Math.trunc(hundredths / 100);
+  const whole = String(Math.trunc(hundredths / 100)).replace(/\B(?=(\d{3})+$)/g, ',');
   const rest = hundredths % 100;
-  return rest === 0 ? String(whole) : `${whole}.${String(rest).padStart(2, '0')}`;
+  return rest === 0 ? whole : `${whole}.${String(rest).padStart(2, '0')}`;
 }

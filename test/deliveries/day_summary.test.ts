@@ -35,9 +35,9 @@ const date = (orderId: string, clock: string): JournalEntry => ({
   deliveryKey: `date_complete/${orderId}/${orderId}-1/${DAY}`,
   backend: TAKEN,
 });
-const mark = (subscriptionId: string, kind: DoorMark['kind'], clock: string): [string, DoorMark] => [subscriptionId, { subscriptionId, kind, at: `${DAY}T${clock}:00.000+05:30` }];
+const mark = (subscriptionId: string, kind: DoorMark['kind'], clock: string): DoorMark => ({ subscriptionId, kind, at: `${DAY}T${clock}:00.000+05:30` });
 
-const BASE: DayOfRider = { day: DAY, doors: [], marks: new Map(), journal: [], notSent: [], isKept: () => false, unnamed: 'Product' };
+const BASE: DayOfRider = { day: DAY, doors: [], marks: [], journal: [], notSent: [], isKept: () => false, unnamed: 'Product' };
 
 describe("today's summary", () => {
   it.each<[string, Partial<DayOfRider>, Partial<DaySummary>]>([
@@ -112,13 +112,13 @@ describe("today's summary", () => {
     drop('605', { customerName: 'Gita', timeSlot: '' }),
   ]);
 
-  it.each<[string, ReadonlyMap<string, DoorMark>, DaySummary['notDelivered']]>([
-    ['no marks', new Map(), [
+  it.each<[string, readonly DoorMark[], DaySummary['notDelivered']]>([
+    ['no marks', [], [
       { customer: 'Sita', products: ['Product × 2'], slot: EARLY },
       { customer: '', products: ['Cow Milk 500 ml × 1'], slot: LATE },
       { customer: 'Gita', products: ['Cow Milk 500 ml × 1'], slot: null },
     ]],
-    ["each door's newest mark; a mark on a door since delivered not listed", new Map([mark('601', 'refused', '06:00'), mark('603', 'not home', '06:10'), mark('605', 'no access', '06:20')]), [
+    ["each door's newest mark; a mark on a door since delivered not listed", [mark('601', 'refused', '06:00'), mark('603', 'not home', '06:10'), mark('605', 'no access', '06:20')], [
       { customer: 'Sita', products: ['Product × 2'], slot: EARLY, reason: 'not home', at: `${DAY}T06:10:00.000+05:30` },
       { customer: '', products: ['Cow Milk 500 ml × 1'], slot: LATE },
       { customer: 'Gita', products: ['Cow Milk 500 ml × 1'], slot: null, reason: 'no access', at: `${DAY}T06:20:00.000+05:30` },
@@ -159,6 +159,8 @@ describe('amounts as the backend writes them', () => {
     [37000, '370'],
     [36990, '369.90'],
     [5, '0.05'],
+    [125050, '1,250.50'],
+    [123456700, '1,234,567'],
   ])('%p hundredths are written %j', (hundredths, text) => {
     expect(amountText(hundredths)).toBe(text);
   });

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import type { DaySummary } from '../../deliveries/day_summary';
 import { useTexts } from '../../i18n/texts';
 import { lookStyles, usePalette } from '../../theme/use_palette';
+import { CommonButton } from '../../ui/kit/common_button';
 import { CommonText } from '../../ui/kit/common_text';
 import { clockText } from '../round/door_texts';
 import { withCurrency } from '../detail/amounts';
@@ -34,15 +35,34 @@ function Line({ what, figure, color }: { what: string; figure: string; color?: s
   );
 }
 
-/** The day, the rider and the doors: delivered of due in all and per slot, the subscriptions the numbers leave out, the first and last delivery. */
-export function DoorsPart({ summary, riderName, notLoaded }: PartProps & { riderName: string; notLoaded: number }) {
-  const { summary: t, round } = useTexts();
+interface DoorsProps extends PartProps {
+  riderName: string;
+  notLoaded: number;
+  /** The round did not load: no doors to count, its failure with Retry in their place. */
+  roundFailed: boolean;
+  onRetry: () => void;
+}
+
+/**
+ * The day, the rider and the doors: delivered of due in all and per slot, the subscriptions the numbers leave
+ * out, the first and last delivery; with the round not loaded, that and its Retry.
+ */
+export function DoorsPart({ summary, riderName, notLoaded, roundFailed, onRetry }: DoorsProps) {
+  const { summary: t, round, common } = useTexts();
   const palette = usePalette();
+  const styles = useStyles();
   const { firstAt, lastAt } = summary;
   return (
     <Card testID="summary-doors">
       <CommonText text={joined(riderName, dayText(summary.day))} color={palette.secondaryText} fontSize={14} fontWeight={700} maxLines={2} />
-      <CommonText text={t.deliveredOf(summary.delivered, summary.due)} fontSize={20} fontWeight={800} typeface="Outfit" maxLines={2} />
+      {roundFailed ? (
+        <View style={styles.failed} accessibilityLiveRegion="polite">
+          <CommonText text={t.roundFailed} color={palette.danger} fontSize={15} fontWeight={700} maxLines={3} />
+          <CommonButton text={common.retry} width={160} onPressed={onRetry} />
+        </View>
+      ) : (
+        <CommonText text={t.deliveredOf(summary.delivered, summary.due)} fontSize={20} fontWeight={800} typeface="Outfit" maxLines={2} />
+      )}
       {summary.slots.map(({ slot, delivered, due }) => (
         <CommonText key={slot ?? ''} text={`${slot ?? round.noTimeSlot}: ${round.deliveredOf(delivered, due)}`} fontSize={14} fontWeight={600} maxLines={2} />
       ))}
@@ -108,7 +128,8 @@ export function CashPart({ summary }: PartProps) {
   const { cash } = summary;
   return (
     <Card title={t.cash} testID="summary-cash">
-      <CommonText text={cashText(cash.total)} fontSize={24} fontWeight={800} typeface="Outfit" />
+      {/* In the text typeface: the titles' one has no rupee sign. */}
+      <CommonText text={cashText(cash.total)} fontSize={24} fontWeight={800} />
       {cash.orders.length === 0 && cash.unreadable.length === 0 ? (
         <CommonText text={t.noCash} color={palette.secondaryText} fontSize={14} fontWeight={600} maxLines={2} />
       ) : null}
@@ -151,4 +172,5 @@ const useStyles = lookStyles((palette) => ({
   line: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   grow: { flex: 1 },
   item: { gap: 2, paddingVertical: 4 },
+  failed: { gap: 8, alignItems: 'flex-start' },
 }));

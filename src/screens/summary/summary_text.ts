@@ -48,13 +48,13 @@ const listItem = (what: string, detail: string) => listLine(`${what}: ${detail}`
  * delivered (and the subscriptions they leave out), each door not delivered with why, the cash with each
  * order in it, and what waits to send or was not sent.
  */
-export function summaryText(summary: DaySummary, rider: { name: string; notLoaded: number }, t: Texts): string {
+export function summaryText(summary: DaySummary, rider: { name: string; notLoaded: number; roundFailed: boolean }, t: Texts): string {
   const s = t.summary;
   const section = (title: string, lines: readonly string[]) => (lines.length > 0 ? [heading(title), ...lines] : []);
   return [
     s.sharedTitle(dayText(summary.day)),
     s.sharedRider(rider.name),
-    s.deliveredOf(summary.delivered, summary.due),
+    rider.roundFailed ? s.roundFailed : s.deliveredOf(summary.delivered, summary.due),
     ...(rider.notLoaded > 0 ? [s.leftOut(rider.notLoaded)] : []),
     ...section(
       s.notDelivered,

@@ -12,7 +12,6 @@ import { lookStyles, usePalette } from '../../theme/use_palette';
 import { AppBar } from '../../ui/kit/app_bar';
 import { CommonButton } from '../../ui/kit/common_button';
 import { CommonText } from '../../ui/kit/common_text';
-import { FailureView } from '../../ui/kit/failure_view';
 import { CashPart, DoorsPart, NotDeliveredPart, OrdersPart, SendingPart } from './summary_parts';
 import { summaryText } from './summary_text';
 
@@ -30,7 +29,7 @@ export function TodaysSummaryScreen() {
     setSharing(true);
     try {
       // A sheet the rider closed is no failure; with no sheet (a browser without one) the text was copied.
-      if ((await shareText(summaryText(summary, { name: riderName, notLoaded }, texts()))) === 'copied') showToast(texts().summary.copied);
+      if ((await shareText(summaryText(summary, { name: riderName, notLoaded, roundFailed }, texts()))) === 'copied') showToast(texts().summary.copied);
     } catch (error) {
       debugLog(`Summary not shared: ${String(error)}`);
       showToast(texts().summary.shareFailed);
@@ -45,8 +44,9 @@ export function TodaysSummaryScreen() {
       {summary ? (
         <>
           <ScrollView contentContainerStyle={styles.page} testID="summary">
-            <DoorsPart summary={summary} riderName={riderName} notLoaded={notLoaded} />
-            <NotDeliveredPart summary={summary} />
+            {/* The cash and the orders are the phone's own: shown when the round is not. */}
+            <DoorsPart summary={summary} riderName={riderName} notLoaded={notLoaded} roundFailed={roundFailed} onRetry={retry} />
+            {roundFailed ? null : <NotDeliveredPart summary={summary} />}
             <CashPart summary={summary} />
             <OrdersPart summary={summary} />
             <SendingPart summary={summary} />
@@ -55,8 +55,6 @@ export function TodaysSummaryScreen() {
             <CommonButton text={t.share} busy={sharing} onPressed={() => void share()} />
           </View>
         </>
-      ) : roundFailed ? (
-        <FailureView text={t.roundFailed} onRetry={retry} />
       ) : (
         <View style={styles.centre} testID="summary-loading">
           <ActivityIndicator color={palette.accent} size="large" />

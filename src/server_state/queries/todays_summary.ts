@@ -12,9 +12,9 @@ import { storedRiderRecord } from '../../session/session';
 import { useTodaysRound } from './todays_round';
 
 export interface TodaysSummary {
-  /** Undefined until the round's running list is known (or its kept copy stands in). */
+  /** Undefined until the round's running list has come or failed. */
   readonly summary: DaySummary | undefined;
-  /** The running list failed, with no copy to show: the doors are not known. */
+  /** The running list failed, with no copy to show: the doors are not known, but the cash and the orders are (the journal's). */
   readonly roundFailed: boolean;
   /** Subscriptions of the round whose detail did not load: their doors are left out. */
   readonly notLoaded: number;
@@ -52,12 +52,12 @@ export function useTodaysSummary(): TodaysSummary {
   const queueVersion = queue.getVersion();
   const unnamed = useTexts().round.product;
   const riderName = useRiderName();
-  const known = round.list === 'known';
+  const settled = round.list !== 'loading';
   const summary = useMemo(
-    () => (known ? daySummary({ day: todayText(), doors, marks, journal, notSent: queue.notSent, isKept: (key) => queue.isWaiting(key), unnamed }) : undefined),
+    () => (settled ? daySummary({ day: todayText(), doors, marks, journal, notSent: queue.notSent, isKept: (key) => queue.isWaiting(key), unnamed }) : undefined),
     // The queue changes in place; its version tells when.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [known, doors, marks, journal, queue, queueVersion, unnamed],
+    [settled, doors, marks, journal, queue, queueVersion, unnamed],
   );
   return { summary, roundFailed: round.list === 'failed', notLoaded: round.failed.length, retry: round.loadAll, riderName };
 }

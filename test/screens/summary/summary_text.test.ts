@@ -43,7 +43,7 @@ export function aDay(change: Partial<DaySummary> = {}): DaySummary {
   };
 }
 
-const RIDER = { name: 'Vikram Singh', notLoaded: 0 };
+const RIDER = { name: 'Vikram Singh', notLoaded: 0, roundFailed: false };
 
 beforeEach(() => {
   currentRider.currency = '₹';
@@ -58,9 +58,9 @@ describe('the shared summary', () => {
       'Not delivered:',
       '- Meera Iyer (Cow Milk 500 ml × 2): Not home · 06:42',
       '- Customer: Not marked',
-      'Cash to hand in: ₹1620.50',
+      'Cash to hand in: ₹1,620.50',
       '- #1005 Anil Rao: ₹370',
-      '- #1006 Sita: ₹1250.50',
+      '- #1006 Sita: ₹1,250.50',
       '- #1007: total unreadable, not counted',
       '1 delivery waits to send:',
       '- #1008 Lata',
@@ -74,6 +74,12 @@ describe('the shared summary', () => {
       'Delivered to 3 of 5 doors',
       '2 subscriptions did not load: these numbers leave them out',
     ]);
+  });
+
+  it("says that the round did not load in place of its doors, and still gives the cash", () => {
+    const lines = summaryText(aDay({ slots: [], delivered: 0, due: 0, notDelivered: [] }), { ...RIDER, roundFailed: true }, english).split('\n');
+    expect(lines.slice(2, 4)).toEqual(["Couldn't load today's round for the summary", 'Cash to hand in: ₹1,620.50']);
+    expect(lines.join('\n')).not.toContain('Delivered to');
   });
 
   it('leaves out the sections with nothing in them, and keeps the cash total at nothing collected', () => {

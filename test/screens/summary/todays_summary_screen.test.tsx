@@ -115,7 +115,7 @@ describe("today's summary", () => {
   it('sums the cash orders to hand in, each with its amount, and names the one whose total does not read without counting it', async () => {
     serveRound();
     await openSummary();
-    expect(textsIn('summary-cash')).toEqual(['Cash to hand in', '₹1620.50', '#1005 Anil Rao', '₹370', '#1008 Mohan', '₹1250.50', '#1007: total unreadable, not counted']);
+    expect(textsIn('summary-cash')).toEqual(['Cash to hand in', '₹1,620.50', '#1005 Anil Rao', '₹370', '#1008 Mohan', '₹1,250.50', '#1007: total unreadable, not counted']);
   });
 
   it('says how many subscriptions the numbers leave out when some did not load', async () => {
@@ -125,12 +125,15 @@ describe("today's summary", () => {
     expect(textsIn('summary-doors')).toContain('Delivered to 1 of 2 doors');
   });
 
-  it('says the round did not load, with Retry, and draws the summary once it has', async () => {
+  it('says the round did not load, with Retry, still gives the cash and the orders, and draws the doors once it has', async () => {
     let failing = true;
     serveRound({ list: () => (failing ? SERVER_ERROR : undefined) });
     renderOnMainScreen(<TodaysSummaryScreen />);
     await waitFor(() => expect(screen.getByText("Couldn't load today's round for the summary")).toBeTruthy());
-    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+    expect(textsIn('summary-doors').join('\n')).not.toContain('Delivered to');
+    expect(screen.queryByTestId('summary-not-delivered')).toBeNull();
+    expect(textsIn('summary-cash')).toContain('₹1,620.50');
+    expect(screen.getByRole('button', { name: 'Share' })).toBeTruthy();
     failing = false;
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
     await waitFor(() => expect(textsIn('summary-doors')).toContain('Delivered to 1 of 3 doors'));
@@ -169,9 +172,9 @@ describe('Share on the summary', () => {
       'Not delivered:',
       '- Ravi (Toned Milk 500 ml × 1): Not home · 06:42',
       '- Sita (Toned Milk 500 ml × 1): Not marked',
-      'Cash to hand in: ₹1620.50',
+      'Cash to hand in: ₹1,620.50',
       '- #1005 Anil Rao: ₹370',
-      '- #1008 Mohan: ₹1250.50',
+      '- #1008 Mohan: ₹1,250.50',
       '- #1007: total unreadable, not counted',
     ]);
     expect(toasts()).toEqual([]);
