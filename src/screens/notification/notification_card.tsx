@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 import type { NotificationDatum } from '../../backend/records/notification_model';
 import { CommonText } from '../../ui/kit/common_text';
 import { formatDate } from '../../i18n/date_text';
-import { FilledBellIcon } from '../../ui/kit/icons';
+import { ChevronRightIcon, FilledBellIcon } from '../../ui/kit/icons';
 import { withOpacity } from '../../theme/palette';
 import { lookStyles, usePalette } from '../../theme/use_palette';
 import { texts, useTexts } from '../../i18n/texts';
@@ -40,6 +40,12 @@ export function NotificationCard({ notice, fresh, onOpen }: Props) {
         {/* Two lines, so the time stays whole at the largest text size. */}
         <CommonText text={date} color={palette.secondaryText} fontSize={12} fontWeight={500} maxLines={2} />
       </View>
+      {/* What tells a notice that opens its order from one that only reads. */}
+      {onOpen ? (
+        <View style={styles.chevron}>
+          <ChevronRightIcon size={20} color={palette.secondaryText} />
+        </View>
+      ) : null}
     </>
   );
   if (!onOpen) return <View style={styles.card}>{body}</View>;
@@ -88,4 +94,5 @@ const useStyles = lookStyles((palette) => ({
     backgroundColor: palette.accent,
   },
   texts: { flex: 1, gap: 6 },
+  chevron: { alignSelf: 'center' },
 }));
