@@ -29,3 +29,10 @@ export function onPushTapped(listener: (push: TappedPush) => void): () => void {
   OneSignal.Notifications.addEventListener('click', onClick);
   return () => OneSignal.Notifications.removeEventListener('click', onClick);
 }
+
+/** Calls `listener` for each push that arrives while the app is open; the SDK still shows it, as no listener prevents that. */
+export function onPushArrived(listener: () => void): () => void {
+  const onArrival = () => listener();
+  OneSignal.Notifications.addEventListener('foregroundWillDisplay', onArrival);
+  return () => OneSignal.Notifications.removeEventListener('foregroundWillDisplay', onArrival);
+}

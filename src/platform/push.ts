@@ -43,6 +43,18 @@ export function tapPushForTests(push: TappedPush): void {
   for (const listener of [...tapListeners]) listener(push);
 }
 
+const arrivalListeners = new Set<() => void>();
+
+export function onPushArrived(listener: () => void): () => void {
+  arrivalListeners.add(listener);
+  return () => arrivalListeners.delete(listener);
+}
+
+/** Tests: a push arrives while the app is open. */
+export function arrivePushForTests(): void {
+  for (const listener of [...arrivalListeners]) listener();
+}
+
 export function readPushStateForTests(): Readonly<typeof state> {
   return state;
 }

@@ -47,6 +47,14 @@ export function tapPush(body: string, title?: string): void {
   for (const [name, listener] of addEventListener.mock.calls) if (name === 'click' && !removed.has(listener)) listener(event);
 }
 
+/** A push arrives while the app is open, as the SDK reports it before it shows it. */
+export function arrivePush(body: string): void {
+  const { addEventListener, removeEventListener } = fakeOneSignal.Notifications;
+  const removed = new Set(removeEventListener.mock.calls.map(([, listener]) => listener));
+  const event = { notification: { body, notificationId: 'push-2', rawPayload: {} }, preventDefault: jest.fn() };
+  for (const [name, listener] of addEventListener.mock.calls) if (name === 'foregroundWillDisplay' && !removed.has(listener)) listener(event);
+}
+
 /** The tags that keep the phone awake now. */
 const awakeTags = new Set<string>();
 export const fakeKeepAwake = {

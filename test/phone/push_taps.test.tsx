@@ -7,7 +7,7 @@ import { jsonAnswer, serve, type FakeAnswer } from '../backend/fake_backend';
 import { LOGIN_ANSWER, NOTIFICATION_ANSWER, PASSWORD, REPORT_ANSWER, STATUS_ANSWER } from '../backend/fixtures';
 import { regularAnswer, subscriptionAnswer } from '../screens/detail/detail_fixtures';
 import { listAnswer, row } from '../screens/order_lists/list_fixtures';
-import { fakeOneSignal, spyOnPhoneServices, tapPush } from './fake_sdks';
+import { arrivePush, fakeOneSignal, spyOnPhoneServices, tapPush } from './fake_sdks';
 import { launchPhoneApp, pressBack, runFor, SIGNED_IN, startPhoneApp, storeOnPhone } from './phone_app';
 
 // A tapped push on the phone: the SDK's click listener, from a cold start, on a phone signed in or not.
@@ -23,7 +23,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 /** Rider 17's lists: subscription 5003 running, regular order 1001 new, 1007 completed. */
-function serveRiderLists(): void {
+function serveRiderLists(notices: () => object = () => NOTIFICATION_ANSWER): void {
   const lists: Record<string, Record<string, string[]>> = {
     'd_subscribe_order_history.php': { processing: ['5003'] },
     'd_order_history.php': { pending: ['1001'], completed: ['1007'] },
@@ -37,7 +37,7 @@ function serveRiderLists(): void {
       'pending_order.php': jsonAnswer(regularAnswer({ order_id: body.oid })),
       'sub_pending_order.php': jsonAnswer(subscriptionAnswer({ order_id: body.order_id ?? body.oid })),
       'total_order_report.php': jsonAnswer(REPORT_ANSWER),
-      'noti.php': jsonAnswer(NOTIFICATION_ANSWER),
+      'noti.php': jsonAnswer(notices()),
     };
     return answers[endpoint] ?? jsonAnswer(STATUS_ANSWER);
   });
@@ -127,5 +127,22 @@ describe('a tapped push on the phone', () => {
     tapPush('New order #1001 is waiting for you');
     await runFor(1000);
     expect(shown().name).toBe('Login');
+  });
+});
+
+describe('a push arriving with the app open', () => {
+  it('counts the new notice on the bottom bar at once, and leaves the SDK to show it', async () => {
+    storeOnPhone(SIGNED_IN);
+    let notices = [{ id: '1', rid: '17', date: '2024-03-05 18:30:00', msg: 'New order 501' }];
+    serveRiderLists(() => ({ ...NOTIFICATION_ANSWER, data: notices }));
+    await runStartUp();
+    await startPhoneApp();
+    const notificationTab = () => screen.getByRole('tab', { name: /^Notification/ }).props.accessibilityLabel as string;
+    expect(notificationTab()).toBe('Notification, 1 new');
+
+    notices = [{ id: '2', rid: '17', date: '2024-03-06 07:00:00', msg: 'New order #1001 is waiting for you' }, ...notices];
+    arrivePush('New order #1001 is waiting for you');
+    await runFor(1000);
+    expect(notificationTab()).toBe('Notification, 2 new');
   });
 });
