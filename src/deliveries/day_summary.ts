@@ -1,7 +1,7 @@
 import { hundredthsOf, isCashOnDelivery } from './cash';
 import type { JournalEntry } from './day_journal';
 import type { NotSentLine } from './delivery_queue';
-import { markOf, type DoorMark, type MarkKind } from './door_marks';
+import { markOf, type DoorMarks, type MarkKind } from './door_marks';
 import { lineText, linesToDeliver, type Door } from './doors';
 
 /** The day's handover: what the rider did today, and the cash to hand in. Amounts in hundredths (paise), summed exactly. */
@@ -38,8 +38,8 @@ export interface DayOfRider {
   readonly day: string;
   /** Today's round, each door with its state. */
   readonly doors: readonly Door[];
-  /** Today's newest mark of each subscription. */
-  readonly marks: ReadonlyMap<string, DoorMark>;
+  /** Today's door marks, in the order made. */
+  readonly marks: DoorMarks;
   /** Today's journal, in the order made. */
   readonly journal: readonly JournalEntry[];
   readonly notSent: readonly NotSentLine[];

@@ -1,7 +1,7 @@
 import { todayText } from '../backend/calls/iso_date_time';
 import { isJsonObject } from '../backend/calls/json_reader';
 import { journalMark } from './day_journal';
-import type { Door } from './doors';
+import { sameSlot, type Door } from './doors';
 import { riderEntries } from './rider_entries';
 
 /** Why a door was not delivered, as the rider saw it: there is no call for it, so it stays on the phone. */
@@ -12,22 +12,32 @@ export const MARK_KINDS: readonly MarkKind[] = ['not home', 'refused', 'no acces
 export interface DoorMark {
   /** The subscription (running list id) the door was marked for. */
   readonly subscriptionId: string;
+  /**
+   * The door's time slot as it was when marked, null for a door without one: one subscription makes a door in
+   * each slot it is due in. Absent from a mark kept before marks had it, which stands for every door of its subscription.
+   */
+  readonly slot?: string | null;
   readonly kind: MarkKind;
   /** When (ISO 8601). */
   readonly at: string;
 }
 
+/** Marks in the order made: the last that applies to a door is its newest. */
+export type DoorMarks = readonly DoorMark[];
+
 /** A rider's marks of one day, in the order made. */
 interface DayMarks {
   readonly day: string;
-  readonly marks: readonly DoorMark[];
+  readonly marks: DoorMarks;
 }
 
 function readMark(value: unknown): DoorMark | undefined {
   if (!isJsonObject(value)) return undefined;
-  const { subscriptionId, kind, at } = value;
+  const { subscriptionId, slot, kind, at } = value;
   if (typeof subscriptionId !== 'string' || !MARK_KINDS.includes(kind as MarkKind) || typeof at !== 'string' || Number.isNaN(Date.parse(at))) return undefined;
-  return { subscriptionId, kind: kind as MarkKind, at };
+  if (slot === undefined) return { subscriptionId, kind: kind as MarkKind, at };
+  if (slot !== null && typeof slot !== 'string') return undefined;
+  return { subscriptionId, slot, kind: kind as MarkKind, at };
 }
 
 function readDayMarks(value: unknown): DayMarks | undefined {
@@ -37,45 +47,30 @@ function readDayMarks(value: unknown): DayMarks | undefined {
 
 const stored = riderEntries('doorMarks', readDayMarks);
 
-const NONE: readonly DoorMark[] = [];
+const NONE: DoorMarks = [];
 const ofToday = (day: DayMarks | undefined, today = todayText()) => (day?.day === today ? day.marks : NONE);
 
 /** The rider's marks of today, in the order made (those of an earlier day are gone): for the day's summary. */
-export async function doorMarksOfToday(rid: string): Promise<readonly DoorMark[]> {
+export async function doorMarksOfToday(rid: string): Promise<DoorMarks> {
   return ofToday(await stored.load(rid));
 }
 
-/** Marks the door's subscriptions `kind` now, kept on the phone with the time, and in the day's journal. */
+/** Marks the door `kind` now (each of its subscriptions in its slot), kept on the phone with the time, and in the day's journal. */
 export async function markDoor(rid: string, door: Door, kind: MarkKind, at = new Date()): Promise<void> {
   const today = todayText(at);
-  const marks = door.subscriptionIds.map((subscriptionId) => ({ subscriptionId, kind, at: at.toISOString() }));
+  const marks = door.subscriptionIds.map((subscriptionId): DoorMark => ({ subscriptionId, slot: door.timeSlot, kind, at: at.toISOString() }));
   await stored.update(rid, (day) => ({ day: today, marks: [...ofToday(day, today), ...marks] }));
   await journalMark(rid, door, kind, at);
 }
 
-/** The newest mark of each subscription of today, for the signed-in rider; redrawn as marks are made. */
-export function useDoorMarks(): ReadonlyMap<string, DoorMark> {
-  const day = stored.useValue();
-  return newestOf(ofToday(day));
+/** The signed-in rider's marks of today, in the order made; redrawn as marks are made. */
+export function useDoorMarks(): DoorMarks {
+  return ofToday(stored.useValue());
 }
 
-const newest = new WeakMap<readonly DoorMark[], Map<string, DoorMark>>();
-
-function newestOf(marks: readonly DoorMark[]): Map<string, DoorMark> {
-  let bySubscription = newest.get(marks);
-  if (!bySubscription) {
-    bySubscription = new Map(marks.map((mark) => [mark.subscriptionId, mark]));
-    newest.set(marks, bySubscription);
-  }
-  return bySubscription;
-}
-
-/** A door's newest mark. */
-export function markOf(door: Door, marks: ReadonlyMap<string, DoorMark>): DoorMark | undefined {
-  let found: DoorMark | undefined;
-  for (const id of door.subscriptionIds) {
-    const mark = marks.get(id);
-    if (mark && (!found || mark.at > found.at)) found = mark;
-  }
-  return found;
+/** The door's newest mark: the last made for one of its subscriptions in its slot, or kept from before marks had a slot. */
+export function markOf(door: Door, marks: DoorMarks): DoorMark | undefined {
+  return marks.findLast(
+    (mark) => door.subscriptionIds.includes(mark.subscriptionId) && (mark.slot === undefined || sameSlot(mark.slot, door.timeSlot)),
+  );
 }

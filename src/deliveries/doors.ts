@@ -20,6 +20,9 @@ export interface Door {
 /** Names and addresses as riders and shops type them: trimmed, case and spaces not counted. */
 const sameWords = (text: string | null) => text?.replace(/\s+/g, '').toLowerCase() ?? '';
 
+/** Whether two slots are one as doors count them: a door is one customer at one address in one slot. */
+export const sameSlot = (a: string | null, b: string | null) => sameWords(a) === sameWords(b);
+
 const slotOf = (drop: Drop) => (drop.timeSlot?.trim() ? drop.timeSlot : null);
 
 function doorKeyOf(drop: Drop): string {

@@ -1,4 +1,4 @@
-import { markOf, type DoorMark } from './door_marks';
+import { markOf, type DoorMarks } from './door_marks';
 import type { Door } from './doors';
 
 /** Where a door is drawn in its slot: still to try, marked not delivered, waiting to send, or delivered (folded). */
@@ -41,14 +41,14 @@ function inRidersOrder(doors: readonly Door[], kept: readonly string[] | undefin
   return { sequence: [...known, ...fresh], fresh: new Set(fresh.map((door) => door.key)) };
 }
 
-function groupOf(door: Door, marks: ReadonlyMap<string, DoorMark>): DoorGroup {
+function groupOf(door: Door, marks: DoorMarks): DoorGroup {
   if (door.state === 'delivered') return 'delivered';
   if (door.state === 'waiting') return 'waiting';
   return markOf(door, marks) ? 'marked' : 'to try';
 }
 
 /** Today's doors laid out for the walk: the rider's order, the slots, the next stop. */
-export function walkOf(doors: readonly Door[], kept: readonly string[] | undefined, marks: ReadonlyMap<string, DoorMark>): Walk {
+export function walkOf(doors: readonly Door[], kept: readonly string[] | undefined, marks: DoorMarks): Walk {
   const { sequence, fresh } = inRidersOrder(doors, kept);
   const bySlot = new Map<string | null, Record<DoorGroup, Door[]>>();
   for (const door of sequence) {

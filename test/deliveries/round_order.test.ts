@@ -17,7 +17,7 @@ const doorOf = (walk: ReturnType<typeof walkOf>, id: string) => walk.sequence.fi
 
 describe("the rider's order", () => {
   it("is today's, by slot, until the rider moves a door; the first door to try is the next stop", () => {
-    const walk = walkOf(today({ '601': { delivered: true } }), undefined, new Map());
+    const walk = walkOf(today({ '601': { delivered: true } }), undefined, []);
     expect(shown(walk)).toEqual([['602', '603', '604', '601'], ['605']]);
     expect(walk.next?.subscriptionIds).toEqual(['602']);
     expect(walk.fresh.size).toBe(0);
@@ -30,22 +30,22 @@ describe("the rider's order", () => {
     ['end', '601', [['602', '603', '604', '601'], ['605']]],
     ['end', '605', [['601', '602', '603', '604'], ['605']]],
   ])('%s for %s', (move, id, after) => {
-    const walk = walkOf(today(), undefined, new Map());
+    const walk = walkOf(today(), undefined, []);
     const kept = movedOrder(walk, doorOf(walk, id), move, ['999']);
     // What another day kept stays after today's.
     expect(kept.at(-1)).toBe('999');
-    expect(shown(walkOf(today(), kept, new Map()))).toEqual(after);
+    expect(shown(walkOf(today(), kept, []))).toEqual(after);
   });
 
   it('puts a door new to the round at the end of its slot, marked new', () => {
-    const walk = walkOf(today(), ['604', '603', '605', '602'], new Map());
+    const walk = walkOf(today(), ['604', '603', '605', '602'], []);
     expect(shown(walk)).toEqual([['604', '603', '602', '601'], ['605']]);
     expect([...walk.fresh]).toEqual([doorOf(walk, '601').key]);
   });
 
   it('draws a door marked not delivered after those still to try, and up and down move it among the marked', () => {
-    const marked = (id: string): [string, DoorMark] => [id, { subscriptionId: id, kind: 'not home', at: '2026-12-20T06:42:00+05:30' }];
-    const marks = new Map([marked('601'), marked('602')]);
+    const marked = (id: string): DoorMark => ({ subscriptionId: id, slot: EARLY, kind: 'not home', at: '2026-12-20T06:42:00+05:30' });
+    const marks = [marked('601'), marked('602')];
     const walk = walkOf(today({ '603': { waiting: true } }), undefined, marks);
     expect(shown(walk)).toEqual([['604', '601', '602', '603'], ['605']]);
     expect(walk.next?.subscriptionIds).toEqual(['604']);

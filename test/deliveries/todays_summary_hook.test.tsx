@@ -35,7 +35,7 @@ beforeEach(() => {
 });
 
 it("gives today's summary once the round is known: its doors and marks, with the stored rider's name", async () => {
-  const [ravi] = doorsOf([drop('2002', { customerName: 'Ravi' })]);
+  const [ravi] = doorsOf([drop('2002', { customerName: 'Ravi', timeSlot: '6 AM - 8 AM' })]);
   await markDoor('17', ravi!, 'not home');
   const { result } = renderHook(() => useTodaysSummary());
   expect(result.current.summary).toBeUndefined();

@@ -59,7 +59,7 @@ it("keeps the rider's order and a door's mark in the encrypted store, and the ne
   await tap(screen.getByRole('button', { name: 'More for Ravi' }));
   await tap(screen.getByRole('button', { name: 'Refused' }));
   expect(stored('roundOrder')).toEqual({ 17: ['2003', '2001', '2002'] });
-  expect(stored('doorMarks')).toEqual({ 17: { day: TODAY, marks: [{ subscriptionId: '2002', kind: 'refused', at: expect.any(String) }] } });
+  expect(stored('doorMarks')).toEqual({ 17: { day: TODAY, marks: [{ subscriptionId: '2002', slot: '6 AM - 8 AM', kind: 'refused', at: expect.any(String) }] } });
 
   screen.unmount();
   reopenStoreForTests();

@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, View } from 'react-native';
 
 import { noteOfDrop } from '../../deliveries/day_journal';
 import { deliverDates } from '../../deliveries/deliver';
-import { markDoor, markOf, useDoorMarks, type DoorMark, type MarkKind } from '../../deliveries/door_marks';
+import { markDoor, markOf, useDoorMarks, type DoorMark, type DoorMarks, type MarkKind } from '../../deliveries/door_marks';
 import { doorsOf, linesToDeliver, type Door } from '../../deliveries/doors';
 import { moveDoor, movesOf, useRoundOrder, type Move } from '../../deliveries/round_order';
 import { doorsInTurn, walkOf, type Walk } from '../../deliveries/round_walk';
@@ -35,7 +35,7 @@ type Item =
   | { kind: 'fold'; key: string; count: number; open: boolean };
 
 /** The rows of the list: each slot's heading, its doors but the next stop, and its delivered doors folded unless opened. */
-function itemsOf(walk: Walk, marks: ReadonlyMap<string, DoorMark>, unfolded: ReadonlySet<string>): Item[] {
+function itemsOf(walk: Walk, marks: DoorMarks, unfolded: ReadonlySet<string>): Item[] {
   return walk.slots.flatMap((slot): Item[] => {
     const slotKey = `slot ${slot.slot ?? ''}`;
     const open = unfolded.has(slotKey);

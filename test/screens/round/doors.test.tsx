@@ -39,6 +39,7 @@ interface Line {
   product: string;
   quantity: string;
   delivered?: boolean;
+  slot?: string;
 }
 
 /** A running subscription due today, one product line per `lines`, for `name` at `address`. */
@@ -46,13 +47,13 @@ function due(orderId: string, name: string, lines: Line[] = [{ product: 'Cow Mil
   return jsonAnswer(
     subscriptionAnswer(
       { order_id: orderId, customer_name: name, customer_address: address, customer_mobile: `9000${orderId}` },
-      lines.map(({ product, quantity, delivered }, index) =>
+      lines.map(({ product, quantity, delivered, slot = EARLY }, index) =>
         subscriptionLine(0, {
           product_order_id: `${orderId}-${index + 1}`,
           Product_name: product,
           Product_variation: null,
           Product_quantity: quantity,
-          Delivery_Timeslot: EARLY,
+          Delivery_Timeslot: slot,
           totaldates: [{ date: TODAY, format_date: 'Today 20', is_complete: delivered ? 1 : 0 }],
         }),
       ),
@@ -164,13 +165,23 @@ describe("a door's sheet", () => {
     await waitFor(() => expect(nextStopName()).toBe('Ravi'));
     expect(rowNames()).toEqual(['Sita', 'Asha']);
     expect(screen.getByText('Not home · 06:42')).toBeTruthy();
-    expect(await doorMarksOfToday('17')).toEqual([{ subscriptionId: '601', kind: 'not home', at: expect.stringMatching(/^\d{4}-\d\d-\d\dT/) }]);
+    expect(await doorMarksOfToday('17')).toEqual([{ subscriptionId: '601', slot: EARLY, kind: 'not home', at: expect.stringMatching(/^\d{4}-\d\d-\d\dT/) }]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Mark delivered: Asha, Cow Milk × 1' }));
     fireEvent.press(screen.getByRole('button', { name: 'Yes, Deliver' }));
     await waitFor(() => expect(screen.getByText('Delivered, waiting to send')).toBeTruthy());
     expect(screen.queryByText('Not home · 06:42')).toBeNull();
     expect(await doorMarksOfToday('17')).toHaveLength(1);
+  });
+
+  it('"Not home" on a subscription due in two slots marks the door it was made on, not its other one', async () => {
+    await openRound(running('601', '602'), due('601', 'Asha', [{ product: 'Cow Milk', quantity: '1' }, { product: 'Curd', quantity: '1', slot: '05:00 PM - 07:00 PM' }]), due('602', 'Ravi'));
+    fromSheet('Asha', 'Not home');
+    await waitFor(() => expect(nextStopName()).toBe('Ravi'));
+    expect(screen.getAllByText('Not home · 06:42')).toHaveLength(1);
+    const [marked, other] = screen.getAllByTestId('round-door');
+    expect(within(marked!).getByText('Not home · 06:42')).toBeTruthy();
+    expect(within(other!).getByRole('button', { name: 'Mark delivered: Asha, Curd × 1' })).toBeTruthy();
   });
 
   it('"Open subscription" opens its first subscription; Cancel and a tap outside close it, doing nothing', async () => {
