@@ -90,9 +90,10 @@ describe('a rider on a bad network', () => {
   });
 
   it('notices that found no backend say so, and load by themselves once it is back', async () => {
+    // From the start: the bottom bar loads the notices as the main screen opens, and a copy of them would stand in.
+    await stack.backend.setFault({ endpoint: 'noti.php', kind: 'drop' });
     const { page, faults } = await signedInApp();
     await signedIn(page);
-    await stack.backend.setFault({ endpoint: 'noti.php', kind: 'drop' });
     await openTab(page, 'Notification');
     await page.getByText("Couldn't load your notices", { exact: true }).waitFor({ timeout: MOTION_TIMEOUT_MS });
     assert.equal(await page.getByLabel('Loading', { exact: true }).count(), 0, 'no placeholder after the failure');

@@ -12,7 +12,7 @@ import { storedRiderRecord } from '../../session/session';
 import { useTodaysRound } from './todays_round';
 
 export interface TodaysSummary {
-  /** Undefined until the round's running list has come or failed. */
+  /** Undefined until the round has loaded (each detail come or failed), or its running list failed. */
   readonly summary: DaySummary | undefined;
   /** The running list failed, with no copy to show: the doors are not known, but the cash and the orders are (the journal's). */
   readonly roundFailed: boolean;
@@ -52,7 +52,12 @@ export function useTodaysSummary(): TodaysSummary {
   const queueVersion = queue.getVersion();
   const unnamed = useTexts().round.product;
   const riderName = useRiderName();
-  const settled = round.list !== 'loading';
+  // Not while the round's first details are still coming ("0 of 0 doors" is no count); a later try of a
+  // failed one leaves the summary shown.
+  const loaded = round.list === 'failed' || (round.list === 'known' && round.arriving === 0);
+  const [loadedOnce, setLoadedOnce] = useState(false);
+  if (loaded && !loadedOnce) setLoadedOnce(true);
+  const settled = loaded || loadedOnce;
   const summary = useMemo(
     () => (settled ? daySummary({ day: todayText(), doors, marks, journal, notSent: queue.notSent, isKept: (key) => queue.isWaiting(key), unnamed }) : undefined),
     // The queue changes in place; its version tells when.

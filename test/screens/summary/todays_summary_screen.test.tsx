@@ -4,7 +4,7 @@ import { todayText } from '../../../src/backend/calls/iso_date_time';
 import { restartStoreForTests } from '../../../src/platform/key_value_store';
 import * as clipboard from '../../../src/platform/clipboard';
 import { TodaysSummaryScreen } from '../../../src/screens/summary/todays_summary_screen';
-import { jsonAnswer, serve, type FakeAnswer } from '../../backend/fake_backend';
+import { answer, answerLater, jsonAnswer, sent, serve, type FakeAnswer } from '../../backend/fake_backend';
 import { renderOnMainScreen } from '../../main_screen_harness';
 import { watchToasts } from '../../toasts_shown';
 import { freshRun, subscriptionAnswer, subscriptionLine } from '../detail/detail_fixtures';
@@ -59,15 +59,16 @@ function serveRound({ list, detail }: { list?: () => FakeAnswer | undefined; det
     if (endpoint !== 'sub_pending_order.php') return undefined;
     const door = DOORS.find(({ id }) => id === body.order_id);
     if (!door) return undefined;
-    return (
-      detail?.(door.id) ??
-      jsonAnswer(
-        subscriptionAnswer({ order_id: door.id, customer_name: door.customer, customer_address: `${door.id} Hill View` }, [
-          subscriptionLine(0, { product_order_id: `${door.id}-1`, Delivery_Timeslot: door.slot, totaldates: [{ date: TODAY, format_date: 'Today', is_complete: door.done }] }),
-        ]),
-      )
-    );
+    return detail?.(door.id) ?? detailAnswer(door);
   });
+}
+
+function detailAnswer(door: (typeof DOORS)[number]): FakeAnswer {
+  return jsonAnswer(
+    subscriptionAnswer({ order_id: door.id, customer_name: door.customer, customer_address: `${door.id} Hill View` }, [
+      subscriptionLine(0, { product_order_id: `${door.id}-1`, Delivery_Timeslot: door.slot, totaldates: [{ date: TODAY, format_date: 'Today', is_complete: door.done }] }),
+    ]),
+  );
 }
 
 async function openSummary(): Promise<void> {
@@ -116,6 +117,18 @@ describe("today's summary", () => {
     serveRound();
     await openSummary();
     expect(textsIn('summary-cash')).toEqual(['Cash to hand in', '₹1,620.50', '#1005 Anil Rao', '₹370', '#1008 Mohan', '₹1,250.50', '#1007: total unreadable, not counted']);
+  });
+
+  it('counts no doors while their details are still coming', async () => {
+    serveRound();
+    answer(listAnswer(DOORS.map(({ id }) => row(id, { status: 'processing' }))));
+    const details = DOORS.map(() => answerLater());
+    renderOnMainScreen(<TodaysSummaryScreen />);
+    await waitFor(() => expect(sent.filter(({ url }) => url.endsWith('/sub_pending_order.php'))).toHaveLength(DOORS.length));
+    expect(screen.getByTestId('summary-loading')).toBeTruthy();
+    expect(screen.queryByText(/^Delivered to/)).toBeNull();
+    await act(async () => DOORS.forEach((door, index) => details[index]?.(detailAnswer(door))));
+    await waitFor(() => expect(textsIn('summary-doors')).toContain('Delivered to 1 of 3 doors'));
   });
 
   it('says how many subscriptions the numbers leave out when some did not load', async () => {
