@@ -53,8 +53,18 @@ export function tabNamed(title: string): RegExp {
 /** An inner tab's list, once the pager's spring has brought it to rest; the other two are drawn beside it, out of view. */
 export async function openInnerTab(page: Page, tab: InnerTab, t: Texts = english): Promise<Locator> {
   const title = t.lists.tabs[INNER_STATUS[tab]];
-  await page.getByRole('tab', { name: tabNamed(title) }).click();
-  await page.getByRole('tab', { name: tabNamed(title), selected: true }).waitFor({ timeout: 5000 });
+  // As with the bottom bar's: a tap selected nothing once in a full run (Hindi, 200 %), not reproduced since.
+  await tapUntilSelected(
+    `The ${title} list`,
+    async (timeout) => {
+      await page.getByRole('tab', { name: tabNamed(title) }).click();
+      return page
+        .getByRole('tab', { name: tabNamed(title), selected: true })
+        .waitFor({ timeout })
+        .then(() => true, () => false);
+    },
+    () => pageAsDrawn(page),
+  );
   const list = page.getByLabel(t.lists.tabList(title), { exact: true });
   await untilStill(list, { atX: 0 });
   return list;

@@ -65,8 +65,8 @@ const DEMO_RIDER = ['9876543210', 'rider123'] as const;
 const ROUND_RIDER = ['9876543214', 'rider555'] as const;
 // No subscriptions, orders nor notices.
 const RIDER_WITH_NOTHING = ['9876543213', 'rider000'] as const;
-// A notice shows at most three lines: the line limit is the design's. (The backend's demo notices.)
-const LONG_NOTICES = ['Your payout of ₹1,240.00 for last week has been credited', 'Monsoon tip: keep the milk crates covered on the scooter'];
+// The backend's longest demo notice: shown whole, at the largest text size too.
+const LONG_NOTICE = 'Monsoon tip: keep the milk crates covered on the scooter';
 
 /** Stands for a value in a catalog text that a pattern leaves open. */
 const VALUE = '\u0000';
@@ -159,8 +159,8 @@ export const TOUR: readonly Leg[] = [
       await stopAt('orders-completed');
 
       await openTab(page, 'Notification', t);
-      await page.getByText(LONG_NOTICES[1]!).waitFor({ timeout: 10_000 });
-      await stopAt('notifications', LONG_NOTICES);
+      await page.getByText(LONG_NOTICE).waitFor({ timeout: 10_000 });
+      await stopAt('notifications');
 
       await openTab(page, 'Profile', t);
       await page.getByText(t.profile.progress, { exact: true }).waitFor();

@@ -67,6 +67,8 @@ const README_PICTURES: Record<string, string> = {
   'subscription-detail': 'subscription-detail',
   'order-detail': 'order-detail',
   profile: 'profile',
+  notifications: 'notifications',
+  'todays-summary': 'summary',
 };
 const PICTURES = path.join(ROOT, 'docs', 'screenshots');
 

@@ -36,7 +36,8 @@ export function NotificationCard({ notice, fresh, onOpen }: Props) {
         {fresh ? <View style={styles.dot} role="img" accessibilityLabel={t.newMark} /> : null}
       </View>
       <View style={styles.texts}>
-        <CommonText text={text} fontSize={14} fontWeight={700} maxLines={3} />
+        {/* Whole at the largest text size too: the backend's text is all a notice says. */}
+        <CommonText text={text} fontSize={14} fontWeight={700} maxLines={8} />
         {/* Two lines, so the time stays whole at the largest text size. */}
         <CommonText text={date} color={palette.secondaryText} fontSize={12} fontWeight={500} maxLines={2} />
       </View>
