@@ -74,11 +74,12 @@ describe('NotificationScreen', () => {
     expect(placeholderCards()).toHaveLength(0);
   });
 
-  it('cuts a long message after three lines', async () => {
+  // Three lines cut most notices mid-sentence at the largest text size; eight hold any the backend sends but a runaway one.
+  it('shows a long message in up to eight lines', async () => {
     answer(notices({ ...FIRST, msg: 'A long notice '.repeat(40) }));
     renderOnMainScreen(<NotificationScreen />);
     await settle();
-    expect(screen.getByText(/^A long notice/).props.numberOfLines).toBe(3);
+    expect(screen.getByText(/^A long notice/).props.numberOfLines).toBe(8);
   });
 
   // The phone is in Asia/Kolkata (+05:30).

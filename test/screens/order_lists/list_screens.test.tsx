@@ -390,22 +390,24 @@ describe('what waits', () => {
       renderOnMainScreen(<BottomBar {...(props as unknown as Parameters<typeof BottomBar>[0])} />);
       await untilSent(calls);
     };
-    answer(jsonAnswer({ data: [], ResponseCode: '200', Result: 'true', ResponseMsg: 'None' }));
-    await showBar(5);
+    // The notices are loaded twice here: by the bar for its count, and by the Notification tab it opens on.
+    const noNotices = jsonAnswer({ data: [], ResponseCode: '200', Result: 'true', ResponseMsg: 'None' });
+    answer(noNotices, noNotices);
+    await showBar(6);
     const barNames = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
     expect(barNames()).toEqual(['Subscription, 2 new', 'Orders, 1 new', 'Notification', 'Profile']);
     expect(within(screen.getByRole('tab', { name: 'Subscription, 2 new' })).getByText('2', { includeHiddenElements: true })).toBeTruthy();
-    expect(sentBodies().map(({ endpoint }) => endpoint).at(-1)).toBe('noti.php');
+    expect(sentBodies().map(({ endpoint }) => endpoint).slice(-2)).toEqual(['noti.php', 'noti.php']);
     screen.unmount();
 
     // A list that fails leaves its count of before, never a zero it did not hear; the load goes on to the new orders.
     answer(SERVER_ERROR, NO_ORDERS, NO_ORDERS, listAnswer([row('7001'), row('7002'), row('7003')]));
     const reload = renderTwin('subscription');
-    await untilSent(9);
+    await untilSent(10);
     await waitFor(() => expect(placeholderShown()).toBe(false));
     reload.unmount();
-    answer(jsonAnswer({ data: [], ResponseCode: '200', Result: 'true', ResponseMsg: 'None' }));
-    await showBar(10);
+    answer(noNotices, noNotices);
+    await showBar(12);
     expect(barNames()).toEqual(['Subscription, 2 new', 'Orders, 3 new', 'Notification', 'Profile']);
   });
 });
