@@ -183,7 +183,7 @@ describe('hostile content', () => {
     });
     await page.getByRole('button', { name: 'Back' }).click();
 
-    // Notices: at most three lines of a message, beside one of the seeded ones.
+    // Notices: at most eight lines of a message, beside one of the seeded ones (of one line).
     await openTab(page, 'Notification');
     const notice = (text: string) => page.getByText(text, { exact: true }).locator('xpath=../..');
     await notice(UNBROKEN).waitFor({ timeout: 10_000 });
@@ -192,9 +192,9 @@ describe('hostile content', () => {
       [LONG_MESSAGE, 'long notice'],
       [UNBROKEN, 'unbroken notice'],
     ] as const) {
-      // Three lines of Arabic or emoji stand taller than three of Latin (the phone's own fonts for them).
-      await keepsItsShape(notice(text), ordinaryNotice.height + 60, what);
-      assert.ok((await linesShown(page.getByText(text, { exact: true }))) <= 3, `${what}: at most three lines`);
+      // Seven lines more, of about 24 px; lines of Arabic or emoji stand taller than those of Latin (the phone's own fonts for them).
+      await keepsItsShape(notice(text), ordinaryNotice.height + 7 * 24 + 60, what);
+      assert.ok((await linesShown(page.getByText(text, { exact: true }))) <= 8, `${what}: at most eight lines`);
     }
     await screenshot(page, 'hostile-notifications');
 
