@@ -1,5 +1,4 @@
-import { parseIsoDateTime } from '../backend/calls/iso_date_time';
-import { formatDate } from '../i18n/date_text';
+import { dayText } from '../i18n/date_text';
 import type { KeptDelivery } from './waiting_deliveries';
 
 export type { KeptDelivery } from './waiting_deliveries';
@@ -19,16 +18,10 @@ export interface OrderIds {
 
 /** A subscription's date, delivered: `date` as the delivery day ("yyyy-MM-dd"). */
 export function dateDelivery({ rid, detailId, orderId }: OrderIds, productOrderId: string, date: string): KeptDelivery {
-  return { rid, kind: 'date_complete', detailId, orderId, productOrderId, date, confirmedAt: new Date().toISOString(), label: `#${orderId}, ${dayLabel(date)}` };
+  return { rid, kind: 'date_complete', detailId, orderId, productOrderId, date, confirmedAt: new Date().toISOString(), label: `#${orderId}, ${dayText(date)}` };
 }
 
 /** A regular order's Deliver Now. */
 export function orderDelivery({ rid, detailId, orderId }: OrderIds): KeptDelivery {
   return { rid, kind: 'complete', detailId, orderId, confirmedAt: new Date().toISOString(), label: `#${orderId}` };
-}
-
-/** "21 Dec, 2026" for "2026-12-21". */
-function dayLabel(date: string): string {
-  const day = parseIsoDateTime(date);
-  return day ? formatDate(day, 'dd MMM, yyyy') : date;
 }

@@ -1,4 +1,4 @@
-import { IsoDateTime } from '../backend/calls/iso_date_time';
+import { IsoDateTime, parseIsoDateTime } from '../backend/calls/iso_date_time';
 import { texts } from './texts';
 
 export type DatePattern = 'dd MMM, yyyy' | 'MMM dd, yyyy' | 'dd MMM, yyyy • hh:mm a';
@@ -26,4 +26,10 @@ export function formatDate(date: IsoDateTime, pattern: DatePattern): string {
 
 function pad(value: number): string {
   return String(value).padStart(2, '0');
+}
+
+/** "21 Dec, 2026" for a day written "2026-12-21"; the text as it came when it reads as no date. */
+export function dayText(day: string): string {
+  const date = parseIsoDateTime(day);
+  return date ? formatDate(date, 'dd MMM, yyyy') : day;
 }

@@ -6,9 +6,10 @@ import { useTexts } from '../../i18n/texts';
 import { lookStyles, usePalette } from '../../theme/use_palette';
 import { CommonButton } from '../../ui/kit/common_button';
 import { CommonText } from '../../ui/kit/common_text';
+import { dayText } from '../../i18n/date_text';
 import { clockText } from '../round/door_texts';
 import { withCurrency } from '../detail/amounts';
-import { cashText, customerText, dayText, joined, orderText, reasonText } from './summary_text';
+import { cashText, customerText, joined, orderText, reasonText } from './summary_text';
 
 interface PartProps {
   summary: DaySummary;

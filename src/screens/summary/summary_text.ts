@@ -1,18 +1,11 @@
-import { parseIsoDateTime } from '../../backend/calls/iso_date_time';
 import { amountText } from '../../deliveries/cash';
 import type { DaySummary } from '../../deliveries/day_summary';
-import { formatDate } from '../../i18n/date_text';
+import { dayText } from '../../i18n/date_text';
 import type { Texts } from '../../i18n/texts';
 import { withCurrency } from '../detail/amounts';
 import { clockText, markText } from '../round/door_texts';
 
 type NotDelivered = DaySummary['notDelivered'][number];
-
-/** "12 Jan, 2027" of the summary's day. */
-export function dayText(day: string): string {
-  const date = parseIsoDateTime(day);
-  return date ? formatDate(date, 'dd MMM, yyyy') : day;
-}
 
 /** An amount of the cash sums, in the rider's currency as the app writes amounts: "₹370", "₹369.90". */
 export const cashText = (hundredths: number) => withCurrency(amountText(hundredths));
